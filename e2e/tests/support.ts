@@ -1,0 +1,65 @@
+import { expect, type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const DEMO = { email: 'demo@golvanta.test', password: 'golvanta-demo' };
+
+let counter = 0;
+export function uniqueEmail(tag: string): string {
+  counter += 1;
+  return `${tag}-${process.pid}-${Date.now()}-${counter}@example.test`;
+}
+
+/** The in-app dialog that stands in for the system alert in a browser. */
+export async function expectAlert(page: Page, message: string): Promise<void> {
+  await expect(page.getByTestId('alert-message').last()).toHaveText(message);
+}
+
+export async function closeAlert(page: Page, button = 'alert-ok'): Promise<void> {
+  await page.getByTestId(button).last().click();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('signin-email').fill(email);
+  await page.getByTestId('signin-password').fill(password);
+  await page.getByTestId('signin-submit').click();
+}
+
+export async function register(
+  page: Page,
+  perfilId: string,
+  email: string,
+  password = 'secreto-123',
+): Promise<void> {
+  await page.getByTestId('signin-show-register').click();
+  await page.getByTestId('register-profile').selectOption(perfilId);
+  await page.getByTestId('register-email').fill(email);
+  await page.getByTestId('register-password').fill(password);
+  await page.getByTestId('register-confirm').fill(password);
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByTestId('header-menu')).toBeVisible();
+}
+
+export async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('menu-sign-out').click();
+  await expectAlert(page, '¿Cerrar sesión?');
+  await closeAlert(page, 'alert-accept');
+  await expect(page.getByTestId('signin-email')).toBeVisible();
+}
+
+/** The newest reset link written to the outbox for this address. */
+export function resetLinkFor(email: string): string {
+  const outbox = join(process.env.E2E_DATA_DIR ?? '', 'outbox');
+  const files = readdirSync(outbox)
+    .filter((name) => name.endsWith('.eml'))
+    .map((name) => readFileSync(join(outbox, name), 'utf8'))
+    .filter((text) => text.includes(email));
+  const mail = files.at(-1);
+  if (!mail) throw new Error(`No reset e-mail for ${email} in ${outbox}`);
+  const unfolded = mail.replace(/=\r?\n/g, '');
+  const link = /https?:\/\/[^\s"<>]+\/reset-password\/[A-Za-z0-9_-]+/.exec(unfolded)?.[0];
+  if (!link) throw new Error(`No reset link in the e-mail for ${email}`);
+  return link;
+}

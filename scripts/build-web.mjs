@@ -1,0 +1,49 @@
+// Builds the web form of the app into mobile/dist when it is missing or older than its sources.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { mobileDir, root, webDir } from './paths.mjs';
+
+const sources = [
+  join(mobileDir, 'src'),
+  join(mobileDir, 'assets'),
+  join(mobileDir, 'index.ts'),
+  join(mobileDir, 'app.json'),
+  join(mobileDir, 'package.json'),
+  join(root, 'ddp', 'src'),
+];
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    newest = Math.max(newest, newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+export function webBuildIsStale() {
+  const index = join(webDir, 'index.html');
+  if (!existsSync(index)) return true;
+  const built = statSync(index).mtimeMs;
+  return sources.some((source) => newestMtime(source) > built);
+}
+
+export function buildWeb() {
+  console.log('Building the web app (expo export --platform web)...');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: mobileDir,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(`The web build failed (exit code ${result.status ?? result.signal}).`);
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  if (process.argv.includes('--force') || webBuildIsStale()) buildWeb();
+  else console.log('The web build is up to date.');
+}

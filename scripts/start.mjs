@@ -1,0 +1,17 @@
+// `npm start`: refresh the web build when its sources changed, then run the service.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { buildWeb, webBuildIsStale } from './build-web.mjs';
+import { root } from './paths.mjs';
+
+if (webBuildIsStale()) buildWeb();
+
+const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: process.env,
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => server.kill(signal));
+}
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
