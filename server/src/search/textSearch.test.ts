@@ -22,7 +22,8 @@ const items: Named[] = [
 ];
 
 const namesOf = (item: Named): string[] => [item.name, ...item.aliases];
-const search = (text: string, limit = 30): string[] => rankMatches(items, text, namesOf, limit).map((item) => item.name);
+const search = (text: string, limit = 30): string[] =>
+  rankMatches(items, text, namesOf, limit).map((item) => item.name);
 
 describe('normalizeText', () => {
   const cases: [string, string][] = [
@@ -34,17 +35,30 @@ describe('normalizeText', () => {
     ['Atlético (MG).', 'atletico mg'],
     ['Ñuñoa', 'nunoa'],
     ['1. FC Köln', '1 fc koln'],
+    ['Sarı Kanaryalar', 'sari kanaryalar'],
+    ['Løverne', 'loverne'],
+    ['Roș-albaștrii', 'ros albastrii'],
+    ['Weißen', 'weissen'],
     ['', ''],
   ];
   for (const [input, expected] of cases) {
-    it(`${JSON.stringify(input)} -> ${JSON.stringify(expected)}`, () => assert.equal(normalizeText(input), expected));
+    it(`${JSON.stringify(input)} -> ${JSON.stringify(expected)}`, () =>
+      assert.equal(normalizeText(input), expected));
   }
 });
 
 describe('rankMatches', () => {
   const cases: { query: string; expected: string[]; why: string }[] = [
-    { query: 'mexi', expected: ['México', 'Nuevo México'], why: 'accents ignored, start of name first' },
-    { query: 'MÉXICO', expected: ['México', 'Nuevo México'], why: 'case and accents ignored, exact first' },
+    {
+      query: 'mexi',
+      expected: ['México', 'Nuevo México'],
+      why: 'accents ignored, start of name first',
+    },
+    {
+      query: 'MÉXICO',
+      expected: ['México', 'Nuevo México'],
+      why: 'case and accents ignored, exact first',
+    },
     { query: 'estados un', expected: ['Estados Unidos'], why: 'every word a prefix' },
     { query: 'unidos', expected: ['Estados Unidos'], why: 'from the start of any word' },
     { query: 'nidos', expected: [], why: 'not from the middle of a word' },
@@ -52,7 +66,11 @@ describe('rankMatches', () => {
     { query: 'mad real', expected: ['Real Madrid'], why: 'words in any order' },
     { query: 'xene', expected: ['Boca Juniors'], why: 'nickname' },
     { query: 'aguilas', expected: ['América'], why: 'nickname word with accent' },
-    { query: 'real', expected: ['Real', 'Real Madrid', 'Real Sociedad'], why: 'exact, then starts-with by name' },
+    {
+      query: 'real',
+      expected: ['Real', 'Real Madrid', 'Real Sociedad'],
+      why: 'exact, then starts-with by name',
+    },
     {
       query: 'madrid',
       expected: ['Atlético Madrid', 'Real Madrid'],

@@ -1,11 +1,23 @@
 const collator = new Intl.Collator('es', { sensitivity: 'base' });
 
+// Letters that carry no separable accent in Unicode, spelt as people type them without one.
+const PLAIN_LETTERS: Record<string, string> = {
+  ß: 'ss',
+  ø: 'o',
+  æ: 'ae',
+  œ: 'oe',
+  ł: 'l',
+  đ: 'd',
+  ı: 'i',
+};
+
 /** Lower case, accents stripped, every run of punctuation or blanks turned into one space. */
 export function normalizeText(text: string): string {
   return text
     .normalize('NFD')
     .replace(/\p{M}+/gu, '')
     .toLowerCase()
+    .replace(/[ßøæœłđı]/g, (letter) => PLAIN_LETTERS[letter] ?? letter)
     .replace(/[^\p{L}\p{N}]+/gu, ' ')
     .trim();
 }
@@ -20,11 +32,17 @@ function rankName(name: string, query: string, queryWords: readonly string[]): R
   if (name === query) return EXACT;
   if (name.startsWith(query)) return STARTS_WITH;
   const words = name.split(' ');
-  const allWordsFound = queryWords.every((queryWord) => words.some((word) => word.startsWith(queryWord)));
+  const allWordsFound = queryWords.every((queryWord) =>
+    words.some((word) => word.startsWith(queryWord)),
+  );
   return allWordsFound ? WORD_STARTS : undefined;
 }
 
-function rankItem(names: readonly string[], query: string, queryWords: readonly string[]): Rank | undefined {
+function rankItem(
+  names: readonly string[],
+  query: string,
+  queryWords: readonly string[],
+): Rank | undefined {
   let best: Rank | undefined;
   for (const name of names) {
     const rank = rankName(normalizeText(name), query, queryWords);
