@@ -1,8 +1,15 @@
-import { registerRootComponent } from 'expo';
+import 'expo';
+import { AppRegistry, Platform } from 'react-native';
+import { App } from './src/app/App';
+import { holdSplash } from './src/platform/splash';
 
-import App from './App';
+const APP_KEY = 'golvanta';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+holdSplash();
+AppRegistry.registerComponent(APP_KEY, () => App);
+// Expo's native hosts (Expo Go, development and prebuilt apps) start the component named "main".
+AppRegistry.registerComponent('main', () => App);
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
+}

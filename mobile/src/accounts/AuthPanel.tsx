@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import logo from '../../assets/icons/logo.png';
+
+export interface AuthPanelProps {
+  heading: string;
+  logoWidth: number;
+  children: ReactNode;
+}
+
+/** The look the three account forms share: the logo over a dark rounded panel with a heading. */
+export function AuthPanel({ heading, logoWidth, children }: AuthPanelProps) {
+  return (
+    <View style={styles.container}>
+      <Image
+        source={logo}
+        style={[styles.logo, { width: logoWidth, height: logoWidth }]}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.panel}>
+        <Text style={styles.heading} role="heading">
+          {heading}
+        </Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', maxWidth: 333, alignItems: 'center', alignSelf: 'center' },
+  logo: { marginBottom: 12 },
+  panel: {
+    width: '100%',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderRadius: 10,
+    padding: 21,
+  },
+  heading: {
+    color: 'white',
+    fontSize: 22,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+});

@@ -1,0 +1,72 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import {
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import stadium from '../../assets/images/stadium.jpg';
+import { AppConfig } from '../app/AppConfig';
+import { t } from '../app/texts/texts';
+import { openUrl } from '../platform/openUrl';
+import { RecoveryForm } from './RecoveryForm';
+import { RegisterForm } from './RegisterForm';
+import { SignInForm } from './SignInForm';
+import { TextButton } from './TextButton';
+
+type Shown = 'signIn' | 'register' | 'recovery';
+
+/** What shows while nobody is signed in: one of the three account forms over the stadium. */
+export function AuthScreen() {
+  const [shown, setShown] = useState<Shown>('signIn');
+  const insets = useSafeAreaInsets();
+  const backToSignIn = () => setShown('signIn');
+
+  return (
+    <ImageBackground source={stadium} style={styles.fill} resizeMode="cover">
+      <View style={[StyleSheet.absoluteFill, styles.darken]} />
+      <StatusBar style="light" />
+      <View style={[styles.statusBar, { height: insets.top }]} />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 56 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {shown === 'recovery' ? (
+            <RecoveryForm _hideRecovery={backToSignIn} />
+          ) : shown === 'register' ? (
+            <RegisterForm _hideRegister={backToSignIn} />
+          ) : (
+            <SignInForm
+              _showRegister={() => setShown('register')}
+              _showRecovery={() => setShown('recovery')}
+            />
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <View style={[styles.privacy, { bottom: insets.bottom + 10 }]}>
+        <TextButton
+          title={t('buttons.privacyPolicy')}
+          onPress={() => openUrl(`${AppConfig.SERVER_URL}/aviso-legal`)}
+          opacity={0.7}
+          testID="privacy-policy"
+        />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  darken: { backgroundColor: 'rgba(0,0,0,0.2)' },
+  statusBar: { backgroundColor: 'black' },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  privacy: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

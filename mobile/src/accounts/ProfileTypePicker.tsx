@@ -1,0 +1,50 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, View } from 'react-native';
+import type { ProfileType } from '../backend/types';
+
+const PLACEHOLDER_COLOR = '#9EA0A4';
+
+export interface ProfileTypePickerProps {
+  placeholder: string;
+  profileTypes: readonly ProfileType[];
+  /** '' before any choice, null after the placeholder was chosen again. */
+  value: string | null;
+  onChange: (perfilId: string | null) => void;
+  testID: string;
+}
+
+/** A drop-down of the profile types, headed by a grey placeholder entry that stands for none. */
+export function ProfileTypePicker({
+  placeholder,
+  profileTypes,
+  value,
+  onChange,
+  testID,
+}: ProfileTypePickerProps) {
+  // Entries are told apart by position: a browser's <select> hands back only texts.
+  const choose = (_value: unknown, index: number) =>
+    onChange(index === 0 ? null : (profileTypes[index - 1]?._id ?? null));
+
+  return (
+    <View style={styles.box}>
+      <Picker
+        selectedValue={value ?? ''}
+        onValueChange={choose}
+        style={styles.picker}
+        dropdownIconColor="black"
+        accessibilityLabel={placeholder}
+        testID={testID}
+      >
+        <Picker.Item label={placeholder} value="" color={PLACEHOLDER_COLOR} />
+        {profileTypes.map((type) => (
+          <Picker.Item key={type._id} label={type.name} value={type._id} color="black" />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: 'white', borderRadius: 4, marginVertical: 6, overflow: 'hidden' },
+  picker: { color: 'black', backgroundColor: 'white', borderWidth: 0, minHeight: 44, fontSize: 16 },
+});

@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+export interface TextButtonProps {
+  title: string;
+  onPress: () => void;
+  testID: string;
+  /** Opacity of the white text. */
+  opacity?: number;
+}
+
+/** A plain white text that acts as a button. */
+export function TextButton({ title, onPress, testID, opacity = 0.9 }: TextButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+      hitSlop={6}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={[styles.text, { opacity }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingVertical: 8, paddingHorizontal: 4 },
+  pressed: { opacity: 0.6 },
+  text: { color: 'white', fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BackendProvider } from '../backend/BackendContext';
+import { client } from '../backend/connection';
+import { AlertHost } from '../platform/alert';
+import { rootViewShown } from '../platform/splash';
+import { Session } from './Session';
+
+/** The root view registered with the platform. */
+export function App() {
+  return (
+    <SafeAreaProvider>
+      <BackendProvider client={client}>
+        <View style={styles.root} onLayout={rootViewShown}>
+          <Session />
+          <AlertHost />
+        </View>
+      </BackendProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

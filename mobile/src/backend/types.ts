@@ -1,0 +1,49 @@
+import type { SectionCode } from '../curriculum/sections';
+
+/** A user's account record as the service publishes it (`me`, search results, profiles). */
+export interface UserRecord {
+  _id: string;
+  profile: {
+    name: string;
+    lastname: string;
+    /** File name under the CDN folder /users/; empty when the user has none. */
+    picture: string;
+    perfilId: string;
+    writtingTo?: string;
+    videos?: string[];
+    /** 0 to 5, sometimes sent as text; absent reads as 0. */
+    rating?: number | string;
+    comments?: string;
+  };
+  services?: {
+    resume?: {
+      loginTokens?: { hashedToken: string }[];
+    };
+  };
+}
+
+/** A profile type: which curriculum sections its users fill in. */
+export interface ProfileType {
+  _id: string;
+  name: string;
+  fields: SectionCode[];
+}
+
+/** A country as `pais.search` returns it; kept whole wherever a choice is stored. */
+export interface CountryRecord {
+  _id: string;
+  name: string;
+  /** File name of the flag under the CDN folder /flags/, extension included. */
+  flag: string;
+  [field: string]: unknown;
+}
+
+/** A team as `equipo.search` returns it; kept whole in the curriculum. */
+export interface TeamRecord {
+  _id: string;
+  name: string;
+  /** File name, without extension, under the CDN folder /equipos/. */
+  emblem: string;
+  pais: { _id: string; name: string; flag: string };
+  [field: string]: unknown;
+}

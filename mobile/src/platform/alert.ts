@@ -1,0 +1,25 @@
+import { Alert } from 'react-native';
+import { AppConfig } from '../app/AppConfig';
+
+/** A message titled with the app's name and the system's single button. */
+export function showAlert(message: string): void {
+  Alert.alert(AppConfig.APP_NAME, message);
+}
+
+/** A question with "Aceptar" and "Cancelar"; dismissing it counts as cancelling. */
+export function confirm(message: string, onAccept: () => void, onCancel?: () => void): void {
+  Alert.alert(
+    AppConfig.APP_NAME,
+    message,
+    [
+      { text: 'Cancelar', style: 'cancel', onPress: onCancel },
+      { text: 'Aceptar', onPress: onAccept },
+    ],
+    { cancelable: true, onDismiss: onCancel },
+  );
+}
+
+/** The system draws the dialogs on a phone; nothing to mount. */
+export function AlertHost(): null {
+  return null;
+}

@@ -1,0 +1,88 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '../app/AppConfig';
+import { createAlertQueue, type AlertButton } from './alertQueue';
+
+// A browser has no alert the page can style or a test can press: the dialogs are drawn in the app.
+const queue = createAlertQueue();
+
+export function showAlert(message: string): void {
+  queue.push({ kind: 'message', message });
+}
+
+export function confirm(message: string, onAccept: () => void, onCancel?: () => void): void {
+  queue.push({ kind: 'confirm', message, onAccept, onCancel });
+}
+
+/** Mounted once at the root: shows the oldest unanswered dialog over everything. */
+export function AlertHost() {
+  const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  if (!dialog) return null;
+  const dismissWith: AlertButton = dialog.kind === 'confirm' ? 'cancel' : 'ok';
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => queue.answer(dismissWith)}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} role="alertdialog" aria-modal testID="alert-dialog">
+          <Text style={styles.title}>{AppConfig.APP_NAME}</Text>
+          <Text style={styles.message} testID="alert-message">
+            {dialog.message}
+          </Text>
+          <View style={styles.buttons}>
+            {dialog.kind === 'confirm' ? (
+              <>
+                <DialogButton title="Cancelar" button="cancel" />
+                <DialogButton title="Aceptar" button="accept" />
+              </>
+            ) : (
+              <DialogButton title="Aceptar" button="ok" />
+            )}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function DialogButton({ title, button }: { title: string; button: AlertButton }) {
+  return (
+    <Pressable
+      onPress={() => queue.answer(button)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`alert-${button}`}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: 'black', marginBottom: 12 },
+  message: { fontSize: 16, color: 'rgba(40, 40, 40, 1)', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: 'rgba(23, 106, 172, 1)' },
+});

@@ -1,0 +1,95 @@
+import type { Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+export interface LabeledTextFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+  multiline?: boolean;
+  /** Height of the input box, for multi-line fields. */
+  height?: number;
+  testID: string;
+  autoComplete?: TextInputProps['autoComplete'];
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** Light text on a dark ground. */
+  dark?: boolean;
+  ref?: Ref<TextInput>;
+}
+
+/** A text field with its label above it; the placeholder shows while it is empty. */
+export function LabeledTextField({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType,
+  secureTextEntry,
+  multiline,
+  height,
+  testID,
+  autoComplete,
+  onSubmitEditing,
+  returnKeyType,
+  dark = false,
+  ref,
+}: LabeledTextFieldProps) {
+  const theme = dark ? darkTheme : lightTheme;
+  return (
+    <View style={styles.container}>
+      <Text style={[styles.label, theme.label]}>{label}</Text>
+      <TextInput
+        ref={ref}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={dark ? 'rgba(255,255,255,0.5)' : '#9EA0A4'}
+        keyboardType={keyboardType}
+        secureTextEntry={secureTextEntry}
+        multiline={multiline}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={autoComplete}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={returnKeyType}
+        submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        accessibilityLabel={label}
+        testID={testID}
+        style={[styles.input, theme.input, height !== undefined && { height }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginVertical: 6 },
+  label: { fontSize: 13, marginBottom: 4 },
+  input: { fontSize: 16, paddingHorizontal: 10, paddingVertical: 8, borderRadius: 4 },
+});
+
+const darkTheme = StyleSheet.create({
+  label: { color: 'rgba(255,255,255,0.85)' },
+  input: {
+    color: 'white',
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255,255,255,0.6)',
+  },
+});
+
+const lightTheme = StyleSheet.create({
+  label: { color: 'rgba(47, 45, 46, 1)' },
+  input: { color: 'black', backgroundColor: 'white', borderWidth: 1, borderColor: '#d0d0d0' },
+});
