@@ -1,0 +1,234 @@
+import { sha256 } from '@noble/hashes/sha256';
+import { bytesToHex } from '@noble/hashes/utils';
+import { Emitter, type Batch } from './batch';
+import { DDPError } from './errors';
+import type { CollectionStore } from './store';
+
+export const TOKEN_KEY = 'golvanta.loginToken';
+
+export interface TokenStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export class MemoryTokenStorage implements TokenStorage {
+  private readonly items = new Map<string, string>();
+
+  async getItem(key: string): Promise<string | null> {
+    return this.items.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.items.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.items.delete(key);
+  }
+}
+
+export interface UserDocument {
+  _id: string;
+  profile?: Record<string, unknown>;
+  services?: { resume?: { loginTokens?: { hashedToken: string }[] } };
+}
+
+export interface PasswordDigest {
+  digest: string;
+  algorithm: 'sha-256';
+}
+
+/** The password never leaves the device in the clear: the server only sees its SHA-256. */
+export function digestPassword(password: string): PasswordDigest {
+  return { digest: bytesToHex(sha256(password)), algorithm: 'sha-256' };
+}
+
+export type Answer = (error: DDPError | undefined, result: unknown) => void;
+
+export interface MethodOptions {
+  wait: boolean;
+  /** Sent before anything else queued (the resume login after a reconnect). */
+  first?: boolean;
+}
+
+/** What accounts need from the client. */
+export interface AccountsHost {
+  invoke(name: string, params: unknown[], options: MethodOptions, answer: Answer): void;
+  users(): CollectionStore;
+  readonly batch: Batch;
+}
+
+interface LoginResult {
+  id: string;
+  token: string;
+}
+
+function asLoginResult(result: unknown): LoginResult {
+  const value = result as Partial<LoginResult> | null;
+  if (typeof value?.id !== 'string' || typeof value.token !== 'string') {
+    throw new DDPError('invalid-login-result', 'Login answer without id or token');
+  }
+  return { id: value.id, token: value.token };
+}
+
+const ignore = (): void => {};
+
+export class Accounts {
+  private token: string | null = null;
+  private id: string | null = null;
+  private loadingToken = true;
+  private resuming = false;
+  private pendingLogins = 0;
+  private readonly emitter = new Emitter();
+  private waiting: (() => void)[] = [];
+  private notified: string;
+  private lastUser: unknown;
+
+  constructor(
+    private readonly host: AccountsHost,
+    private readonly storage: TokenStorage,
+  ) {
+    this.notified = this.stateKey();
+    storage
+      .getItem(TOKEN_KEY)
+      .then((token) => {
+        if (this.token === null && this.id === null) this.token = token;
+      }, ignore)
+      .finally(() => this.tokenLoaded());
+    host.users().subscribe(() => {
+      const user = this.user();
+      if (user !== this.lastUser) {
+        this.lastUser = user;
+        host.batch.mark(this.emitter);
+      }
+    });
+  }
+
+  userId(): string | null {
+    return this.id;
+  }
+
+  user<T extends { _id: string } = UserDocument>(): T | undefined {
+    return this.id === null ? undefined : (this.host.users().findOne(this.id) as T | undefined);
+  }
+
+  loggingIn(): boolean {
+    return this.loadingToken || this.resuming || this.pendingLogins > 0;
+  }
+
+  onAccountChange(listener: () => void): () => void {
+    return this.emitter.subscribe(listener);
+  }
+
+  /** Runs `task` once the stored token has been read (a session must not start before). */
+  whenTokenLoaded(task: () => void): void {
+    if (this.loadingToken) this.waiting.push(task);
+    else task();
+  }
+
+  /**
+   * Queues the resume login ahead of everything else when a token is known. Returns false when
+   * there is none; otherwise `done` runs right after its answer has been applied.
+   */
+  resume(done: () => void): boolean {
+    const token = this.token;
+    if (token === null) return false;
+    this.resuming = true;
+    this.changed();
+    this.host.invoke('login', [{ resume: token }], { wait: true, first: true }, (error, result) => {
+      this.resuming = false;
+      if (this.token === token) {
+        if (error === undefined) this.applyLogin(result);
+        else this.forget();
+      }
+      this.changed();
+      done();
+    });
+    return true;
+  }
+
+  loginWithPassword(email: string, password: string): Promise<string> {
+    return this.login('login', [{ user: { email }, password: digestPassword(password) }]);
+  }
+
+  createUser(options: {
+    email: string;
+    password: string;
+    profile: Record<string, unknown>;
+  }): Promise<string> {
+    const { email, password, profile } = options;
+    return this.login('createUser', [{ email, password: digestPassword(password), profile }]);
+  }
+
+  forgotPassword(options: { email: string }): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.host.invoke('forgotPassword', [{ email: options.email }], { wait: false }, (error) =>
+        error === undefined ? resolve() : reject(error),
+      );
+    });
+  }
+
+  logout(): Promise<void> {
+    this.forget();
+    this.changed();
+    return new Promise((resolve, reject) => {
+      this.host.invoke('logout', [], { wait: true }, (error) =>
+        error === undefined ? resolve() : reject(error),
+      );
+    });
+  }
+
+  private login(method: string, params: unknown[]): Promise<string> {
+    this.pendingLogins++;
+    this.changed();
+    return new Promise((resolve, reject) => {
+      this.host.invoke(method, params, { wait: true }, (error, result) => {
+        this.pendingLogins--;
+        try {
+          if (error !== undefined) throw error;
+          const id = this.applyLogin(result);
+          resolve(id);
+        } catch (failure) {
+          reject(failure);
+        } finally {
+          this.changed();
+        }
+      });
+    });
+  }
+
+  private applyLogin(result: unknown): string {
+    const { id, token } = asLoginResult(result);
+    this.id = id;
+    this.token = token;
+    this.storage.setItem(TOKEN_KEY, token).catch(ignore);
+    return id;
+  }
+
+  private forget(): void {
+    this.id = null;
+    this.token = null;
+    this.storage.removeItem(TOKEN_KEY).catch(ignore);
+  }
+
+  private tokenLoaded(): void {
+    this.resuming = this.token !== null;
+    this.loadingToken = false;
+    this.changed();
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const task of waiting) task();
+  }
+
+  private stateKey(): string {
+    return `${this.id ?? ''}|${this.loggingIn()}`;
+  }
+
+  private changed(): void {
+    const key = this.stateKey();
+    if (key === this.notified) return;
+    this.notified = key;
+    this.host.batch.mark(this.emitter);
+  }
+}

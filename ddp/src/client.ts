@@ -1,0 +1,363 @@
+import {
+  Accounts,
+  MemoryTokenStorage,
+  type Answer,
+  type MethodOptions,
+  type TokenStorage,
+  type UserDocument,
+} from './accounts';
+import { Batch, Emitter } from './batch';
+import { Connection, type ConnectionStatus } from './connection';
+import { DDPError } from './errors';
+import type { NosubMessage, ResultMessage, ServerMessage } from './protocol';
+import type { WebSocketConstructor } from './socket';
+import { Store, type Collection } from './store';
+
+export interface SubscriptionHandle {
+  readonly id: string;
+  ready(): boolean;
+  /** Set when the server stopped the subscription with an error. */
+  error(): DDPError | undefined;
+  /** Sends `unsub`; the documents go when the server removes them. */
+  stop(): void;
+  /** Readiness or error changed. */
+  onChange(listener: () => void): () => void;
+}
+
+export interface DDPClientOptions {
+  url: string;
+  WebSocket: WebSocketConstructor;
+  storage?: TokenStorage;
+  autoConnect?: boolean;
+  heartbeatIntervalMs?: number;
+  heartbeatTimeoutMs?: number;
+  reconnectMinMs?: number;
+  reconnectMaxMs?: number;
+}
+
+interface MethodCall {
+  readonly id: string;
+  readonly name: string;
+  readonly params: unknown[];
+  readonly wait: boolean;
+  readonly first: boolean;
+  sent: boolean;
+  readonly answer: Answer;
+}
+
+class Subscription implements SubscriptionHandle {
+  readonly emitter = new Emitter();
+  isReady = false;
+  failure: DDPError | undefined;
+  sent = false;
+
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly params: unknown[],
+    private readonly owner: DDPClient,
+  ) {}
+
+  ready(): boolean {
+    return this.isReady;
+  }
+
+  error(): DDPError | undefined {
+    return this.failure;
+  }
+
+  stop(): void {
+    this.owner.unsubscribe(this);
+  }
+
+  onChange(listener: () => void): () => void {
+    return this.emitter.subscribe(listener);
+  }
+}
+
+export class DDPClient {
+  private readonly batch = new Batch();
+  private readonly store = new Store(this.batch);
+  private readonly connection: Connection;
+  private readonly accounts: Accounts;
+  private readonly statusEmitter = new Emitter();
+  private readonly subs = new Map<string, Subscription>();
+  private readonly methods = new Map<string, MethodCall>();
+  // Methods are sent block by block: a wait method is a block of its own, the others share one.
+  private blocks: MethodCall[][] = [];
+  private lastId = 0;
+  private online = false;
+  private session = 0;
+  private hadSession = false;
+  private holdSubs = false;
+  private resyncSubs: Set<string> | null = null;
+
+  constructor(options: DDPClientOptions) {
+    this.connection = new Connection(
+      {
+        url: options.url,
+        WebSocket: options.WebSocket,
+        heartbeatIntervalMs: options.heartbeatIntervalMs ?? 17500,
+        heartbeatTimeoutMs: options.heartbeatTimeoutMs ?? 15000,
+        reconnectMinMs: options.reconnectMinMs ?? 500,
+        reconnectMaxMs: options.reconnectMaxMs ?? 30000,
+      },
+      {
+        connected: () => this.connected(),
+        message: (message) => this.receive(message),
+        disconnected: () => this.disconnected(),
+        status: () => this.batch.mark(this.statusEmitter),
+      },
+    );
+    this.accounts = new Accounts(
+      {
+        invoke: (name, params, methodOptions, answer) =>
+          this.invoke(name, params, methodOptions, answer),
+        users: () => this.store.collection('users'),
+        batch: this.batch,
+      },
+      options.storage ?? new MemoryTokenStorage(),
+    );
+    if (options.autoConnect !== false) this.connect();
+  }
+
+  connect(): void {
+    this.connection.start();
+  }
+
+  disconnect(): void {
+    this.connection.stop();
+  }
+
+  status(): ConnectionStatus {
+    return this.connection.status();
+  }
+
+  onStatus(listener: () => void): () => void {
+    return this.statusEmitter.subscribe(listener);
+  }
+
+  subscribe(name: string, ...args: unknown[]): SubscriptionHandle {
+    const sub = new Subscription(this.nextId(), name, args, this);
+    this.subs.set(sub.id, sub);
+    if (this.online && !this.holdSubs) this.sendSub(sub);
+    return sub;
+  }
+
+  /** Called by a handle's stop(). */
+  unsubscribe(sub: Subscription): void {
+    if (this.subs.get(sub.id) !== sub) return;
+    this.subs.delete(sub.id);
+    if (sub.sent && this.online) this.connection.send({ msg: 'unsub', id: sub.id });
+    this.resynced(sub.id);
+  }
+
+  call<T = unknown>(name: string, ...args: unknown[]): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.invoke(name, args, { wait: false }, (error, result) =>
+        error === undefined ? resolve(result as T) : reject(error),
+      );
+    });
+  }
+
+  collection<T extends { _id: string }>(name: string): Collection<T> {
+    return this.store.collection(name) as unknown as Collection<T>;
+  }
+
+  loginWithPassword(email: string, password: string): Promise<string> {
+    return this.accounts.loginWithPassword(email, password);
+  }
+
+  createUser(options: {
+    email: string;
+    password: string;
+    profile: Record<string, unknown>;
+  }): Promise<string> {
+    return this.accounts.createUser(options);
+  }
+
+  forgotPassword(options: { email: string }): Promise<void> {
+    return this.accounts.forgotPassword(options);
+  }
+
+  logout(): Promise<void> {
+    return this.accounts.logout();
+  }
+
+  userId(): string | null {
+    return this.accounts.userId();
+  }
+
+  user<T extends { _id: string } = UserDocument>(): T | undefined {
+    return this.accounts.user<T>();
+  }
+
+  loggingIn(): boolean {
+    return this.accounts.loggingIn();
+  }
+
+  onAccountChange(listener: () => void): () => void {
+    return this.accounts.onAccountChange(listener);
+  }
+
+  private nextId(): string {
+    return String(++this.lastId);
+  }
+
+  private invoke(name: string, params: unknown[], options: MethodOptions, answer: Answer): void {
+    const first = options.first === true;
+    const call: MethodCall = {
+      id: this.nextId(),
+      name,
+      params,
+      wait: options.wait,
+      first,
+      sent: false,
+      answer,
+    };
+    this.methods.set(call.id, call);
+    const last = this.blocks[this.blocks.length - 1];
+    if (first) this.blocks.unshift([call]);
+    else if (!call.wait && last !== undefined && !last[0]!.wait) last.push(call);
+    else this.blocks.push([call]);
+    this.sendMethods();
+  }
+
+  private sendMethods(): void {
+    if (!this.online) return;
+    const block = this.blocks[0];
+    if (block === undefined) return;
+    for (const call of block) {
+      if (call.sent) continue;
+      call.sent = true;
+      this.connection.send({ msg: 'method', id: call.id, method: call.name, params: call.params });
+    }
+  }
+
+  private sendSub(sub: Subscription): void {
+    sub.sent = true;
+    this.connection.send({ msg: 'sub', id: sub.id, name: sub.name, params: sub.params });
+  }
+
+  private sendSubs(): void {
+    if (!this.online || this.holdSubs) return;
+    for (const sub of this.subs.values()) if (!sub.sent) this.sendSub(sub);
+  }
+
+  private connected(): void {
+    this.online = true;
+    const session = ++this.session;
+    if (this.hadSession) {
+      // Keep the documents we hold until the re-sent subscriptions have delivered theirs again.
+      this.store.beginResync();
+      this.resyncSubs = new Set(this.subs.keys());
+      if (this.resyncSubs.size === 0) this.finishResync();
+    }
+    this.hadSession = true;
+    this.accounts.whenTokenLoaded(() => {
+      if (this.online && this.session === session) this.startSession();
+    });
+  }
+
+  /** The resume login goes first; subscriptions and other methods wait for its answer. */
+  private startSession(): void {
+    this.dropStaleResume();
+    this.holdSubs = this.accounts.resume(() => {
+      this.holdSubs = false;
+      this.sendSubs();
+    });
+    this.sendSubs();
+    this.sendMethods();
+  }
+
+  /** A resume login lost with the previous link is replaced by a new one, not re-sent. */
+  private dropStaleResume(): void {
+    const head = this.blocks[0];
+    const call = head?.[0];
+    if (call === undefined || !call.first) return;
+    this.blocks.shift();
+    this.methods.delete(call.id);
+  }
+
+  private disconnected(): void {
+    this.online = false;
+    this.holdSubs = false;
+    for (const call of this.methods.values()) call.sent = false;
+    for (const sub of this.subs.values()) sub.sent = false;
+  }
+
+  private receive(message: ServerMessage): void {
+    switch (message.msg) {
+      case 'added':
+      case 'addedBefore':
+        this.store.collection(message.collection).added(message.id, message.fields);
+        return;
+      case 'changed':
+        this.store
+          .collection(message.collection)
+          .changed(message.id, message.fields, message.cleared);
+        return;
+      case 'removed':
+        this.store.collection(message.collection).removed(message.id);
+        return;
+      case 'ready':
+        for (const id of message.subs) this.subReady(id);
+        return;
+      case 'nosub':
+        this.nosub(message);
+        return;
+      case 'result':
+        this.result(message);
+        return;
+      case 'movedBefore': // ordered collections are not used
+      case 'updated':
+      case 'error':
+      case 'connected':
+      case 'failed':
+      case 'ping':
+      case 'pong':
+        return;
+    }
+  }
+
+  private subReady(id: string): void {
+    const sub = this.subs.get(id);
+    if (sub === undefined) return;
+    if (!sub.isReady) {
+      sub.isReady = true;
+      this.batch.mark(sub.emitter);
+    }
+    this.resynced(id);
+  }
+
+  private nosub(message: NosubMessage): void {
+    const sub = this.subs.get(message.id);
+    if (sub === undefined) return;
+    this.subs.delete(message.id);
+    if (message.error !== undefined) sub.failure = DDPError.fromPayload(message.error);
+    this.batch.mark(sub.emitter);
+    this.resynced(message.id);
+  }
+
+  private result(message: ResultMessage): void {
+    const call = this.methods.get(message.id);
+    if (call === undefined) return;
+    this.methods.delete(call.id);
+    const block = this.blocks.find((candidate) => candidate.includes(call));
+    if (block !== undefined) block.splice(block.indexOf(call), 1);
+    this.blocks = this.blocks.filter((candidate) => candidate.length > 0);
+    const error = message.error === undefined ? undefined : DDPError.fromPayload(message.error);
+    call.answer(error, message.result);
+    this.sendMethods();
+  }
+
+  private resynced(id: string): void {
+    const pending = this.resyncSubs;
+    if (pending !== null && pending.delete(id) && pending.size === 0) this.finishResync();
+  }
+
+  private finishResync(): void {
+    this.resyncSubs = null;
+    this.store.endResync();
+  }
+}

@@ -1,0 +1,143 @@
+// EJSON: JSON plus dates, binary and escaping of objects that would read as one of those.
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type Obj = Record<string, unknown>;
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_INDEX = new Int16Array(128).fill(-1);
+for (let i = 0; i < BASE64.length; i++) BASE64_INDEX[BASE64.charCodeAt(i)] = i;
+
+export function encodeBase64(bytes: Uint8Array): string {
+  let out = '';
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+    out += BASE64[n >> 18]! + BASE64[(n >> 12) & 63]! + BASE64[(n >> 6) & 63]! + BASE64[n & 63]!;
+  }
+  const rest = bytes.length - i;
+  if (rest === 1) {
+    const n = bytes[i]! << 16;
+    out += BASE64[n >> 18]! + BASE64[(n >> 12) & 63]! + '==';
+  } else if (rest === 2) {
+    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8);
+    out += BASE64[n >> 18]! + BASE64[(n >> 12) & 63]! + BASE64[(n >> 6) & 63]! + '=';
+  }
+  return out;
+}
+
+export function decodeBase64(text: string): Uint8Array {
+  const clean = text.replace(/=+$/, '');
+  const bytes = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let buffer = 0;
+  let bits = 0;
+  let j = 0;
+  for (let i = 0; i < clean.length; i++) {
+    const code = clean.charCodeAt(i);
+    const value = code < 128 ? BASE64_INDEX[code]! : -1;
+    if (value < 0) throw new SyntaxError(`Invalid base64 character at ${i}`);
+    buffer = (buffer << 6) | value;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes[j++] = (buffer >> bits) & 255;
+    }
+  }
+  return bytes;
+}
+
+function isPlainObject(value: unknown): value is Obj {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** An object whose shape is one of EJSON's special forms, so a plain object with it needs `$escape`. */
+function looksSpecial(obj: Obj): boolean {
+  let count = 0;
+  let first = '';
+  for (const key in obj) {
+    if (count === 0) first = key;
+    count++;
+    if (count > 2) return false;
+  }
+  if (count === 1) {
+    return first === '$date' || first === '$binary' || first === '$escape' || first === '$InfNaN';
+  }
+  return count === 2 && '$type' in obj && '$value' in obj;
+}
+
+function encodeNumber(value: number): Json {
+  if (Number.isFinite(value)) return value;
+  return { $InfNaN: Number.isNaN(value) ? 0 : value > 0 ? 1 : -1 };
+}
+
+export function toEJSON(value: unknown): unknown {
+  if (typeof value === 'number') return encodeNumber(value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (value instanceof Date) return { $date: value.getTime() };
+  if (value instanceof Uint8Array) return { $binary: encodeBase64(value) };
+  if (Array.isArray(value)) return value.map(toEJSON);
+  const obj = value as Obj;
+  const out: Obj = {};
+  for (const key in obj) {
+    const item = obj[key];
+    if (item !== undefined) out[key] = toEJSON(item);
+  }
+  return isPlainObject(obj) && looksSpecial(obj) ? { $escape: out } : out;
+}
+
+function decodeSpecial(obj: Obj): unknown {
+  if ('$date' in obj) return new Date(obj.$date as number);
+  if ('$binary' in obj) return decodeBase64(obj.$binary as string);
+  if ('$InfNaN' in obj) {
+    const sign = obj.$InfNaN as number;
+    return sign === 0 ? NaN : sign > 0 ? Infinity : -Infinity;
+  }
+  if ('$escape' in obj) {
+    const inner = obj.$escape as Obj;
+    const out: Obj = {};
+    for (const key in inner) out[key] = fromEJSON(inner[key]);
+    return out;
+  }
+  return obj;
+}
+
+/**
+ * Decodes in place: the input must be freshly parsed JSON that nobody else holds. Avoids copying
+ * every document on the hot receive path.
+ */
+function decodeInPlace(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'object' && item !== null) value[i] = decodeInPlace(item);
+    }
+    return value;
+  }
+  const obj = value as Obj;
+  if (looksSpecial(obj)) return decodeSpecial(obj);
+  for (const key in obj) {
+    const item = obj[key];
+    if (typeof item === 'object' && item !== null) obj[key] = decodeInPlace(item);
+  }
+  return obj;
+}
+
+export function fromEJSON(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(fromEJSON);
+  const obj = value as Obj;
+  if (looksSpecial(obj)) return decodeSpecial(obj);
+  const out: Obj = {};
+  for (const key in obj) out[key] = fromEJSON(obj[key]);
+  return out;
+}
+
+export function stringifyEJSON(value: unknown): string {
+  return JSON.stringify(toEJSON(value));
+}
+
+export function parseEJSON(text: string): unknown {
+  return decodeInPlace(JSON.parse(text));
+}

@@ -1,0 +1,188 @@
+import { Batch, Emitter } from './batch';
+import type { Fields } from './protocol';
+import { compileSort, mergeSorted, type SortSpec } from './sort';
+
+export type { SortSpec } from './sort';
+
+export interface LiveQuery<T> {
+  /** The same array until the result changes, so it can serve as a `useSyncExternalStore` snapshot. */
+  get(): readonly T[];
+  /** Called at most once per tick however many documents changed. */
+  subscribe(listener: () => void): () => void;
+}
+
+export interface Collection<T extends { _id: string }> {
+  readonly name: string;
+  /** Insertion order without `sort`. */
+  find(options?: { sort?: SortSpec }): LiveQuery<T>;
+  /** Documents are never mutated: a change replaces the object. */
+  findOne(id: string): T | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
+export type Doc = { _id: string } & Record<string, unknown>;
+
+class Query implements LiveQuery<Doc> {
+  readonly emitter = new Emitter();
+  private result: Doc[] = [];
+  private dirty = true;
+  // ids added/changed/removed since the last get(); null means "rebuild everything"
+  private touched: Set<string> | null = null;
+  private readonly compare: ((a: Doc, b: Doc) => number) | null;
+
+  constructor(
+    private readonly docs: Map<string, Doc>,
+    sort: SortSpec | undefined,
+  ) {
+    this.compare = sort !== undefined && Object.keys(sort).length > 0 ? compileSort(sort) : null;
+  }
+
+  touch(id: string): void {
+    this.dirty = true;
+    const touched = this.touched;
+    if (touched === null || this.compare === null) return;
+    touched.add(id);
+    if (touched.size > this.docs.size) this.touched = null;
+  }
+
+  get(): readonly Doc[] {
+    if (this.dirty) {
+      this.dirty = false;
+      this.result = this.recompute();
+    }
+    return this.result;
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.emitter.subscribe(listener);
+  }
+
+  private recompute(): Doc[] {
+    const compare = this.compare;
+    if (compare === null) return Array.from(this.docs.values());
+    const touched = this.touched;
+    this.touched = new Set();
+    if (touched === null || touched.size * 4 > this.docs.size) {
+      return Array.from(this.docs.values()).sort(compare);
+    }
+    // Few changes: keep the sorted untouched part, sort only the touched documents and merge.
+    const kept: Doc[] = [];
+    for (const doc of this.result) if (!touched.has(doc._id)) kept.push(doc);
+    const fresh: Doc[] = [];
+    for (const id of touched) {
+      const doc = this.docs.get(id);
+      if (doc !== undefined) fresh.push(doc);
+    }
+    return mergeSorted(kept, fresh.sort(compare), compare);
+  }
+}
+
+export class CollectionStore implements Collection<Doc> {
+  readonly docs = new Map<string, Doc>();
+  private readonly emitter = new Emitter();
+  private readonly queries = new Map<string, Query>();
+  private queryList: Query[] = [];
+  /** During a resync: documents not yet confirmed by the new session. */
+  stale: Set<string> | null = null;
+
+  constructor(
+    readonly name: string,
+    private readonly batch: Batch,
+  ) {}
+
+  find(options?: { sort?: SortSpec }): LiveQuery<Doc> {
+    const key = JSON.stringify(options?.sort ?? {});
+    let query = this.queries.get(key);
+    if (query === undefined) {
+      query = new Query(this.docs, options?.sort);
+      this.queries.set(key, query);
+      this.queryList = Array.from(this.queries.values());
+    }
+    return query;
+  }
+
+  findOne(id: string): Doc | undefined {
+    return this.docs.get(id);
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.emitter.subscribe(listener);
+  }
+
+  /** Takes ownership of `fields` (freshly decoded from the wire) as the new document. */
+  added(id: string, fields: Fields | undefined): void {
+    const doc = (fields ?? {}) as Doc;
+    doc._id = id;
+    this.docs.set(id, doc);
+    if (this.stale !== null) this.stale.delete(id);
+    this.touched(id);
+  }
+
+  changed(id: string, fields: Fields | undefined, cleared: string[] | undefined): void {
+    const old = this.docs.get(id);
+    if (old === undefined) return;
+    const next = {} as Doc;
+    if (cleared === undefined || cleared.length === 0) {
+      Object.assign(next, old);
+    } else {
+      for (const key in old) if (!cleared.includes(key)) next[key] = old[key];
+    }
+    if (fields !== undefined) Object.assign(next, fields);
+    next._id = id;
+    this.docs.set(id, next);
+    if (this.stale !== null) this.stale.delete(id);
+    this.touched(id);
+  }
+
+  removed(id: string): void {
+    if (!this.docs.delete(id)) return;
+    if (this.stale !== null) this.stale.delete(id);
+    this.touched(id);
+  }
+
+  private touched(id: string): void {
+    const batch = this.batch;
+    batch.mark(this.emitter);
+    for (const query of this.queryList) {
+      query.touch(id);
+      batch.mark(query.emitter);
+    }
+  }
+}
+
+/** Every client-side collection of one client. */
+export class Store {
+  private readonly collections = new Map<string, CollectionStore>();
+
+  constructor(private readonly batch: Batch) {}
+
+  collection(name: string): CollectionStore {
+    let collection = this.collections.get(name);
+    if (collection === undefined) {
+      collection = new CollectionStore(name, this.batch);
+      this.collections.set(name, collection);
+    }
+    return collection;
+  }
+
+  /** After a reconnect: keep every document, but remember which ones the new session still owes us. */
+  beginResync(): void {
+    for (const collection of this.collections.values()) {
+      collection.stale = new Set(collection.docs.keys());
+    }
+  }
+
+  /** Every re-sent subscription is ready: drop what the new session did not send again. */
+  endResync(): void {
+    for (const collection of this.collections.values()) {
+      const stale = collection.stale;
+      collection.stale = null;
+      if (stale !== null) for (const id of stale) collection.removed(id);
+    }
+  }
+
+  resyncing(): boolean {
+    for (const collection of this.collections.values()) if (collection.stale !== null) return true;
+    return false;
+  }
+}
