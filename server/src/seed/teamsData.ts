@@ -227,11 +227,11 @@ export const TEAM_ROWS: readonly TeamRow[] = [
   ['CR', 'Liga Deportiva Alajuelense', 'La Liga', 'Manudos'],
   ['CR', 'Club Sport Herediano', 'Florenses', 'Team'],
   ['CR', 'Cartaginés', 'Brumosos'],
-  ['HN', 'Olimpia Honduras', 'Albos', 'León'],
+  ['HN', 'Olimpia', 'Albos', 'León'],
   ['HN', 'Motagua', 'Las Águilas Azules', 'Ciclón Azul'],
   ['GT', 'Comunicaciones', 'Cremas'],
   ['GT', 'Municipal', 'Rojos', 'Escarlatas'],
-  ['SV', 'Alianza FC El Salvador', 'Paquidermos', 'Albos'],
+  ['SV', 'Alianza FC', 'Paquidermos', 'Albos'],
   ['SV', 'FAS', 'Tigrillos'],
   ['PA', 'Tauro FC', 'Toros'],
 
