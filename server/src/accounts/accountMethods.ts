@@ -1,0 +1,134 @@
+import { z } from 'zod';
+import { ClientError } from '../ddp/errors';
+import type { MethodContext, Registry } from '../ddp/registry';
+import { isEnabledPerfil } from '../service/perfiles';
+import type { Store } from '../store/store';
+import { digestSchema, emailSchema, text } from '../validation';
+import { digestMatches, hashDigest, hashToken } from './credentials';
+import { issueLoginToken, tokenExpires, type LoginResult } from './loginTokens';
+import type { Mailer } from './mailer';
+import { createResetToken, RESET_VALID_MS } from './passwordResets';
+import { resetMail } from './resetMail';
+import { emailTaken, findUserByEmail, findUserByLoginToken, insertUser, removeLoginToken } from './users';
+
+export interface AccountDeps {
+  store: Store;
+  now: () => Date;
+  mailer: Mailer;
+  publicUrl: () => string;
+  /** Signs out the account's sessions whose token is not among `keep`. */
+  signOutSessions(userId: string, keep: ReadonlySet<string>): Promise<void>;
+}
+
+const passwordLogin = z.object({ user: z.object({ email: emailSchema }).strict(), password: digestSchema }).strict();
+const resumeLogin = z.object({ resume: text(200).min(1) }).strict();
+const otherLogin = z
+  .record(z.string(), z.unknown())
+  .refine((options) => !['user', 'password', 'resume'].some((key) => Object.hasOwn(options, key)));
+
+const profileSchema = z
+  .object({
+    name: text(200).optional(),
+    lastname: text(200).optional(),
+    writtingTo: text(200).optional(),
+    // Picture names are made by the service at upload; a new account has none.
+    picture: z.literal('').optional(),
+    perfilId: text(100),
+    videos: z.array(text(200)).max(50).optional(),
+  })
+  .strict();
+
+const createUserOptions = z
+  .object({ email: emailSchema.min(3).regex(/@/), password: digestSchema, profile: profileSchema })
+  .strict();
+
+export function registerAccountMethods(registry: Registry, deps: AccountDeps): void {
+  const { store, now } = deps;
+
+  async function signIn(context: MethodContext, userId: string): Promise<LoginResult> {
+    const { result, hashedToken } = await issueLoginToken(store, userId, now());
+    context.setLogin({ userId, hashedToken });
+    return result;
+  }
+
+  async function loginWithPassword(
+    options: z.infer<typeof passwordLogin>,
+    context: MethodContext,
+  ): Promise<LoginResult> {
+    const user = await findUserByEmail(store, options.user.email);
+    if (user === undefined) throw new ClientError(403, 'User not found');
+    const stored = user.services.password?.bcrypt;
+    if (stored === undefined) throw new ClientError(403, 'User has no password set');
+    if (!(await digestMatches(options.password.digest, stored))) throw new ClientError(403, 'Incorrect password');
+    return signIn(context, user.id);
+  }
+
+  async function loginWithResume(token: string, context: MethodContext): Promise<LoginResult> {
+    const hashedToken = hashToken(token);
+    const user = await findUserByLoginToken(store, hashedToken);
+    const stored = user?.services.resume?.loginTokens.find((entry) => entry.hashedToken === hashedToken);
+    if (user === undefined || stored === undefined) {
+      throw new ClientError(403, "You've been logged out by the server. Please log in again.");
+    }
+    const expires = tokenExpires(stored);
+    if (expires.getTime() <= now().getTime()) {
+      await removeLoginToken(store, user.id, hashedToken);
+      throw new ClientError(403, 'Your session has expired. Please log in again.');
+    }
+    context.setLogin({ userId: user.id, hashedToken });
+    return { id: user.id, token, tokenExpires: expires };
+  }
+
+  registry.method('login', {
+    args: z.tuple([z.union([passwordLogin, resumeLogin, otherLogin])]),
+    rateLimited: true,
+    run: ([options], context) => {
+      if ('resume' in options && typeof options.resume === 'string') return loginWithResume(options.resume, context);
+      const password = passwordLogin.safeParse(options);
+      if (password.success) return loginWithPassword(password.data, context);
+      throw new ClientError(400, 'Unrecognized options for login request');
+    },
+  });
+
+  registry.method('createUser', {
+    args: z.tuple([createUserOptions]),
+    rateLimited: true,
+    run: async ([options], context) => {
+      if (!(await isEnabledPerfil(store, options.profile.perfilId))) {
+        throw new ClientError(400, `Profile type "${options.profile.perfilId}" is not available`);
+      }
+      if ((await findUserByEmail(store, options.email)) !== undefined) throw emailTaken();
+      const userId = await insertUser(store, {
+        email: options.email,
+        profile: options.profile,
+        bcrypt: await hashDigest(options.password.digest),
+        now: now(),
+      });
+      return signIn(context, userId);
+    },
+  });
+
+  registry.method('logout', {
+    args: z.tuple([]),
+    run: async (_args, context) => {
+      const { userId, hashedToken } = context;
+      context.setLogin(null);
+      if (userId === null || hashedToken === null) return;
+      const remaining = await removeLoginToken(store, userId, hashedToken);
+      await deps.signOutSessions(userId, remaining);
+    },
+  });
+
+  registry.method('forgotPassword', {
+    args: z.tuple([z.object({ email: emailSchema }).strict()]),
+    rateLimited: true,
+    run: async ([{ email }]) => {
+      const user = await findUserByEmail(store, email);
+      if (user === undefined) throw new ClientError(403, 'User not found');
+      const token = await createResetToken(store, user.id, now());
+      const link = `${deps.publicUrl()}/reset-password/${token}`;
+      await deps.mailer.send(resetMail(user.email, link, RESET_VALID_MS));
+      if (deps.mailer.local) console.log(`Password reset link for ${user.email}: ${link}`);
+    },
+  });
+}

@@ -1,0 +1,41 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import nodemailer from 'nodemailer';
+
+export interface MailMessage {
+  to: string;
+  subject: string;
+  text: string;
+  html: string;
+}
+
+export interface Mailer {
+  send(message: MailMessage): Promise<void>;
+  /** True when messages stay on this machine, so links may be shown in the log. */
+  readonly local: boolean;
+}
+
+export function smtpMailer(smtpUrl: string, from: string): Mailer {
+  const transport = nodemailer.createTransport(smtpUrl);
+  return {
+    local: false,
+    async send(message) {
+      await transport.sendMail({ from, ...message });
+    },
+  };
+}
+
+/** Writes each message as a real RFC 822 file, `<time>-<address>.eml`, into `dir`. */
+export function outboxMailer(dir: string, from: string, now: () => Date): Mailer {
+  const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
+  return {
+    local: true,
+    async send(message) {
+      const info = await transport.sendMail({ from, ...message });
+      await mkdir(dir, { recursive: true });
+      const stamp = now().toISOString().replace(/[:.]/g, '-');
+      const safeAddress = message.to.replace(/[^A-Za-z0-9@._+-]/g, '_').slice(0, 100);
+      await writeFile(path.join(dir, `${stamp}-${safeAddress}.eml`), info.message as Buffer);
+    },
+  };
+}

@@ -1,0 +1,118 @@
+import { randomId } from '../ids';
+import type { Sql, Store } from '../store/store';
+import { ClientError } from '../ddp/errors';
+
+export interface LoginToken {
+  hashedToken: string;
+  when: string;
+}
+
+export interface UserServices {
+  password?: { bcrypt: string };
+  resume?: { loginTokens: LoginToken[] };
+}
+
+export type Profile = Record<string, unknown>;
+
+export interface UserRow {
+  id: string;
+  email: string;
+  profile: Profile;
+  services: UserServices;
+}
+
+const COLUMNS = 'id, email, profile, services';
+
+export async function findUserByEmail(sql: Sql, email: string): Promise<UserRow | undefined> {
+  const rows = await sql.query<UserRow>(`SELECT ${COLUMNS} FROM users WHERE lower(email) = lower($1)`, [email]);
+  return rows[0];
+}
+
+export async function findUserById(sql: Sql, id: string): Promise<UserRow | undefined> {
+  const rows = await sql.query<UserRow>(`SELECT ${COLUMNS} FROM users WHERE id = $1`, [id]);
+  return rows[0];
+}
+
+export async function findUserByLoginToken(sql: Sql, hashedToken: string): Promise<UserRow | undefined> {
+  const rows = await sql.query<UserRow>(
+    `SELECT ${COLUMNS} FROM users WHERE services -> 'resume' -> 'loginTokens' @> $1::jsonb`,
+    [JSON.stringify([{ hashedToken }])],
+  );
+  return rows[0];
+}
+
+export const emailTaken = (): ClientError => new ClientError(403, 'Email already exists.');
+
+/** Creates an account; a taken address (compared without case) is refused, also when two race. */
+export async function insertUser(
+  store: Store,
+  user: { email: string; profile: Profile; bcrypt: string; now: Date },
+): Promise<string> {
+  const id = randomId();
+  const services: UserServices = { password: { bcrypt: user.bcrypt }, resume: { loginTokens: [] } };
+  try {
+    await store.write(['users'], (sql) =>
+      sql.query(
+        'INSERT INTO users (id, email, profile, services, created_at) VALUES ($1, $2, $3::jsonb, $4::jsonb, $5)',
+        [id, user.email, JSON.stringify(user.profile), JSON.stringify(services), user.now],
+      ),
+    );
+  } catch (error) {
+    if (isUniqueViolation(error)) throw emailTaken();
+    throw error;
+  }
+  return id;
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === '23505';
+}
+
+export async function addLoginToken(store: Store, userId: string, token: LoginToken): Promise<void> {
+  await store.write(['users'], (sql) =>
+    sql.query(
+      `UPDATE users SET services = jsonb_set(services, '{resume,loginTokens}',
+         COALESCE(services -> 'resume' -> 'loginTokens', '[]'::jsonb) || $2::jsonb, true)
+       WHERE id = $1`,
+      [userId, JSON.stringify([token])],
+    ),
+  );
+}
+
+/** Removes one login token; answers the hashed tokens the account still holds. */
+export async function removeLoginToken(store: Store, userId: string, hashedToken: string): Promise<Set<string>> {
+  const rows = await store.write(['users'], (sql) =>
+    sql.query<{ services: UserServices }>(
+      `UPDATE users SET services = jsonb_set(services, '{resume,loginTokens}', COALESCE(
+         (SELECT jsonb_agg(token) FROM jsonb_array_elements(services -> 'resume' -> 'loginTokens') AS token
+           WHERE token ->> 'hashedToken' <> $2), '[]'::jsonb), true)
+       WHERE id = $1 RETURNING services`,
+      [userId, hashedToken],
+    ),
+  );
+  return new Set((rows[0]?.services.resume?.loginTokens ?? []).map((token) => token.hashedToken));
+}
+
+/** Sets a new password and drops every login token of the account, inside the caller's transaction. */
+export async function replacePassword(sql: Sql, userId: string, bcrypt: string): Promise<void> {
+  await sql.query(
+    `UPDATE users SET services = jsonb_set(jsonb_set(services, '{password}', $2::jsonb, true),
+       '{resume}', '{"loginTokens": []}'::jsonb, true)
+     WHERE id = $1`,
+    [userId, JSON.stringify({ bcrypt })],
+  );
+}
+
+/** Sets `profile.picture`; answers the name it replaced (undefined when the account is gone). */
+export async function setPicture(store: Store, userId: string, picture: string): Promise<string | undefined> {
+  const rows = await store.write(['users'], (sql) =>
+    sql.query<{ previous: string | null }>(
+      `UPDATE users AS u SET profile = jsonb_set(u.profile, '{picture}', to_jsonb($2::text), true)
+       FROM (SELECT id, profile ->> 'picture' AS previous FROM users WHERE id = $1 FOR UPDATE) AS old
+       WHERE u.id = old.id RETURNING old.previous`,
+      [userId, picture],
+    ),
+  );
+  const row = rows[0];
+  return row === undefined ? undefined : (row.previous ?? '');
+}

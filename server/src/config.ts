@@ -1,0 +1,70 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository's root folder: relative settings are taken from here, not from the working folder. */
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  databaseUrl: string | undefined;
+  /** Address clients use to reach the service; reset links are built on it. Undefined: derived from the port. */
+  publicUrl: string | undefined;
+  /** Base address of the image CDN. Undefined: `${publicUrl}/cdn`. */
+  cdnUrl: string | undefined;
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  uploadLimitBytes: number;
+  webDir: string;
+  demoEmail: string;
+  demoPassword: string;
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function positiveInteger(env: Env, name: string, fallback: number): number {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) {
+    throw new Error(`Setting ${name} must be a whole number, got "${value}"`);
+  }
+  return parsed;
+}
+
+function url(env: Env, name: string): string | undefined {
+  const value = text(env, name);
+  if (value === undefined) return undefined;
+  try {
+    return new URL(value).toString().replace(/\/+$/, '');
+  } catch {
+    throw new Error(`Setting ${name} must be an absolute URL, got "${value}"`);
+  }
+}
+
+function folder(env: Env, name: string, fallback: string): string {
+  return path.resolve(repoRoot, text(env, name) ?? fallback);
+}
+
+export function loadConfig(env: Env = process.env): Config {
+  return {
+    port: positiveInteger(env, 'PORT', 3000),
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    dataDir: folder(env, 'DATA_DIR', 'data'),
+    databaseUrl: text(env, 'DATABASE_URL'),
+    publicUrl: url(env, 'PUBLIC_URL'),
+    cdnUrl: url(env, 'CDN_URL'),
+    smtpUrl: text(env, 'SMTP_URL'),
+    mailFrom: text(env, 'MAIL_FROM') ?? 'Golvanta <no-reply@golvanta.test>',
+    uploadLimitBytes: positiveInteger(env, 'UPLOAD_LIMIT_BYTES', 10 * 1024 * 1024),
+    webDir: folder(env, 'WEB_DIR', path.join('mobile', 'dist')),
+    demoEmail: text(env, 'DEMO_EMAIL') ?? 'demo@golvanta.test',
+    demoPassword: text(env, 'DEMO_PASSWORD') ?? 'golvanta-demo',
+  };
+}

@@ -1,0 +1,100 @@
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { Store } from '../store/store';
+import { RateLimiter } from './rateLimiter';
+import type { Registry } from './registry';
+import { Session } from './session';
+
+const MAX_FRAME_BYTES = 1024 * 1024;
+const HEARTBEAT_MS = 30_000;
+const RATE_LIMIT = { calls: 5, windowMs: 10_000 };
+
+export interface DdpServerOptions {
+  path: string;
+  registry: Registry;
+  store: Store;
+  now: () => Date;
+}
+
+/** The DDP endpoint: accepts WebSocket upgrades on one path and keeps one session per socket. */
+export class DdpServer {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  private readonly sessions = new Set<Session>();
+  private readonly limiter: RateLimiter;
+  private readonly stopFeed: () => void;
+  private readonly heartbeat: NodeJS.Timeout;
+  private readonly alive = new WeakSet<WebSocket>();
+
+  constructor(private readonly options: DdpServerOptions) {
+    this.limiter = new RateLimiter(RATE_LIMIT.calls, RATE_LIMIT.windowMs, () => options.now().getTime());
+    this.stopFeed = options.store.onChange((table) => {
+      for (const session of this.sessions) session.tableChanged(table);
+    });
+    this.heartbeat = setInterval(() => this.checkAlive(), HEARTBEAT_MS);
+    this.heartbeat.unref();
+  }
+
+  attach(server: Server): void {
+    server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+      const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+      if (path !== this.options.path) {
+        socket.destroy();
+        return;
+      }
+      this.wss.handleUpgrade(request, socket, head, (ws) => this.accept(ws));
+    });
+  }
+
+  /** Signs out every session of `userId` whose token is no longer valid, then closes those sockets. */
+  async signOutSessions(userId: string, keepTokens: ReadonlySet<string>): Promise<void> {
+    const affected = [...this.sessions].filter(
+      (session) =>
+        session.userId === userId && (session.hashedToken === null || !keepTokens.has(session.hashedToken)),
+    );
+    await Promise.all(affected.map((session) => session.signOut()));
+    for (const session of affected) session.close();
+  }
+
+  async close(): Promise<void> {
+    clearInterval(this.heartbeat);
+    this.stopFeed();
+    for (const session of this.sessions) session.close();
+    for (const ws of this.wss.clients) ws.terminate();
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+  }
+
+  private accept(ws: WebSocket): void {
+    const session = new Session(
+      { send: (data) => ws.send(data), close: (code, reason) => ws.close(code, reason) },
+      this.options.registry,
+      this.limiter,
+    );
+    this.sessions.add(session);
+    this.alive.add(ws);
+    ws.on('pong', () => this.alive.add(ws));
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) {
+        ws.send(JSON.stringify({ msg: 'error', reason: 'Bad request', offendingMessage: '<binary frame>' }));
+        return;
+      }
+      session.receive(Array.isArray(data) ? Buffer.concat(data).toString('utf8') : data.toString('utf8'));
+    });
+    ws.on('error', (error) => console.warn('WebSocket error:', error.message));
+    ws.on('close', () => {
+      this.sessions.delete(session);
+      session.dispose();
+    });
+  }
+
+  private checkAlive(): void {
+    for (const ws of this.wss.clients) {
+      if (!this.alive.has(ws)) {
+        ws.terminate();
+        continue;
+      }
+      this.alive.delete(ws);
+      ws.ping();
+    }
+  }
+}

@@ -1,0 +1,243 @@
+import { randomId } from '../ids';
+import type { Table } from '../store/store';
+import { clientMessageSchema, SUPPORTED_VERSIONS, type MethodMessage, type SubMessage } from './clientMessages';
+import { ClientError, matchFailed, toWireError } from './errors';
+import { MergeBox } from './mergeBox';
+import type { RateLimiter } from './rateLimiter';
+import type { CallContext, MethodContext, Registry } from './registry';
+import { Subscription } from './subscription';
+import { parseEJSON, stringifyEJSON, type ServerMessage } from './wire';
+
+export interface SessionSocket {
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+export interface Login {
+  userId: string;
+  hashedToken: string;
+}
+
+const MAX_OFFENDING_TEXT = 1000;
+
+/** One DDP connection: its login, its subscriptions and their merge box, and its message order. */
+export class Session {
+  readonly id = randomId();
+  private connected = false;
+  private login: Login | null = null;
+  private readonly subs = new Map<string, Subscription>();
+  private readonly mergeBox: MergeBox;
+  /** Methods and subscription starts run in arrival order, so a sub sent after a login sees it. */
+  private queue: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  constructor(
+    private readonly socket: SessionSocket,
+    private readonly registry: Registry,
+    private readonly limiter: RateLimiter,
+  ) {
+    this.mergeBox = new MergeBox((message) => this.send(message));
+  }
+
+  get userId(): string | null {
+    return this.login?.userId ?? null;
+  }
+
+  get hashedToken(): string | null {
+    return this.login?.hashedToken ?? null;
+  }
+
+  receive(raw: string): void {
+    let parsed: unknown;
+    try {
+      parsed = parseEJSON(raw);
+    } catch {
+      this.send({ msg: 'error', reason: 'Parse error', offendingMessage: raw.slice(0, MAX_OFFENDING_TEXT) });
+      return;
+    }
+    const result = clientMessageSchema.safeParse(parsed);
+    if (!result.success) {
+      this.send({ msg: 'error', reason: 'Bad request', offendingMessage: parsed });
+      return;
+    }
+    const message = result.data;
+    if (message.msg === 'connect') return this.connect(message.version, message.support ?? []);
+    if (!this.connected) {
+      this.send({ msg: 'error', reason: 'Must connect first', offendingMessage: parsed });
+      return;
+    }
+    switch (message.msg) {
+      case 'ping':
+        return this.send(message.id === undefined ? { msg: 'pong' } : { msg: 'pong', id: message.id });
+      case 'pong':
+        return;
+      case 'unsub':
+        return this.unsubscribe(message.id);
+      case 'sub':
+        return this.enqueue(() => this.subscribe(message));
+      case 'method':
+        return this.enqueue(() => this.callMethod(message));
+    }
+  }
+
+  /** A table changed: publications that read it run again. */
+  tableChanged(table: Table): void {
+    for (const sub of this.subs.values()) {
+      if (sub.reads(table)) void sub.rerun();
+    }
+  }
+
+  /** Signs the connection out from outside (its token was removed): publications follow at once. */
+  async signOut(): Promise<void> {
+    this.setLogin(null);
+    await this.settled();
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const sub of this.subs.values()) sub.stop();
+    this.subs.clear();
+    this.socket.close();
+  }
+
+  /** Called once the socket is gone. */
+  dispose(): void {
+    this.closed = true;
+    for (const sub of this.subs.values()) sub.stop();
+    this.subs.clear();
+  }
+
+  private connect(version: string, support: readonly string[]): void {
+    if (this.connected) {
+      this.send({ msg: 'error', reason: 'Already connected' });
+      return;
+    }
+    const supported: readonly string[] = SUPPORTED_VERSIONS;
+    if (!supported.includes(version)) {
+      const proposal = support.find((candidate) => supported.includes(candidate)) ?? SUPPORTED_VERSIONS[0];
+      this.send({ msg: 'failed', version: proposal });
+      this.close();
+      return;
+    }
+    this.connected = true;
+    this.send({ msg: 'connected', session: this.id });
+  }
+
+  private enqueue(work: () => Promise<void>): void {
+    this.queue = this.queue.then(work).catch((error: unknown) => console.error('DDP session error:', error));
+  }
+
+  private context(): CallContext {
+    return { userId: this.userId, connectionId: this.id };
+  }
+
+  private setLogin(login: Login | null): void {
+    const before = this.userId;
+    this.login = login;
+    if (before === this.userId) return;
+    for (const sub of this.subs.values()) void sub.rerun();
+  }
+
+  private async settled(): Promise<void> {
+    await Promise.all([...this.subs.values()].map((sub) => sub.settled()));
+  }
+
+  private async subscribe(message: SubMessage): Promise<void> {
+    if (this.subs.has(message.id) || this.closed) return;
+    const spec = this.registry.findPublication(message.name);
+    if (spec === undefined) {
+      const error = new ClientError(404, `Subscription '${message.name}' not found`);
+      this.send({ msg: 'nosub', id: message.id, error: error.toWire() });
+      return;
+    }
+    const parsed = spec.args.safeParse(message.params ?? []);
+    if (!parsed.success) {
+      this.send({ msg: 'nosub', id: message.id, error: matchFailed().toWire() });
+      return;
+    }
+    const sub = new Subscription(
+      message.id,
+      message.name,
+      spec,
+      parsed.data,
+      () => this.context(),
+      this.mergeBox,
+      (error) => {
+        this.subs.delete(message.id);
+        this.send({ msg: 'nosub', id: message.id, error });
+      },
+    );
+    this.subs.set(message.id, sub);
+    // The first run is not awaited: a slow publication must not hold back later methods.
+    void sub.rerun().then(() => {
+      if (this.subs.get(message.id) === sub) this.send({ msg: 'ready', subs: [message.id] });
+    });
+  }
+
+  private unsubscribe(id: string): void {
+    const sub = this.subs.get(id);
+    if (sub === undefined) return;
+    sub.stop();
+    this.subs.delete(id);
+    this.send({ msg: 'nosub', id });
+  }
+
+  private async callMethod(message: MethodMessage): Promise<void> {
+    let outcome: { result: unknown } | { error: ReturnType<typeof toWireError> };
+    try {
+      outcome = { result: await this.runMethod(message) };
+    } catch (error) {
+      outcome = { error: toWireError(error, `Method ${message.method}`) };
+    }
+    // Writes made by the method reach this client before its answer does.
+    await this.settled();
+    if ('error' in outcome) this.send({ msg: 'result', id: message.id, error: outcome.error });
+    else if (outcome.result === undefined) this.send({ msg: 'result', id: message.id });
+    else this.send({ msg: 'result', id: message.id, result: outcome.result });
+    this.send({ msg: 'updated', methods: [message.id] });
+  }
+
+  private async runMethod(message: MethodMessage): Promise<unknown> {
+    const spec = this.registry.findMethod(message.method);
+    if (spec === undefined) throw new ClientError(404, `Method '${message.method}' not found`);
+    const params = message.params ?? [];
+    if (spec.rateLimited === true) this.checkRate(message.method, params);
+    const parsed = spec.args.safeParse(params);
+    if (!parsed.success) throw matchFailed();
+    const context: MethodContext = {
+      ...this.context(),
+      hashedToken: this.hashedToken,
+      setLogin: (login) => this.setLogin(login),
+    };
+    return await spec.run(parsed.data, context);
+  }
+
+  private checkRate(method: string, params: readonly unknown[]): void {
+    const keys = [`${method}|connection|${this.id}`];
+    const email = emailIn(params[0]);
+    if (email !== undefined) keys.push(`${method}|email|${email.toLowerCase()}`);
+    const verdict = this.limiter.hit(keys);
+    if (verdict.allowed) return;
+    const seconds = Math.ceil(verdict.retryInMs / 1000);
+    throw new ClientError(
+      'too-many-requests',
+      `Error, too many requests. Please slow down. You must wait ${seconds} seconds before trying again.`,
+      { timeToReset: verdict.retryInMs },
+    );
+  }
+
+  private send(message: ServerMessage): void {
+    if (this.closed) return;
+    this.socket.send(stringifyEJSON(message));
+  }
+}
+
+function emailIn(options: unknown): string | undefined {
+  if (options === null || typeof options !== 'object') return undefined;
+  const record = options as { email?: unknown; user?: { email?: unknown } | null };
+  if (typeof record.email === 'string') return record.email;
+  const nested = record.user;
+  if (nested !== null && typeof nested === 'object' && typeof nested.email === 'string') return nested.email;
+  return undefined;
+}

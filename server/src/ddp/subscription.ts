@@ -1,0 +1,67 @@
+import { toWireError } from './errors';
+import type { MergeBox } from './mergeBox';
+import type { CallContext, PublicationSpec } from './registry';
+import type { Table } from '../store/store';
+import type { z } from 'zod';
+
+type AnyPublication = PublicationSpec<z.ZodType<readonly unknown[]>>;
+
+/** One live subscription: runs its publication, again whenever asked, never two runs at once. */
+export class Subscription {
+  private running: Promise<void> | null = null;
+  private again = false;
+  private stopped = false;
+
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    private readonly spec: AnyPublication,
+    private readonly args: readonly unknown[],
+    private readonly context: () => CallContext,
+    private readonly mergeBox: MergeBox,
+    private readonly onFailure: (error: ReturnType<typeof toWireError>) => void,
+  ) {}
+
+  reads(table: Table): boolean {
+    return this.spec.tables.includes(table);
+  }
+
+  /** Schedules a run; the promise settles once the client's view reflects the latest data. */
+  rerun(): Promise<void> {
+    if (this.stopped) return Promise.resolve();
+    if (this.running !== null) {
+      this.again = true;
+      return this.running;
+    }
+    this.running = this.loop().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  /** Settles when no run is pending. */
+  settled(): Promise<void> {
+    return this.running ?? Promise.resolve();
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.mergeBox.remove(this.id);
+  }
+
+  private async loop(): Promise<void> {
+    do {
+      this.again = false;
+      try {
+        const docs = await this.spec.run(this.args, this.context());
+        if (this.stopped) return;
+        this.mergeBox.publish(this.id, docs);
+      } catch (error) {
+        if (this.stopped) return;
+        this.stop();
+        this.onFailure(toWireError(error, `Publication ${this.name}`));
+        return;
+      }
+    } while (this.again && !this.stopped);
+  }
+}

@@ -1,0 +1,152 @@
+import path from 'node:path';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { registerAccountMethods } from './accounts/accountMethods';
+import { outboxMailer, smtpMailer, type Mailer } from './accounts/mailer';
+import { registerMePublication } from './accounts/mePublication';
+import { registerResetPage } from './accounts/resetPage';
+import { loadConfig, type Config } from './config';
+import { DdpServer } from './ddp/ddpServer';
+import { Registry } from './ddp/registry';
+import { registerCdn } from './http/cdn';
+import { registerLegalNotice } from './http/legalNotice';
+import { registerProfileUpload } from './http/profileUpload';
+import { registerWebApp } from './http/webApp';
+import { seed } from './seed/seed';
+import { registerCurriculums } from './service/curriculums';
+import { registerEquipos } from './service/equipos';
+import { registerPaises } from './service/paises';
+import { registerPerfiles } from './service/perfiles';
+import type { DatabaseLocation } from './store/database';
+import { openStore, type Store } from './store/store';
+
+export interface StartOptions extends Partial<Config> {
+  /** An open store to use instead of opening one; the caller keeps and closes it. */
+  store?: Store;
+  /** Where to open the store when none is given; default `DATABASE_URL`, else PGlite in `DATA_DIR/db`. */
+  database?: DatabaseLocation;
+  /** The clock for token expiry and rate limits. */
+  now?: () => Date;
+  /** Write flag and emblem pictures at start (default true). */
+  seedImages?: boolean;
+  /** Create the demo account at start (default true). */
+  seedDemo?: boolean;
+}
+
+export interface RunningServer {
+  /** The service's own address, `http://host:port`. */
+  url: string;
+  /** The address clients are given (`PUBLIC_URL`). */
+  publicUrl: string;
+  cdnUrl: string;
+  store: Store;
+  close(): Promise<void>;
+}
+
+const DDP_PATH = '/websocket';
+const FORM_BODY_LIMIT = 16 * 1024;
+
+function databaseOf(options: StartOptions, config: Config): DatabaseLocation {
+  if (options.database !== undefined) return options.database;
+  if (config.databaseUrl !== undefined) return { kind: 'postgres', url: config.databaseUrl };
+  return { kind: 'pglite', dir: path.join(config.dataDir, 'db') };
+}
+
+function mailerOf(config: Config, now: () => Date): Mailer {
+  if (config.smtpUrl !== undefined) return smtpMailer(config.smtpUrl, config.mailFrom);
+  return outboxMailer(path.join(config.dataDir, 'outbox'), config.mailFrom, now);
+}
+
+/** The CDN's mount point here: the path of `CDN_URL`, or `/cdn` when it names none. */
+function cdnPathOf(cdnUrl: string | undefined): string {
+  const pathname = cdnUrl === undefined ? '' : new URL(cdnUrl).pathname.replace(/\/+$/, '');
+  return pathname === '' ? '/cdn' : pathname;
+}
+
+function registerBasics(app: FastifyInstance, store: Store): void {
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) console.error(`${request.method} ${request.url} failed:`, error);
+    return reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(status >= 500 ? 'Error interno del servicio' : error.message);
+  });
+  app.get('/health', async () => {
+    await store.query('SELECT 1');
+    return { ok: true };
+  });
+  app.get(DDP_PATH, async (_request, reply) =>
+    reply.code(426).header('Upgrade', 'websocket').type('text/plain; charset=utf-8').send('WebSocket only'),
+  );
+}
+
+/** Starts the whole service on one port; `port: 0` picks a free one (tests). */
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const config: Config = { ...loadConfig(), ...definedOnly(options) };
+  const now = options.now ?? (() => new Date());
+  const ownsStore = options.store === undefined;
+  const store = options.store ?? (await openStore(databaseOf(options, config)));
+  let publicUrl = config.publicUrl ?? '';
+
+  try {
+    await seed(store, {
+      dataDir: config.dataDir,
+      images: options.seedImages ?? true,
+      demo: options.seedDemo === false ? null : { email: config.demoEmail, password: config.demoPassword },
+      now: now(),
+    });
+
+    const app = Fastify({ logger: false, trustProxy: true });
+    const registry = new Registry();
+    const ddp = new DdpServer({ path: DDP_PATH, registry, store, now });
+    const signOutSessions = (userId: string, keep: ReadonlySet<string>) => ddp.signOutSessions(userId, keep);
+
+    registerAccountMethods(registry, { store, now, mailer: mailerOf(config, now), publicUrl: () => publicUrl, signOutSessions });
+    registerMePublication(registry, store);
+    registerPerfiles(registry, store);
+    registerCurriculums(registry, store, now);
+    registerPaises(registry, store);
+    registerEquipos(registry, store);
+
+    await app.register(multipart);
+    registerBasics(app, store);
+    registerResetPage(app, { store, now, signOutSessions });
+    registerLegalNotice(app);
+    registerProfileUpload(app, { store, dataDir: config.dataDir, uploadLimitBytes: config.uploadLimitBytes });
+    registerCdn(app, cdnPathOf(config.cdnUrl), config.dataDir);
+    registerWebApp(app, config.webDir);
+    ddp.attach(app.server);
+
+    await app.listen({ port: config.port, host: config.host });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : config.port;
+    const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+    const url = `http://${host}:${port}`;
+    publicUrl = config.publicUrl ?? `http://localhost:${port}`;
+
+    return {
+      url,
+      publicUrl,
+      cdnUrl: config.cdnUrl ?? `${publicUrl}/cdn`,
+      store,
+      async close() {
+        await ddp.close();
+        await app.close();
+        if (ownsStore) await store.close();
+      },
+    };
+  } catch (error) {
+    if (ownsStore) await store.close();
+    throw error;
+  }
+}
+
+function definedOnly(options: Partial<Config>): Partial<Config> {
+  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)) as Partial<Config>;
+}

@@ -1,0 +1,42 @@
+import { z } from 'zod';
+import type { Registry } from '../ddp/registry';
+import type { Sql, Store } from '../store/store';
+import { text } from '../validation';
+
+export interface PerfilRow {
+  id: string;
+  name: string;
+  fields: string[];
+}
+
+export async function isEnabledPerfil(sql: Sql, id: string): Promise<boolean> {
+  const rows = await sql.query('SELECT 1 FROM perfiles WHERE id = $1 AND enabled', [id]);
+  return rows.length > 0;
+}
+
+const toDoc = (row: PerfilRow) => ({
+  collection: 'perfiles',
+  doc: { _id: row.id, name: row.name, fields: row.fields },
+});
+
+export function registerPerfiles(registry: Registry, store: Store): void {
+  registry.publish('perfiles.enabled', {
+    args: z.tuple([]),
+    tables: ['perfiles'],
+    run: async () => {
+      const rows = await store.query<PerfilRow>(
+        'SELECT id, name, fields FROM perfiles WHERE enabled ORDER BY position, id',
+      );
+      return rows.map(toDoc);
+    },
+  });
+
+  registry.publish('perfiles.mine', {
+    args: z.tuple([text(100)]),
+    tables: ['perfiles'],
+    run: async ([perfilId]) => {
+      const rows = await store.query<PerfilRow>('SELECT id, name, fields FROM perfiles WHERE id = $1', [perfilId]);
+      return rows.map(toDoc);
+    },
+  });
+}

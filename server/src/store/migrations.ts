@@ -1,0 +1,82 @@
+import type { Database } from './database';
+
+// Append only: a migration that has run somewhere is never edited, a new one is added instead.
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE users (
+    id text PRIMARY KEY,
+    email text NOT NULL,
+    profile jsonb NOT NULL,
+    services jsonb NOT NULL DEFAULT '{}'::jsonb,
+    created_at timestamptz NOT NULL
+  );
+  CREATE UNIQUE INDEX users_email_lower ON users (lower(email));
+  CREATE INDEX users_login_tokens ON users USING gin ((services -> 'resume' -> 'loginTokens') jsonb_path_ops);
+
+  CREATE TABLE password_resets (
+    hashed_token text PRIMARY KEY,
+    user_id text NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    created_at timestamptz NOT NULL,
+    expires_at timestamptz NOT NULL,
+    used_at timestamptz
+  );
+  CREATE INDEX password_resets_user ON password_resets (user_id);
+
+  CREATE TABLE perfiles (
+    id text PRIMARY KEY,
+    name text NOT NULL,
+    fields jsonb NOT NULL,
+    enabled boolean NOT NULL DEFAULT true,
+    position integer NOT NULL
+  );
+
+  CREATE TABLE curriculums (
+    id text PRIMARY KEY,
+    created_by text NOT NULL UNIQUE REFERENCES users (id) ON DELETE CASCADE,
+    fields jsonb NOT NULL,
+    created_at timestamptz NOT NULL,
+    updated_at timestamptz NOT NULL
+  );
+
+  CREATE TABLE countries (
+    id text PRIMARY KEY,
+    name text NOT NULL,
+    name_en text NOT NULL,
+    flag text NOT NULL
+  );
+
+  CREATE TABLE teams (
+    id text PRIMARY KEY,
+    name text NOT NULL,
+    nicknames jsonb NOT NULL,
+    emblem text NOT NULL,
+    pais jsonb NOT NULL
+  );
+  `,
+];
+
+/** Brings the schema up to date; safe to run at every start and from several processes at once. */
+export async function migrate(db: Database): Promise<void> {
+  await db.transaction(async (sql) => {
+    await sql.query('SELECT pg_advisory_xact_lock(720143)');
+    await sql.query(
+      'CREATE TABLE IF NOT EXISTS schema_migrations (version integer PRIMARY KEY, applied_at timestamptz NOT NULL)',
+    );
+    const done = await sql.query<{ version: number }>('SELECT version FROM schema_migrations');
+    const applied = new Set(done.map((row) => row.version));
+    for (const [index, migration] of MIGRATIONS.entries()) {
+      const version = index + 1;
+      if (applied.has(version)) continue;
+      for (const statement of splitStatements(migration)) await sql.query(statement);
+      await sql.query('INSERT INTO schema_migrations (version, applied_at) VALUES ($1, $2)', [version, new Date()]);
+    }
+  });
+}
+
+// Extended-protocol queries take one statement each; migrations hold no semicolons inside literals.
+function splitStatements(migration: string): string[] {
+  return migration
+    .split(';')
+    .map((statement) => statement.trim())
+    .filter((statement) => statement !== '');
+}

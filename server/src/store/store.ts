@@ -1,0 +1,63 @@
+import { EventEmitter } from 'node:events';
+import { openDatabase, type Database, type DatabaseLocation, type Sql } from './database';
+
+export type { Sql } from './database';
+import { migrate } from './migrations';
+
+export const TABLES = ['users', 'password_resets', 'perfiles', 'curriculums', 'countries', 'teams'] as const;
+export type Table = (typeof TABLES)[number];
+
+export type ChangeListener = (table: Table) => void;
+
+/**
+ * The database plus a change feed: every write names the tables it touches, and once it is
+ * committed each of them is announced, so publications that read them can run again.
+ */
+export class Store implements Sql {
+  private readonly feed = new EventEmitter();
+
+  constructor(private readonly db: Database) {
+    this.feed.setMaxListeners(0);
+  }
+
+  query<Row>(text: string, params?: readonly unknown[]): Promise<Row[]> {
+    return this.db.query<Row>(text, params);
+  }
+
+  /** Runs `work` in one transaction and announces `tables` after it commits. */
+  async write<T>(tables: readonly Table[], work: (sql: Sql) => Promise<T>): Promise<T> {
+    const result = await this.db.transaction(work);
+    for (const table of new Set(tables)) this.feed.emit('change', table);
+    return result;
+  }
+
+  onChange(listener: ChangeListener): () => void {
+    this.feed.on('change', listener);
+    return () => this.feed.off('change', listener);
+  }
+
+  /** Empties the named tables (tests reset between cases with this). */
+  async truncate(tables: readonly Table[]): Promise<void> {
+    await this.write(tables, (sql) => sql.query(`TRUNCATE ${tables.map(quoteTable).join(', ')} CASCADE`));
+  }
+
+  close(): Promise<void> {
+    return this.db.close();
+  }
+}
+
+function quoteTable(table: Table): string {
+  if (!TABLES.includes(table)) throw new Error(`Unknown table ${String(table)}`);
+  return `"${table}"`;
+}
+
+export async function openStore(location: DatabaseLocation): Promise<Store> {
+  const db = await openDatabase(location);
+  try {
+    await migrate(db);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+  return new Store(db);
+}
