@@ -8,7 +8,7 @@ interface Named {
 }
 
 const items: Named[] = [
-  { name: 'Boca Juniors', aliases: ['Xeneize', 'Bosteros'] },
+  { name: 'Boca Juniors', aliases: ['Xeneize', 'Azul y Oro'] },
   { name: 'River Plate', aliases: ['Millonarios'] },
   { name: 'Real Madrid', aliases: ['Merengues'] },
   { name: 'Real Sociedad', aliases: ['Txuri-urdin'] },

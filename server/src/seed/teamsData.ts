@@ -3,8 +3,8 @@ export type TeamRow = readonly [country: string, name: string, ...nicknames: str
 
 export const TEAM_ROWS: readonly TeamRow[] = [
   // Argentina
-  ['AR', 'Boca Juniors', 'Xeneize', 'Bosteros', 'Azul y Oro'],
-  ['AR', 'River Plate', 'Millonarios', 'La Banda', 'Gallinas'],
+  ['AR', 'Boca Juniors', 'Xeneize', 'Azul y Oro'],
+  ['AR', 'River Plate', 'Millonarios', 'La Banda'],
   ['AR', 'Racing Club', 'La Academia'],
   ['AR', 'Independiente', 'El Rojo', 'Rey de Copas', 'Diablos Rojos'],
   ['AR', 'San Lorenzo de Almagro', 'Cuervos', 'El Ciclón', 'Santos'],
@@ -271,7 +271,7 @@ export const TEAM_ROWS: readonly TeamRow[] = [
   ['ES', 'Real Madrid', 'Merengues', 'Los Blancos', 'Vikingos'],
   ['ES', 'FC Barcelona', 'Barça', 'Blaugranas', 'Culés', 'Azulgranas'],
   ['ES', 'Atlético de Madrid', 'Colchoneros', 'Rojiblancos', 'Atleti'],
-  ['ES', 'Sevilla FC', 'Sevillistas', 'Nervionenses', 'Palanganas'],
+  ['ES', 'Sevilla FC', 'Sevillistas', 'Nervionenses'],
   ['ES', 'Real Betis', 'Béticos', 'Verdiblancos'],
   ['ES', 'Valencia CF', 'Ches', 'Murciélagos', 'Valencianistas'],
   ['ES', 'Villarreal CF', 'El Submarino Amarillo', 'Groguets'],
