@@ -57,7 +57,7 @@ describe('loadTeams', () => {
 
   const finds: [query: string, id: string][] = [
     ['xeneize', 'ar-boca-juniors'],
-    ['bosteros', 'ar-boca-juniors'],
+    ['azul y oro', 'ar-boca-juniors'],
     ['millonarios', 'ar-river-plate'],
     ['las aguilas', 'mx-america'],
     ['real mad', 'es-real-madrid'],
