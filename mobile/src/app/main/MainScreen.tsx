@@ -1,15 +1,44 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCurrentUser } from '../../backend/hooks';
 import { AppConfig } from '../AppConfig';
+import { AppHeader } from './AppHeader';
+import { headerAvatar, headerSubtitle } from './headerRules';
+import { HomeTabs } from './HomeTabs';
 
-/** Stand-in until the main navigation lands. */
+const Stack = createNativeStackNavigator();
+
+function MainRoute() {
+  const user = useCurrentUser();
+  return (
+    <SafeAreaView edges={['top']} style={styles.fill}>
+      <AppHeader
+        title={AppConfig.APP_NAME}
+        subtitle={headerSubtitle(user)}
+        avatarSource={headerAvatar(user)}
+      />
+      <HomeTabs />
+    </SafeAreaView>
+  );
+}
+
+/**
+ * What a signed-in user sees. It owns its navigation container, so sign-out (which unmounts it)
+ * discards every tab's state and the next sign-in starts on the news tab.
+ */
 export function MainScreen() {
   return (
-    <View style={styles.fill} testID="main-screen">
-      <Text>{AppConfig.APP_NAME}</Text>
-    </View>
+    <NavigationContainer documentTitle={{ enabled: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Main" component={MainRoute} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Phones draw the app under the status bar (light content): its strip takes the tab bar's blue.
+  fill: { flex: 1, backgroundColor: AppConfig.DARK_BLUE },
 });

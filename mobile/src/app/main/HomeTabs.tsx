@@ -1,0 +1,59 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StatusBar } from 'expo-status-bar';
+import { AppConfig } from '../AppConfig';
+import { t } from '../texts/texts';
+import { CurriculumTabs } from './CurriculumTabs';
+import { FeedTabs } from './FeedTabs';
+import { TabPlaceholder } from './TabPlaceholder';
+import { HOME_TABS } from './tabRoutes';
+
+const Tabs = createBottomTabNavigator();
+
+type HomeTabKey = (typeof HOME_TABS)[number]['key'];
+
+function TabScreen({ tab, title }: { tab: HomeTabKey; title: string }) {
+  if (tab === 'news') return <FeedTabs />;
+  if (tab === 'curriculum') return <CurriculumTabs />;
+  return <TabPlaceholder title={title} />;
+}
+
+/**
+ * The five bottom tabs. A tab's screen is created when first chosen and then kept (never
+ * frozen or dropped) for as long as the main screen lives, so unsaved input survives.
+ */
+export function HomeTabs() {
+  return (
+    <>
+      <StatusBar style="light" />
+      <Tabs.Navigator
+        initialRouteName="news"
+        screenOptions={{
+          headerShown: false,
+          lazy: true,
+          freezeOnBlur: false,
+          tabBarActiveTintColor: AppConfig.LIME_COLOR,
+          tabBarInactiveTintColor: AppConfig.INACTIVE_COLOR,
+          tabBarStyle: { backgroundColor: AppConfig.DARK_BLUE, borderTopWidth: 0 },
+        }}
+      >
+        {HOME_TABS.map(({ key, title, icon }) => (
+          <Tabs.Screen
+            key={key}
+            name={key}
+            options={{
+              title: t(title),
+              tabBarButtonTestID: `tab-${key}`,
+              tabBarAccessibilityLabel: t(title),
+              tabBarIcon: ({ color, size }) => (
+                <MaterialCommunityIcons name={icon} color={color} size={size} />
+              ),
+            }}
+          >
+            {() => <TabScreen tab={key} title={t(title)} />}
+          </Tabs.Screen>
+        ))}
+      </Tabs.Navigator>
+    </>
+  );
+}

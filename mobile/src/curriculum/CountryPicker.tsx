@@ -1,0 +1,31 @@
+import { t } from '../app/texts/texts';
+import { useBackend } from '../backend/BackendContext';
+import { paisSearch } from '../backend/calls/paisSearch';
+import type { CountryRecord } from '../backend/types';
+import { FinderList } from './controls/FinderList';
+import { flagUrl } from './pictures';
+import { useSingleFlightSearch } from './useSingleFlightSearch';
+
+interface Props {
+  onPickUpCountry(country: CountryRecord): void;
+}
+
+/** Finds countries by name as the user types; the text is sent exactly as typed. */
+export function CountryPicker({ onPickUpCountry }: Props) {
+  const client = useBackend();
+  const finder = useSingleFlightSearch((text) => paisSearch(client, text));
+  return (
+    <FinderList
+      finder={finder}
+      label={t('pickers.findCountry')}
+      prompt={t('pickers.typeCountryName')}
+      inputTestID="country-search-input"
+      describe={(country) => ({
+        title: country.name,
+        imageUri: flagUrl(country),
+        testID: `country-result-${country._id}`,
+      })}
+      onPick={onPickUpCountry}
+    />
+  );
+}

@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { showAlert } from '../platform/alert';
+import { LabeledTextField } from '../widgets/LabeledTextField';
+import { EmptyText } from './controls/EmptyText';
+import { Heading } from './controls/Heading';
+import { RemovableRow } from './controls/RemovableRow';
+import { colors } from './controls/theme';
+import { addToList, removeAt } from './listRules';
+
+interface Props {
+  title: string;
+  placeholder: string;
+  emptyText: string;
+  items: readonly string[] | null | undefined;
+  _onChangeItems(list: readonly string[]): void;
+  /** `field-<name>`: the entry is `-input`, the button `-add`, the rows `-item-<i>`. */
+  testID: string;
+}
+
+/** Edits a text list: add with the button (no duplicates, exact match), tap a row to remove it. */
+export function ListFieldEditor({
+  title,
+  placeholder,
+  emptyText,
+  items,
+  _onChangeItems,
+  testID,
+}: Props) {
+  const [pending, setPending] = useState('');
+  const list = items ?? [];
+
+  const addItem = () => {
+    const outcome = addToList(list, pending);
+    if (outcome.kind === 'ignored') return;
+    if (outcome.kind === 'duplicate') {
+      showAlert(`Error: ${pending} ya existe en el listado`);
+      return;
+    }
+    setPending('');
+    _onChangeItems(outcome.list);
+  };
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.entry}>
+        <View style={styles.entryField}>
+          <Heading text={title} />
+          <LabeledTextField
+            dark
+            label={placeholder}
+            value={pending}
+            onChangeText={setPending}
+            testID={`${testID}-input`}
+          />
+        </View>
+        <Pressable
+          testID={`${testID}-add`}
+          accessibilityRole="button"
+          accessibilityLabel={`${title} +`}
+          onPress={addItem}
+          hitSlop={6}
+        >
+          <MaterialCommunityIcons name="plus-box" size={33} color={colors.green} />
+        </Pressable>
+      </View>
+      {list.length === 0 ? <EmptyText text={emptyText} /> : null}
+      {list.map((item, index) => (
+        <RemovableRow
+          key={`${index}:${item}`}
+          title={item}
+          onRemove={() => _onChangeItems(removeAt(list, index))}
+          testID={`${testID}-item-${index}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginVertical: 6 },
+  entry: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  entryField: { flex: 1 },
+});

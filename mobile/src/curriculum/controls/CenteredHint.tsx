@@ -1,0 +1,10 @@
+import { StyleSheet, Text } from 'react-native';
+
+/** A centred grey line in a finder: the prompt or "no results". */
+export function CenteredHint({ text }: { text: string }) {
+  return <Text style={styles.text}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  text: { color: 'rgba(208, 208, 208, 1)', fontSize: 15, textAlign: 'center', marginVertical: 16 },
+});

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+interface Props {
+  onClose(): void;
+  testID: string;
+  children: ReactNode;
+}
+
+/**
+ * A full-screen overlay over a 90 % dark backdrop holding a finder. The back button or a press on
+ * the backdrop closes it; its content lives only while it is shown.
+ */
+export function FinderModal({ onClose, testID, children }: Props) {
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+        />
+        <View style={styles.content} testID={testID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'center', padding: 16 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.9)' },
+  content: { maxHeight: '85%', minHeight: 260 },
+});

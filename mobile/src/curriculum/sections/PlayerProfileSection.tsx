@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { labelOf, t } from '../../app/texts/texts';
+import type { TeamRecord } from '../../backend/types';
+import { showAlert } from '../../platform/alert';
+import { LabeledTextField } from '../../widgets/LabeledTextField';
+import { EmptyText } from '../controls/EmptyText';
+import { FinderModal } from '../controls/FinderModal';
+import { Heading } from '../controls/Heading';
+import { RemovableRow } from '../controls/RemovableRow';
+import { colors } from '../controls/theme';
+import type { SectionProps } from '../fields';
+import { removeAt } from '../listRules';
+import { emblemUrl, teamTitle } from '../pictures';
+import { PositionPicker } from '../PositionPicker';
+import { TeamSearch } from '../TeamSearch';
+
+export function PlayerProfileSection({ values, _onChange }: SectionProps) {
+  const [shownPosition, setShownPosition] = useState<string | null>(null);
+  const [finderOpen, setFinderOpen] = useState(false);
+
+  const onPickUpPosition = (value: string | null) => {
+    if (value === null || value === '') {
+      setShownPosition(null);
+      return;
+    }
+    if (values.gamePositions.includes(value)) {
+      showAlert('Error: Ya ha seleccionado esta posición');
+      return;
+    }
+    setShownPosition(value);
+    _onChange('gamePositions', [...values.gamePositions, value]);
+  };
+  const onRemovePosition = (index: number) =>
+    _onChange('gamePositions', removeAt(values.gamePositions, index));
+  const onPickUpTeam = (team: TeamRecord) => {
+    setFinderOpen(false);
+    _onChange('teams', [...values.teams, team]);
+  };
+  const onRemoveTeam = (index: number) => _onChange('teams', removeAt(values.teams, index));
+
+  return (
+    <>
+      <PositionPicker
+        value={shownPosition}
+        _onSelect={onPickUpPosition}
+        testID="field-gamePositions"
+      />
+      {values.gamePositions.length === 0 ? (
+        <EmptyText text={t('forms.playerProfile.selectPositionToAdd')} />
+      ) : null}
+      {values.gamePositions.map((position, index) => (
+        <RemovableRow
+          key={`${index}:${position}`}
+          title={labelOf('forms.playerProfile.positionsOptions', position) ?? ''}
+          onRemove={() => onRemovePosition(index)}
+          testID={`field-gamePositions-item-${index}`}
+        />
+      ))}
+      <Heading text={t('forms.playerProfile.goalsAmount4Years')} />
+      <LabeledTextField
+        dark
+        label={t('forms.playerProfile.goalsAmount')}
+        keyboardType="number-pad"
+        value={values.goalsQty ?? ''}
+        onChangeText={(text) => _onChange('goalsQty', text)}
+        testID="field-goalsQty"
+      />
+      <Heading text={t('forms.playerProfile.teams4Years')} />
+      <Pressable
+        testID="team-add"
+        accessibilityRole="button"
+        accessibilityLabel={t('buttons.addTeam')}
+        onPress={() => setFinderOpen(true)}
+        style={styles.addTeam}
+      >
+        <MaterialCommunityIcons name="plus-circle" size={24} color={colors.green} />
+        <Text style={styles.addTeamText}>{t('buttons.addTeam')}</Text>
+      </Pressable>
+      {values.teams.map((team, index) => (
+        <RemovableRow
+          key={`${index}:${team._id}`}
+          title={teamTitle(team)}
+          onRemove={() => onRemoveTeam(index)}
+          testID={`field-teams-item-${index}`}
+          leading={<Image source={{ uri: emblemUrl(team) }} style={styles.emblem} />}
+        />
+      ))}
+      {finderOpen ? (
+        <FinderModal onClose={() => setFinderOpen(false)} testID="team-finder">
+          <TeamSearch teams={values.teams} onPickUpTeam={onPickUpTeam} />
+        </FinderModal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  addTeam: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  addTeamText: { color: colors.text, fontSize: 15 },
+  emblem: { width: 30, height: 30, borderRadius: 15 },
+});

@@ -1,0 +1,82 @@
+import { Alert } from 'react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { AppConfig } from '../app/AppConfig';
+import type { PickedImage } from './imagePicker.types';
+
+export type { PickedImage } from './imagePicker.types';
+
+type Source = 'camera' | 'library';
+const texts = AppConfig.IMAGE_PICKER_OPTIONS;
+
+function chooseSource(): Promise<Source | null> {
+  return new Promise((resolve) => {
+    Alert.alert(
+      texts.title,
+      undefined,
+      [
+        { text: texts.takePhotoButtonTitle, onPress: () => resolve('camera') },
+        { text: texts.chooseFromLibraryButtonTitle, onPress: () => resolve('library') },
+        { text: texts.cancelButtonTitle, style: 'cancel', onPress: () => resolve(null) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(null) },
+    );
+  });
+}
+
+function askRetry(): Promise<boolean> {
+  const denied = texts.permissionDenied;
+  return new Promise((resolve) => {
+    Alert.alert(
+      denied.title,
+      denied.text,
+      [
+        { text: denied.reTryTitle, onPress: () => resolve(true) },
+        { text: denied.okTitle, onPress: () => resolve(false) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}
+
+async function permitted(source: Source): Promise<boolean> {
+  for (;;) {
+    const answer =
+      source === 'camera'
+        ? await ImagePicker.requestCameraPermissionsAsync()
+        : await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (answer.granted) return true;
+    if (!(await askRetry())) return false;
+  }
+}
+
+/**
+ * Lets the user take a photograph or choose one from the gallery. Null when the user cancels,
+ * refuses the permission or the picker fails; those outcomes are only logged.
+ */
+export async function pickImage(): Promise<PickedImage | null> {
+  try {
+    const source = await chooseSource();
+    if (!source || !(await permitted(source))) {
+      console.log('image pick: cancelled or not permitted');
+      return null;
+    }
+    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+    const result =
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync(options)
+        : await ImagePicker.launchImageLibraryAsync(options);
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) {
+      console.log('image pick: cancelled');
+      return null;
+    }
+    return {
+      uri: asset.uri,
+      ...(asset.fileName ? { fileName: asset.fileName } : {}),
+      ...(asset.mimeType ? { mimeType: asset.mimeType } : {}),
+    };
+  } catch (error) {
+    console.log('image pick failed', error);
+    return null;
+  }
+}

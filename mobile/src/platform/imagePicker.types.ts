@@ -1,0 +1,7 @@
+/** An image the user picked: a local address on a phone, the chosen file in a browser. */
+export interface PickedImage {
+  uri: string;
+  fileName?: string;
+  mimeType?: string;
+  file?: Blob;
+}
