@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { describe, it } from 'node:test';
+import { MemoryTokenStorage, TOKEN_KEY } from './accounts';
+import { DDPClient } from './client';
+import { DDPError } from './errors';
+import { until } from './scriptedSocket';
+import { TestPeer } from './testing';
+
+const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
+
+function setup(storage = new MemoryTokenStorage()) {
+  const peer = new TestPeer();
+  const ana = peer.addUser({ email: 'ana@x.test', password: 'secret', profile: { name: 'Ana' } });
+  const client = new DDPClient({
+    url: 'ws://test/websocket',
+    WebSocket: peer.WebSocket,
+    storage,
+    reconnectMinMs: 1,
+    reconnectMaxMs: 2,
+  });
+  const me = client.subscribe('me');
+  return { peer, ana, client, storage, me };
+}
+
+describe('password login', () => {
+  it('signs in, stores the token and shows the user record', async () => {
+    const { peer, ana, client, storage, me } = setup();
+    await until(() => me.ready());
+    assert.equal(client.user(), undefined);
+    const signingIn = client.loginWithPassword('ana@x.test', 'secret');
+    assert.equal(client.loggingIn(), true);
+    assert.equal(await signingIn, ana);
+    assert.equal(client.userId(), ana);
+    assert.equal(client.loggingIn(), false);
+    await until(() => client.user() !== undefined);
+    assert.deepEqual(client.user()?.profile, { name: 'Ana' });
+    const login = peer.calls.find((call) => call.name === 'login');
+    assert.deepEqual(login?.args, [
+      {
+        user: { email: 'ana@x.test' },
+        password: { digest: sha256('secret'), algorithm: 'sha-256' },
+      },
+    ]);
+    assert.ok((await storage.getItem(TOKEN_KEY))?.length);
+    client.disconnect();
+  });
+
+  const failures = [
+    {
+      name: 'a wrong password',
+      email: 'ana@x.test',
+      password: 'nope',
+      message: 'Incorrect password [403]',
+    },
+    {
+      name: 'an unknown user',
+      email: 'bob@x.test',
+      password: 'secret',
+      message: 'User not found [403]',
+    },
+  ];
+  for (const { name, email, password, message } of failures) {
+    it(`rejects ${name}`, async () => {
+      const { client } = setup();
+      await assert.rejects(client.loginWithPassword(email, password), { message });
+      assert.equal(client.userId(), null);
+      assert.equal(client.loggingIn(), false);
+      client.disconnect();
+    });
+  }
+
+  it('fails with the error the peer was told to refuse with', async () => {
+    const { peer, client } = setup();
+    peer.refuseLogin(new DDPError('too-many-requests', 'Slow down'));
+    await assert.rejects(client.loginWithPassword('ana@x.test', 'secret'), {
+      message: 'Slow down [too-many-requests]',
+    });
+    peer.refuseLogin(null);
+    await client.loginWithPassword('ana@x.test', 'secret');
+    client.disconnect();
+  });
+});
+
+describe('account creation and logout', () => {
+  it('creates an account with a profile and is signed in', async () => {
+    const { peer, client } = setup();
+    const id = await client.createUser({
+      email: 'new@x.test',
+      password: 'pw1',
+      profile: { perfilId: 'jugador' },
+    });
+    assert.equal(client.userId(), id);
+    await until(() => client.user() !== undefined);
+    assert.deepEqual(client.user()?.profile, { perfilId: 'jugador' });
+    assert.deepEqual(peer.calls.at(-1)?.args, [
+      {
+        email: 'new@x.test',
+        password: { digest: sha256('pw1'), algorithm: 'sha-256' },
+        profile: { perfilId: 'jugador' },
+      },
+    ]);
+    await assert.rejects(client.createUser({ email: 'new@x.test', password: 'pw1', profile: {} }), {
+      message: 'Email already exists. [403]',
+    });
+    client.disconnect();
+  });
+
+  it('forgets the user at once on logout and removes the stored token', async () => {
+    const { client, storage } = setup();
+    await client.loginWithPassword('ana@x.test', 'secret');
+    await until(() => client.user() !== undefined);
+    const loggingOut = client.logout();
+    assert.equal(client.userId(), null);
+    assert.equal(client.user(), undefined);
+    await loggingOut;
+    assert.equal(await storage.getItem(TOKEN_KEY), null);
+    await until(() => client.collection('users').find().get().length === 0);
+    client.disconnect();
+  });
+
+  it('sends the forgotten-password request and passes its error on', async () => {
+    const { peer, client } = setup();
+    await client.forgotPassword({ email: 'ana@x.test' });
+    assert.deepEqual(peer.calls.at(-1), {
+      name: 'forgotPassword',
+      args: [{ email: 'ana@x.test' }],
+    });
+    await assert.rejects(client.forgotPassword({ email: 'x@x.test' }), {
+      message: 'User not found [403]',
+    });
+    client.disconnect();
+  });
+});
+
+describe('resume', () => {
+  it('signs in by itself with a stored token, logging in until it answers', async () => {
+    const first = setup();
+    await first.client.loginWithPassword('ana@x.test', 'secret');
+    first.client.disconnect();
+
+    const client = new DDPClient({
+      url: 'ws://test/websocket',
+      WebSocket: first.peer.WebSocket,
+      storage: first.storage,
+    });
+    const states: string[] = [];
+    client.onAccountChange(() => states.push(`${client.userId()} ${client.loggingIn()}`));
+    assert.equal(client.loggingIn(), true);
+    const me = client.subscribe('me');
+    await until(() => me.ready());
+    assert.equal(client.userId(), first.ana);
+    assert.equal(client.user()?._id, first.ana, 'the record is there when me is ready');
+    assert.deepEqual(states.at(-1), `${first.ana} false`);
+    assert.ok(!states.includes(`null false`), 'never reported signed out while resuming');
+    client.disconnect();
+  });
+
+  it('clears a stored token that the server refuses', async () => {
+    const storage = new MemoryTokenStorage();
+    await storage.setItem(TOKEN_KEY, 'stale');
+    const { client, me } = setup(storage);
+    assert.equal(client.loggingIn(), true);
+    await until(() => me.ready());
+    assert.equal(client.loggingIn(), false);
+    assert.equal(client.userId(), null);
+    assert.equal(await storage.getItem(TOKEN_KEY), null);
+    client.disconnect();
+  });
+
+  it('survives a dropped link: resumes, keeps documents and repeats the held method', async () => {
+    const { peer, ana, client, me } = setup();
+    await client.loginWithPassword('ana@x.test', 'secret');
+    await until(() => client.user() !== undefined);
+    let runs = 0;
+    peer.method('slow', () => ++runs);
+    const release = peer.holdMethods('slow');
+    const slow = client.call('slow');
+    await until(() => runs === 1);
+    const users = client.collection('users');
+    let sawEmpty = false;
+    users.subscribe(() => (sawEmpty ||= users.find().get().length === 0));
+
+    peer.dropConnection();
+    await until(() => client.status() === 'offline');
+    await until(() => runs === 2 && client.status() === 'connected');
+    const afterDrop = peer.calls.slice(peer.calls.findIndex((c) => c.name === 'slow') + 1);
+    assert.deepEqual(afterDrop[0]?.name, 'login');
+    assert.ok('resume' in (afterDrop[0]?.args[0] as object));
+    release();
+    assert.equal(await slow, 2, 'the answer of the repeated call');
+    await until(() => me.ready());
+    assert.equal(client.userId(), ana);
+    assert.equal(users.find().get().length, 1);
+    assert.equal(sawEmpty, false, 'the user record never vanished');
+    client.disconnect();
+  });
+});

@@ -1,0 +1,276 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { describe, it } from 'node:test';
+import { MemoryTokenStorage, TOKEN_KEY } from './accounts';
+import { DDPClient } from './client';
+import { DDPError } from './errors';
+import type { ClientMessage, MethodMessage } from './protocol';
+import { scriptedSockets, settle, type ScriptedSocket } from './scriptedSocket';
+
+function makeClient(storage = new MemoryTokenStorage()) {
+  const { WebSocket, sockets } = scriptedSockets();
+  const client = new DDPClient({
+    url: 'ws://test/websocket',
+    WebSocket,
+    storage,
+    reconnectMinMs: 1,
+    reconnectMaxMs: 2,
+  });
+  return { client, sockets, storage };
+}
+
+/** The frames after the handshake, reduced to what tells their order. */
+function outline(socket: ScriptedSocket): string[] {
+  return socket.sent
+    .filter((m) => m.msg !== 'connect')
+    .map((m: ClientMessage) => {
+      if (m.msg === 'method') return `method ${m.method} ${m.id}`;
+      if (m.msg === 'sub' || m.msg === 'unsub') return `${m.msg} ${m.id}`;
+      return m.msg;
+    });
+}
+
+async function nextSocket(sockets: ScriptedSocket[], count: number): Promise<ScriptedSocket> {
+  while (sockets.length < count) await settle(1);
+  return sockets[count - 1]!;
+}
+
+const loginAnswer = (id: string, token: string) => ({ id, token, tokenExpires: new Date(9e12) });
+
+describe('methods', () => {
+  it('resolves on result and rejects with the server error', async () => {
+    const { client, sockets } = makeClient();
+    const socket = await nextSocket(sockets, 1);
+    socket.accept();
+    await settle();
+    const ok = client.call<number>('sum', 1, 2);
+    const bad = client.call('find', 'x');
+    const [sum, find] = socket.frames('method');
+    assert.deepEqual(sum?.params, [1, 2]);
+    socket.push(
+      { msg: 'result', id: sum!.id, result: 3 },
+      {
+        msg: 'result',
+        id: find!.id,
+        error: {
+          error: 403,
+          reason: 'User not found',
+          details: { q: 'x' },
+          message: 'User not found [403]',
+        },
+      },
+    );
+    assert.equal(await ok, 3);
+    await assert.rejects(bad, (error: unknown) => {
+      assert.ok(error instanceof DDPError);
+      assert.equal(error.message, 'User not found [403]');
+      assert.equal(error.error, 403);
+      assert.equal(error.reason, 'User not found');
+      assert.deepEqual(error.details, { q: 'x' });
+      return true;
+    });
+    client.disconnect();
+  });
+
+  it('sends a wait method only after earlier ones answered, and holds later ones', async () => {
+    const { client, sockets } = makeClient();
+    const socket = await nextSocket(sockets, 1);
+    socket.accept();
+    await settle();
+    const before = client.call('a');
+    const login = client.loginWithPassword('ana@x.test', 'secret');
+    const after = client.call('b');
+    assert.deepEqual(outline(socket), ['method a 1']);
+    socket.push({ msg: 'result', id: '1' });
+    await before;
+    const loginFrame = socket.frames('method')[1] as MethodMessage;
+    assert.equal(loginFrame.method, 'login');
+    assert.deepEqual(loginFrame.params, [
+      {
+        user: { email: 'ana@x.test' },
+        password: {
+          digest: createHash('sha256').update('secret').digest('hex'),
+          algorithm: 'sha-256',
+        },
+      },
+    ]);
+    assert.equal(socket.frames('method').length, 2, 'b waits for the login');
+    socket.push({ msg: 'result', id: loginFrame.id, result: loginAnswer('u1', 't1') });
+    assert.equal(await login, 'u1');
+    assert.equal(socket.frames('method')[2]?.method, 'b');
+    socket.push({ msg: 'result', id: socket.frames('method')[2]!.id });
+    await after;
+    client.disconnect();
+  });
+
+  it('re-sends unanswered methods with the same id after a reconnect', async () => {
+    const { client, sockets } = makeClient();
+    const first = await nextSocket(sockets, 1);
+    first.accept();
+    await settle();
+    const pending = client.call('slow', 'x');
+    const { id } = first.frames('method')[0]!;
+    first.lose();
+    const second = await nextSocket(sockets, 2);
+    second.accept('s2');
+    await settle();
+    assert.deepEqual(second.frames('method'), [
+      { msg: 'method', id, method: 'slow', params: ['x'] },
+    ]);
+    second.push({ msg: 'result', id, result: 'done' });
+    assert.equal(await pending, 'done');
+    client.disconnect();
+  });
+});
+
+describe('subscriptions', () => {
+  it('becomes ready, reports nosub errors and sends unsub on stop', async () => {
+    const { client, sockets } = makeClient();
+    const plain = client.subscribe('news', 5);
+    const failing = client.subscribe('secret');
+    const socket = await nextSocket(sockets, 1);
+    socket.accept();
+    await settle();
+    assert.deepEqual(socket.frames('sub'), [
+      { msg: 'sub', id: plain.id, name: 'news', params: [5] },
+      { msg: 'sub', id: failing.id, name: 'secret', params: [] },
+    ]);
+    let changes = 0;
+    plain.onChange(() => changes++);
+    failing.onChange(() => changes++);
+    socket.push(
+      { msg: 'ready', subs: [plain.id] },
+      { msg: 'nosub', id: failing.id, error: { error: 403, reason: 'Denied' } },
+    );
+    await settle(1);
+    assert.equal(plain.ready(), true);
+    assert.equal(failing.ready(), false);
+    assert.equal(failing.error()?.message, 'Denied [403]');
+    assert.equal(changes, 2);
+    plain.stop();
+    assert.deepEqual(socket.frames('unsub'), [{ msg: 'unsub', id: plain.id }]);
+    client.disconnect();
+  });
+
+  it('notifies on a nosub without error and does not re-send that subscription', async () => {
+    const { client, sockets } = makeClient();
+    const sub = client.subscribe('once');
+    const first = await nextSocket(sockets, 1);
+    first.accept();
+    await settle();
+    let changes = 0;
+    sub.onChange(() => changes++);
+    first.push({ msg: 'nosub', id: sub.id });
+    await settle(1);
+    assert.equal(changes, 1);
+    assert.equal(sub.error(), undefined);
+    first.lose();
+    const second = await nextSocket(sockets, 2);
+    second.accept();
+    await settle();
+    assert.deepEqual(second.frames('sub'), []);
+    client.disconnect();
+  });
+
+  it('never sends a subscription stopped before the connection opened', async () => {
+    const { client, sockets } = makeClient();
+    client.subscribe('early').stop();
+    const socket = await nextSocket(sockets, 1);
+    socket.accept();
+    await settle();
+    assert.deepEqual(outline(socket), []);
+    client.disconnect();
+  });
+});
+
+describe('reconnect', () => {
+  it('logs in with the resume token before re-sending subscriptions and methods', async () => {
+    const storage = new MemoryTokenStorage();
+    await storage.setItem(TOKEN_KEY, 'tok');
+    const { client, sockets } = makeClient(storage);
+    assert.equal(client.loggingIn(), true, 'logging in from construction');
+    const me = client.subscribe('me');
+    const echo = client.call('echo', 1);
+    const first = await nextSocket(sockets, 1);
+    first.accept();
+    await settle();
+    assert.deepEqual(outline(first), ['method login 3']);
+    assert.deepEqual(first.frames('method')[0]?.params, [{ resume: 'tok' }]);
+    first.push({ msg: 'result', id: '3', result: loginAnswer('u1', 'tok2') });
+    assert.equal(client.userId(), 'u1');
+    assert.equal(client.loggingIn(), false);
+    assert.deepEqual(outline(first), ['method login 3', `sub ${me.id}`, 'method echo 2']);
+    assert.equal(await storage.getItem(TOKEN_KEY), 'tok2');
+
+    first.lose();
+    const second = await nextSocket(sockets, 2);
+    second.accept('s2');
+    await settle();
+    const [resume] = second.frames('method');
+    assert.deepEqual(resume?.params, [{ resume: 'tok2' }]);
+    assert.deepEqual(outline(second), [`method login ${resume!.id}`]);
+    assert.equal(client.loggingIn(), true);
+    second.push({ msg: 'result', id: resume!.id, result: loginAnswer('u1', 'tok2') });
+    assert.deepEqual(outline(second), [
+      `method login ${resume!.id}`,
+      `sub ${me.id}`,
+      'method echo 2',
+    ]);
+    second.push({ msg: 'result', id: '2', result: 1 });
+    assert.equal(await echo, 1);
+    client.disconnect();
+  });
+
+  it('keeps documents across a reconnect, without duplicates, and drops those not sent again', async () => {
+    const { client, sockets } = makeClient();
+    const news = client.subscribe('news');
+    const first = await nextSocket(sockets, 1);
+    first.accept();
+    await settle();
+    first.push(
+      { msg: 'added', collection: 'news', id: 'n1', fields: { title: 'one', tag: 'x' } },
+      { msg: 'added', collection: 'news', id: 'n2', fields: { title: 'two' } },
+      { msg: 'ready', subs: [news.id] },
+    );
+    const query = client
+      .collection<{ _id: string; title: string }>('news')
+      .find({ sort: { title: 1 } });
+    assert.deepEqual(
+      query.get().map((d) => d._id),
+      ['n1', 'n2'],
+    );
+    first.lose();
+    const second = await nextSocket(sockets, 2);
+    second.accept('s2');
+    await settle();
+    assert.deepEqual(outline(second), [`sub ${news.id}`]);
+    second.push({ msg: 'added', collection: 'news', id: 'n1', fields: { title: 'one!' } });
+    assert.deepEqual(
+      query.get().map((d) => d._id),
+      ['n1', 'n2'],
+      'n2 stays until ready',
+    );
+    assert.equal(news.ready(), true, 'still ready while resyncing');
+    second.push({ msg: 'ready', subs: [news.id] });
+    assert.deepEqual(query.get(), [{ _id: 'n1', title: 'one!' }]);
+    client.disconnect();
+  });
+
+  it('forgets the stored token when the resume login fails', async () => {
+    const storage = new MemoryTokenStorage();
+    await storage.setItem(TOKEN_KEY, 'old');
+    const { client, sockets } = makeClient(storage);
+    const me = client.subscribe('me');
+    const socket = await nextSocket(sockets, 1);
+    socket.accept();
+    await settle();
+    const { id } = socket.frames('method')[0]!;
+    socket.push({ msg: 'result', id, error: { error: 403, reason: 'Expired' } });
+    assert.equal(client.loggingIn(), false);
+    assert.equal(client.userId(), null);
+    assert.deepEqual(outline(socket), [`method login ${id}`, `sub ${me.id}`]);
+    await settle();
+    assert.equal(await storage.getItem(TOKEN_KEY), null);
+    client.disconnect();
+  });
+});

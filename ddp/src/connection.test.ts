@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { backoffDelay, Connection, type ConnectionStatus } from './connection';
+import type { ServerMessage } from './protocol';
+import { scriptedSockets, settle, until } from './scriptedSocket';
+
+function makeConnection(
+  overrides: Partial<{ heartbeatIntervalMs: number; heartbeatTimeoutMs: number }> = {},
+) {
+  const { WebSocket, sockets } = scriptedSockets();
+  const log: string[] = [];
+  const received: ServerMessage[] = [];
+  const statuses: ConnectionStatus[] = [];
+  const connection = new Connection(
+    {
+      url: 'ws://test/websocket',
+      WebSocket,
+      heartbeatIntervalMs: overrides.heartbeatIntervalMs ?? 60_000,
+      heartbeatTimeoutMs: overrides.heartbeatTimeoutMs ?? 60_000,
+      reconnectMinMs: 1,
+      reconnectMaxMs: 4,
+    },
+    {
+      connected: (session) => log.push(`connected ${session}`),
+      message: (message) => received.push(message),
+      disconnected: () => log.push('disconnected'),
+      status: (status) => statuses.push(status),
+    },
+  );
+  return { connection, sockets, log, received, statuses };
+}
+
+describe('connection', () => {
+  it('sends the DDP connect frame when the socket opens', () => {
+    const { connection, sockets, log, statuses } = makeConnection();
+    connection.start();
+    sockets[0]!.accept('abc');
+    assert.deepEqual(sockets[0]!.sent, [{ msg: 'connect', version: '1', support: ['1'] }]);
+    assert.deepEqual(log, ['connected abc']);
+    assert.deepEqual(statuses, ['connecting', 'connected']);
+    connection.stop();
+  });
+
+  it('answers pings with pongs carrying the same id and passes other messages on', () => {
+    const { connection, sockets, received } = makeConnection();
+    connection.start();
+    const socket = sockets[0]!;
+    socket.accept();
+    socket.push({ msg: 'ping', id: 'p1' }, { msg: 'ping' }, { msg: 'ready', subs: ['1'] });
+    assert.deepEqual(socket.sent.slice(1), [{ msg: 'pong', id: 'p1' }, { msg: 'pong' }]);
+    assert.deepEqual(received, [{ msg: 'ready', subs: ['1'] }]);
+    connection.stop();
+  });
+
+  it('ignores frames that are not DDP messages', () => {
+    const { connection, sockets, received } = makeConnection();
+    connection.start();
+    sockets[0]!.accept();
+    sockets[0]!.onmessage?.({ data: 'not json' });
+    sockets[0]!.onmessage?.({ data: '{"server_id":"0"}' });
+    assert.deepEqual(received, []);
+    connection.stop();
+  });
+
+  it('pings a silent server and drops the link when the pong never comes', async () => {
+    const { connection, sockets, log } = makeConnection({
+      heartbeatIntervalMs: 5,
+      heartbeatTimeoutMs: 5,
+    });
+    connection.start();
+    sockets[0]!.accept();
+    await until(() => sockets.length === 2);
+    assert.equal(sockets[0]!.frames('ping').length, 1);
+    assert.ok(sockets[0]!.closedByClient);
+    assert.deepEqual(log, ['connected s1', 'disconnected']);
+    connection.stop();
+  });
+
+  it('keeps the link while the server answers pings', async () => {
+    const { connection, sockets } = makeConnection({
+      heartbeatIntervalMs: 3,
+      heartbeatTimeoutMs: 3,
+    });
+    connection.start();
+    const socket = sockets[0]!;
+    socket.accept();
+    for (let round = 1; round <= 3; round++) {
+      await until(() => socket.frames('ping').length === round);
+      socket.push({ msg: 'pong' });
+    }
+    assert.equal(sockets.length, 1);
+    assert.ok(!socket.closedByClient);
+    connection.stop();
+  });
+
+  it('reconnects after the network drops, and not after stop()', async () => {
+    const { connection, sockets, log, statuses } = makeConnection();
+    connection.start();
+    sockets[0]!.accept('one');
+    sockets[0]!.lose();
+    assert.equal(connection.status(), 'offline');
+    await until(() => sockets.length === 2);
+    sockets[1]!.accept('two');
+    connection.stop();
+    assert.ok(sockets[1]!.closedByClient);
+    assert.deepEqual(log, ['connected one', 'disconnected', 'connected two', 'disconnected']);
+    assert.deepEqual(statuses, [
+      'connecting',
+      'connected',
+      'offline',
+      'connecting',
+      'connected',
+      'offline',
+    ]);
+    await settle(10);
+    assert.equal(sockets.length, 2);
+  });
+});
+
+describe('backoffDelay', () => {
+  const cases = [
+    { attempt: 0, random: 0, expected: 250 },
+    { attempt: 0, random: 1, expected: 500 },
+    { attempt: 3, random: 0.5, expected: 3000 },
+    { attempt: 10, random: 1, expected: 30000 },
+    { attempt: 10, random: 0, expected: 15000 },
+  ];
+  for (const { attempt, random, expected } of cases) {
+    it(`waits ${expected} ms on attempt ${attempt} with random ${random}`, () => {
+      assert.equal(backoffDelay(attempt, 500, 30000, random), expected);
+    });
+  }
+});
