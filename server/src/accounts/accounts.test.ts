@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+import { DDPError, MemoryTokenStorage, type DDPClient } from '@golvanta/ddp';
+import { eventually, NEW_PROFILE, startHarness, uniqueEmail, type Frame, type Harness } from '../testing/harness';
+import { passwordDigest } from './credentials';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+afterEach(() => h.reset());
+after(() => h.close());
+
+async function failure(promise: Promise<unknown>): Promise<DDPError> {
+  try {
+    await promise;
+  } catch (error) {
+    assert.ok(error instanceof DDPError, `expected a DDPError, got ${String(error)}`);
+    return error;
+  }
+  assert.fail('expected the call to fail');
+}
+
+async function newAccount(client: DDPClient, email = uniqueEmail(), password = 'secreto-1'): Promise<string> {
+  return client.createUser({ email, password, profile: { ...NEW_PROFILE } });
+}
+
+type UserDoc = { _id: string; profile: Record<string, unknown>; services: { resume: { loginTokens: unknown[] } } };
+
+describe('login', () => {
+  it('signs in with the password and fails with the texts the client compares', async () => {
+    const email = uniqueEmail();
+    await newAccount(h.client(), email, 'right-password');
+    await h.store.query(
+      `INSERT INTO users (id, email, profile, services, created_at) VALUES ('nopass', $1, '{}', '{}', now())`,
+      [uniqueEmail('nopass')],
+    );
+    const noPassword = (await h.store.query<{ email: string }>("SELECT email FROM users WHERE id = 'nopass'"))[0];
+    const cases: [string, string, string][] = [
+      [email, 'wrong-password', 'Incorrect password [403]'],
+      [uniqueEmail('nobody'), 'whatever', 'User not found [403]'],
+      [noPassword?.email ?? '', 'whatever', 'User has no password set [403]'],
+    ];
+    for (const [address, password, message] of cases) {
+      const error = await failure(h.client().loginWithPassword(address, password));
+      assert.equal(error.message, message);
+    }
+    const client = h.client();
+    const id = await client.loginWithPassword(email.toUpperCase(), 'right-password');
+    assert.equal(client.userId(), id);
+  });
+
+  it('tells malformed options from options no handler takes', async () => {
+    const socket = await h.raw();
+    const digest = { digest: passwordDigest('x'), algorithm: 'sha-256' };
+    const cases: [unknown[], string][] = [
+      [[{ user: { email: 1 }, password: digest }], 'Match failed [400]'],
+      [[{ user: { email: 'a@b.c' }, password: 'plain' }], 'Match failed [400]'],
+      [[{ resume: 7 }], 'Match failed [400]'],
+      [[{}], 'Unrecognized options for login request [400]'],
+      [[{ oauth: 'token' }], 'Unrecognized options for login request [400]'],
+    ];
+    for (const [index, [params, message]] of cases.entries()) {
+      const result = await socket.call(`l${index}`, 'login', params);
+      assert.equal((result.error as Frame).message, message, JSON.stringify(params));
+    }
+  });
+
+  it('resumes with the stored token, which the database holds only hashed', async () => {
+    const storage = new MemoryTokenStorage();
+    const first = h.client(storage);
+    const id = await newAccount(first);
+    const token = await storage.getItem('golvanta.loginToken');
+    assert.ok(token);
+    const rows = await h.store.query<{ services: string }>('SELECT services::text FROM users WHERE id = $1', [id]);
+    assert.ok(!rows[0]?.services.includes(token), 'the plain token is not stored');
+
+    const again = h.client(storage);
+    await eventually('the second client resumes', () => again.userId() === id && !again.loggingIn());
+
+    const socket = await h.raw();
+    const bad = await socket.call('r', 'login', [{ resume: 'not-a-token' }]);
+    assert.equal((bad.error as Frame).error, 403);
+  });
+
+  it('refuses a resume token past its lifetime', async () => {
+    const storage = new MemoryTokenStorage();
+    await newAccount(h.client(storage));
+    const token = await storage.getItem('golvanta.loginToken');
+    h.clock.advance(91 * 24 * 3600 * 1000);
+    const socket = await h.raw();
+    const result = await socket.call('r', 'login', [{ resume: token }]);
+    assert.equal((result.error as Frame).reason, 'Your session has expired. Please log in again.');
+  });
+
+  it('limits login attempts per connection and per address', async () => {
+    const email = uniqueEmail();
+    const socket = await h.raw();
+    const digest = { digest: passwordDigest('x'), algorithm: 'sha-256' };
+    const messages: string[] = [];
+    for (let attempt = 0; attempt < 6; attempt += 1) {
+      const result = await socket.call(`a${attempt}`, 'login', [{ user: { email }, password: digest }]);
+      messages.push(String((result.error as Frame).message));
+    }
+    assert.deepEqual(messages.slice(0, 5), Array(5).fill('User not found [403]'));
+    assert.match(messages[5] ?? '', /^Error, too many requests\. .*wait \d+ seconds.* \[too-many-requests\]$/);
+
+    // Another connection, same address: still limited. After the window, allowed again.
+    const other = await h.raw();
+    const limited = await other.call('b', 'forgotPassword', [{ email }]);
+    assert.equal((limited.error as Frame).message, 'User not found [403]');
+    for (let attempt = 0; attempt < 5; attempt += 1) await other.call(`c${attempt}`, 'forgotPassword', [{ email }]);
+    const blocked = await other.call('d', 'forgotPassword', [{ email: email.toUpperCase() }]);
+    assert.equal((blocked.error as Frame).error, 'too-many-requests');
+    h.clock.advance(10_000);
+    const allowed = await other.call('e', 'forgotPassword', [{ email }]);
+    assert.equal((allowed.error as Frame).error, 403);
+  });
+});
+
+describe('createUser', () => {
+  it('stores the profile as sent, signs in, and publishes only the contract fields through me', async () => {
+    const client = h.client();
+    client.subscribe('me');
+    const id = await newAccount(client);
+    assert.equal(client.userId(), id);
+    await eventually('me arrives', () => client.user() !== undefined);
+    const user = client.user() as unknown as UserDoc;
+    assert.deepEqual(Object.keys(user).sort(), ['_id', 'profile', 'services']);
+    assert.deepEqual(user.profile, NEW_PROFILE);
+    assert.deepEqual(Object.keys(user.services), ['resume']);
+    assert.equal(user.services.resume.loginTokens.length, 1);
+    assert.deepEqual(Object.keys(user.services.resume.loginTokens[0] as object), ['hashedToken']);
+    assert.doesNotMatch(JSON.stringify(user), /bcrypt|\$2[aby]\$/);
+
+    await client.logout();
+    await eventually('me empties at logout', () => client.collection('users').find().get().length === 0);
+  });
+
+  it('refuses a taken address whatever its case', async () => {
+    const email = uniqueEmail('Taken');
+    await newAccount(h.client(), email);
+    const error = await failure(newAccount(h.client(), email.toUpperCase()));
+    assert.equal(error.reason, 'Email already exists.');
+    assert.equal(error.error, 403);
+  });
+
+  it('refuses a profile type that is not enabled, and profile fields it does not take', async () => {
+    await h.store.write(['perfiles'], (sql) => sql.query("UPDATE perfiles SET enabled = false WHERE id = 'medico'"));
+    try {
+      const client = h.client();
+      const cases: [Record<string, unknown>, number][] = [
+        [{ ...NEW_PROFILE, perfilId: 'astronauta' }, 400],
+        [{ ...NEW_PROFILE, perfilId: 'medico' }, 400],
+        [{ ...NEW_PROFILE, picture: '../../other-user.jpg' }, 400],
+        [{ ...NEW_PROFILE, rating: 5 }, 400],
+      ];
+      for (const [profile, code] of cases) {
+        const error = await failure(client.createUser({ email: uniqueEmail(), password: 'x', profile }));
+        assert.equal(error.error, code, JSON.stringify(profile));
+      }
+      const refused = await failure(client.createUser({ email: uniqueEmail(), password: 'x', profile: { ...NEW_PROFILE, perfilId: 'astronauta' } }));
+      assert.match(refused.reason ?? '', /astronauta/);
+    } finally {
+      await h.store.write(['perfiles'], (sql) => sql.query("UPDATE perfiles SET enabled = true WHERE id = 'medico'"));
+    }
+  });
+});
+
+describe('me', () => {
+  it('publishes nothing while signed out and follows login on the same connection', async () => {
+    const email = uniqueEmail();
+    await newAccount(h.client(), email, 'pw-123456');
+    const client = h.client();
+    const handle = client.subscribe('me');
+    await eventually('me is ready', () => handle.ready());
+    assert.equal(client.collection('users').find().get().length, 0);
+    const id = await client.loginWithPassword(email, 'pw-123456');
+    await eventually('me shows the user', () => client.user()?._id === id);
+  });
+});
