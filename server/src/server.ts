@@ -82,7 +82,11 @@ function registerBasics(app: FastifyInstance, store: Store): void {
     return { ok: true };
   });
   app.get(DDP_PATH, async (_request, reply) =>
-    reply.code(426).header('Upgrade', 'websocket').type('text/plain; charset=utf-8').send('WebSocket only'),
+    reply
+      .code(426)
+      .header('Upgrade', 'websocket')
+      .type('text/plain; charset=utf-8')
+      .send('WebSocket only'),
   );
 }
 
@@ -98,16 +102,26 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     await seed(store, {
       dataDir: config.dataDir,
       images: options.seedImages ?? true,
-      demo: options.seedDemo === false ? null : { email: config.demoEmail, password: config.demoPassword },
+      demo:
+        options.seedDemo === false
+          ? null
+          : { email: config.demoEmail, password: config.demoPassword },
       now: now(),
     });
 
     const app = Fastify({ logger: false, trustProxy: true });
     const registry = new Registry();
     const ddp = new DdpServer({ path: DDP_PATH, registry, store, now });
-    const signOutSessions = (userId: string, keep: ReadonlySet<string>) => ddp.signOutSessions(userId, keep);
+    const signOutSessions = (userId: string, keep: ReadonlySet<string>) =>
+      ddp.signOutSessions(userId, keep);
 
-    registerAccountMethods(registry, { store, now, mailer: mailerOf(config, now), publicUrl: () => publicUrl, signOutSessions });
+    registerAccountMethods(registry, {
+      store,
+      now,
+      mailer: mailerOf(config, now),
+      publicUrl: () => publicUrl,
+      signOutSessions,
+    });
     registerMePublication(registry, store);
     registerPerfiles(registry, store);
     registerCurriculums(registry, store, now);
@@ -118,7 +132,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     registerBasics(app, store);
     registerResetPage(app, { store, now, signOutSessions });
     registerLegalNotice(app);
-    registerProfileUpload(app, { store, dataDir: config.dataDir, uploadLimitBytes: config.uploadLimitBytes });
+    registerProfileUpload(app, {
+      store,
+      dataDir: config.dataDir,
+      uploadLimitBytes: config.uploadLimitBytes,
+    });
     registerCdn(app, cdnPathOf(config.cdnUrl), config.dataDir);
     registerWebApp(app, config.webDir);
     ddp.attach(app.server);
@@ -148,5 +166,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 }
 
 function definedOnly(options: Partial<Config>): Partial<Config> {
-  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)) as Partial<Config>;
+  return Object.fromEntries(
+    Object.entries(options).filter(([, value]) => value !== undefined),
+  ) as Partial<Config>;
 }

@@ -9,7 +9,13 @@ import { issueLoginToken, tokenExpires, type LoginResult } from './loginTokens';
 import type { Mailer } from './mailer';
 import { createResetToken, RESET_VALID_MS } from './passwordResets';
 import { resetMail } from './resetMail';
-import { emailTaken, findUserByEmail, findUserByLoginToken, insertUser, removeLoginToken } from './users';
+import {
+  emailTaken,
+  findUserByEmail,
+  findUserByLoginToken,
+  insertUser,
+  removeLoginToken,
+} from './users';
 
 export interface AccountDeps {
   store: Store;
@@ -20,7 +26,9 @@ export interface AccountDeps {
   signOutSessions(userId: string, keep: ReadonlySet<string>): Promise<void>;
 }
 
-const passwordLogin = z.object({ user: z.object({ email: emailSchema }).strict(), password: digestSchema }).strict();
+const passwordLogin = z
+  .object({ user: z.object({ email: emailSchema }).strict(), password: digestSchema })
+  .strict();
 const resumeLogin = z.object({ resume: text(200).min(1) }).strict();
 const otherLogin = z
   .record(z.string(), z.unknown())
@@ -59,14 +67,17 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
     if (user === undefined) throw new ClientError(403, 'User not found');
     const stored = user.services.password?.bcrypt;
     if (stored === undefined) throw new ClientError(403, 'User has no password set');
-    if (!(await digestMatches(options.password.digest, stored))) throw new ClientError(403, 'Incorrect password');
+    if (!(await digestMatches(options.password.digest, stored)))
+      throw new ClientError(403, 'Incorrect password');
     return signIn(context, user.id);
   }
 
   async function loginWithResume(token: string, context: MethodContext): Promise<LoginResult> {
     const hashedToken = hashToken(token);
     const user = await findUserByLoginToken(store, hashedToken);
-    const stored = user?.services.resume?.loginTokens.find((entry) => entry.hashedToken === hashedToken);
+    const stored = user?.services.resume?.loginTokens.find(
+      (entry) => entry.hashedToken === hashedToken,
+    );
     if (user === undefined || stored === undefined) {
       throw new ClientError(403, "You've been logged out by the server. Please log in again.");
     }
@@ -83,7 +94,8 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
     args: z.tuple([z.union([passwordLogin, resumeLogin, otherLogin])]),
     rateLimited: true,
     run: ([options], context) => {
-      if ('resume' in options && typeof options.resume === 'string') return loginWithResume(options.resume, context);
+      if ('resume' in options && typeof options.resume === 'string')
+        return loginWithResume(options.resume, context);
       const password = passwordLogin.safeParse(options);
       if (password.success) return loginWithPassword(password.data, context);
       throw new ClientError(400, 'Unrecognized options for login request');

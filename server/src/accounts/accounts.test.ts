@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { DDPError, MemoryTokenStorage, type DDPClient } from '@golvanta/ddp';
-import { eventually, NEW_PROFILE, startHarness, uniqueEmail, type Frame, type Harness } from '../testing/harness';
+import {
+  eventually,
+  NEW_PROFILE,
+  startHarness,
+  uniqueEmail,
+  type Frame,
+  type Harness,
+} from '../testing/harness';
 import { passwordDigest } from './credentials';
 
 let h: Harness;
@@ -21,11 +28,19 @@ async function failure(promise: Promise<unknown>): Promise<DDPError> {
   assert.fail('expected the call to fail');
 }
 
-async function newAccount(client: DDPClient, email = uniqueEmail(), password = 'secreto-1'): Promise<string> {
+async function newAccount(
+  client: DDPClient,
+  email = uniqueEmail(),
+  password = 'secreto-1',
+): Promise<string> {
   return client.createUser({ email, password, profile: { ...NEW_PROFILE } });
 }
 
-type UserDoc = { _id: string; profile: Record<string, unknown>; services: { resume: { loginTokens: unknown[] } } };
+type UserDoc = {
+  _id: string;
+  profile: Record<string, unknown>;
+  services: { resume: { loginTokens: unknown[] } };
+};
 
 describe('login', () => {
   it('signs in with the password and fails with the texts the client compares', async () => {
@@ -35,7 +50,9 @@ describe('login', () => {
       `INSERT INTO users (id, email, profile, services, created_at) VALUES ('nopass', $1, '{}', '{}', now())`,
       [uniqueEmail('nopass')],
     );
-    const noPassword = (await h.store.query<{ email: string }>("SELECT email FROM users WHERE id = 'nopass'"))[0];
+    const noPassword = (
+      await h.store.query<{ email: string }>("SELECT email FROM users WHERE id = 'nopass'")
+    )[0];
     const cases: [string, string, string][] = [
       [email, 'wrong-password', 'Incorrect password [403]'],
       [uniqueEmail('nobody'), 'whatever', 'User not found [403]'],
@@ -72,11 +89,17 @@ describe('login', () => {
     const id = await newAccount(first);
     const token = await storage.getItem('golvanta.loginToken');
     assert.ok(token);
-    const rows = await h.store.query<{ services: string }>('SELECT services::text FROM users WHERE id = $1', [id]);
+    const rows = await h.store.query<{ services: string }>(
+      'SELECT services::text FROM users WHERE id = $1',
+      [id],
+    );
     assert.ok(!rows[0]?.services.includes(token), 'the plain token is not stored');
 
     const again = h.client(storage);
-    await eventually('the second client resumes', () => again.userId() === id && !again.loggingIn());
+    await eventually(
+      'the second client resumes',
+      () => again.userId() === id && !again.loggingIn(),
+    );
 
     const socket = await h.raw();
     const bad = await socket.call('r', 'login', [{ resume: 'not-a-token' }]);
@@ -99,17 +122,23 @@ describe('login', () => {
     const digest = { digest: passwordDigest('x'), algorithm: 'sha-256' };
     const messages: string[] = [];
     for (let attempt = 0; attempt < 6; attempt += 1) {
-      const result = await socket.call(`a${attempt}`, 'login', [{ user: { email }, password: digest }]);
+      const result = await socket.call(`a${attempt}`, 'login', [
+        { user: { email }, password: digest },
+      ]);
       messages.push(String((result.error as Frame).message));
     }
     assert.deepEqual(messages.slice(0, 5), Array(5).fill('User not found [403]'));
-    assert.match(messages[5] ?? '', /^Error, too many requests\. .*wait \d+ seconds.* \[too-many-requests\]$/);
+    assert.match(
+      messages[5] ?? '',
+      /^Error, too many requests\. .*wait \d+ seconds.* \[too-many-requests\]$/,
+    );
 
     // Another connection, same address: still limited. After the window, allowed again.
     const other = await h.raw();
     const limited = await other.call('b', 'forgotPassword', [{ email }]);
     assert.equal((limited.error as Frame).message, 'User not found [403]');
-    for (let attempt = 0; attempt < 5; attempt += 1) await other.call(`c${attempt}`, 'forgotPassword', [{ email }]);
+    for (let attempt = 0; attempt < 5; attempt += 1)
+      await other.call(`c${attempt}`, 'forgotPassword', [{ email }]);
     const blocked = await other.call('d', 'forgotPassword', [{ email: email.toUpperCase() }]);
     assert.equal((blocked.error as Frame).error, 'too-many-requests');
     h.clock.advance(10_000);
@@ -134,7 +163,10 @@ describe('createUser', () => {
     assert.doesNotMatch(JSON.stringify(user), /bcrypt|\$2[aby]\$/);
 
     await client.logout();
-    await eventually('me empties at logout', () => client.collection('users').find().get().length === 0);
+    await eventually(
+      'me empties at logout',
+      () => client.collection('users').find().get().length === 0,
+    );
   });
 
   it('refuses a taken address whatever its case', async () => {
@@ -146,7 +178,9 @@ describe('createUser', () => {
   });
 
   it('refuses a profile type that is not enabled, and profile fields it does not take', async () => {
-    await h.store.write(['perfiles'], (sql) => sql.query("UPDATE perfiles SET enabled = false WHERE id = 'medico'"));
+    await h.store.write(['perfiles'], (sql) =>
+      sql.query("UPDATE perfiles SET enabled = false WHERE id = 'medico'"),
+    );
     try {
       const client = h.client();
       const cases: [Record<string, unknown>, number][] = [
@@ -156,13 +190,23 @@ describe('createUser', () => {
         [{ ...NEW_PROFILE, rating: 5 }, 400],
       ];
       for (const [profile, code] of cases) {
-        const error = await failure(client.createUser({ email: uniqueEmail(), password: 'x', profile }));
+        const error = await failure(
+          client.createUser({ email: uniqueEmail(), password: 'x', profile }),
+        );
         assert.equal(error.error, code, JSON.stringify(profile));
       }
-      const refused = await failure(client.createUser({ email: uniqueEmail(), password: 'x', profile: { ...NEW_PROFILE, perfilId: 'astronauta' } }));
+      const refused = await failure(
+        client.createUser({
+          email: uniqueEmail(),
+          password: 'x',
+          profile: { ...NEW_PROFILE, perfilId: 'astronauta' },
+        }),
+      );
       assert.match(refused.reason ?? '', /astronauta/);
     } finally {
-      await h.store.write(['perfiles'], (sql) => sql.query("UPDATE perfiles SET enabled = true WHERE id = 'medico'"));
+      await h.store.write(['perfiles'], (sql) =>
+        sql.query("UPDATE perfiles SET enabled = true WHERE id = 'medico'"),
+      );
     }
   });
 });

@@ -25,5 +25,8 @@ export async function issueLoginToken(
   const token = randomSecret();
   const stored: LoginToken = { hashedToken: hashToken(token), when: now.toISOString() };
   await addLoginToken(store, userId, stored);
-  return { result: { id: userId, token, tokenExpires: tokenExpires(stored) }, hashedToken: stored.hashedToken };
+  return {
+    result: { id: userId, token, tokenExpires: tokenExpires(stored) },
+    hashedToken: stored.hashedToken,
+  };
 }

@@ -27,7 +27,11 @@ export function smtpMailer(smtpUrl: string, from: string): Mailer {
 
 /** Writes each message as a real RFC 822 file, `<time>-<address>.eml`, into `dir`. */
 export function outboxMailer(dir: string, from: string, now: () => Date): Mailer {
-  const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
+  const transport = nodemailer.createTransport({
+    streamTransport: true,
+    buffer: true,
+    newline: 'unix',
+  });
   return {
     local: true,
     async send(message) {

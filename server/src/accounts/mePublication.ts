@@ -20,7 +20,9 @@ export function publicUserRecord(user: UserRow): { _id: string } & Record<string
   for (const field of PUBLISHED_PROFILE_FIELDS) {
     if (Object.hasOwn(user.profile, field)) profile[field] = user.profile[field];
   }
-  const loginTokens = (user.services.resume?.loginTokens ?? []).map(({ hashedToken }) => ({ hashedToken }));
+  const loginTokens = (user.services.resume?.loginTokens ?? []).map(({ hashedToken }) => ({
+    hashedToken,
+  }));
   return { _id: user.id, profile, services: { resume: { loginTokens } } };
 }
 

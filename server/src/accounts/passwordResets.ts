@@ -32,7 +32,11 @@ export async function createResetToken(store: Store, userId: string, now: Date):
   return token;
 }
 
-export async function inspectResetToken(store: Store, token: string, now: Date): Promise<ResetState> {
+export async function inspectResetToken(
+  store: Store,
+  token: string,
+  now: Date,
+): Promise<ResetState> {
   const rows = await store.query<ResetRow>(
     'SELECT user_id, expires_at, used_at FROM password_resets WHERE hashed_token = $1',
     [hashToken(token)],
@@ -57,11 +61,12 @@ export async function consumeResetToken(
     );
     const row = rows[0];
     const state = stateOf(row, now);
-    if (state !== 'valid' || row === undefined) return { state: state === 'valid' ? 'unknown' : state };
-    await sql.query('UPDATE password_resets SET used_at = $2 WHERE user_id = $1 AND used_at IS NULL', [
-      row.user_id,
-      now,
-    ]);
+    if (state !== 'valid' || row === undefined)
+      return { state: state === 'valid' ? 'unknown' : state };
+    await sql.query(
+      'UPDATE password_resets SET used_at = $2 WHERE user_id = $1 AND used_at IS NULL',
+      [row.user_id, now],
+    );
     await replacePassword(sql, row.user_id, bcrypt);
     return { state: 'valid', userId: row.user_id };
   });

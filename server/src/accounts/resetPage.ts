@@ -13,7 +13,10 @@ export interface ResetPageDeps {
 const MIN_PASSWORD_LENGTH = 6;
 const MAX_PASSWORD_LENGTH = 200;
 
-const REFUSALS: Record<Exclude<ResetState, 'valid'>, { status: number; title: string; text: string }> = {
+const REFUSALS: Record<
+  Exclude<ResetState, 'valid'>,
+  { status: number; title: string; text: string }
+> = {
   unknown: {
     status: 404,
     title: 'Enlace no válido',
@@ -44,7 +47,8 @@ button{margin-top:1rem;width:100%;padding:.7rem;border:0;border-radius:6px;backg
 }
 
 function formPage(error?: string): string {
-  const message = error === undefined ? '' : `<p class="error" role="alert">${escapeHtml(error)}</p>`;
+  const message =
+    error === undefined ? '' : `<p class="error" role="alert">${escapeHtml(error)}</p>`;
   return page(
     'Nueva contraseña',
     `${message}<form method="post">
@@ -87,7 +91,8 @@ export function registerResetPage(app: FastifyInstance, deps: ResetPageDeps): vo
       if (problem !== undefined) return reply.code(400).send(formPage(problem));
       const bcrypt = await hashDigest(passwordDigest(password));
       const outcome = await consumeResetToken(deps.store, request.params.token, bcrypt, deps.now());
-      if (outcome.state !== 'valid') return reply.code(REFUSALS[outcome.state].status).send(refusalPage(outcome.state));
+      if (outcome.state !== 'valid')
+        return reply.code(REFUSALS[outcome.state].status).send(refusalPage(outcome.state));
       await deps.signOutSessions(outcome.userId, new Set());
       return reply.send(
         page(

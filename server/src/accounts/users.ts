@@ -24,7 +24,10 @@ export interface UserRow {
 const COLUMNS = 'id, email, profile, services';
 
 export async function findUserByEmail(sql: Sql, email: string): Promise<UserRow | undefined> {
-  const rows = await sql.query<UserRow>(`SELECT ${COLUMNS} FROM users WHERE lower(email) = lower($1)`, [email]);
+  const rows = await sql.query<UserRow>(
+    `SELECT ${COLUMNS} FROM users WHERE lower(email) = lower($1)`,
+    [email],
+  );
   return rows[0];
 }
 
@@ -33,7 +36,10 @@ export async function findUserById(sql: Sql, id: string): Promise<UserRow | unde
   return rows[0];
 }
 
-export async function findUserByLoginToken(sql: Sql, hashedToken: string): Promise<UserRow | undefined> {
+export async function findUserByLoginToken(
+  sql: Sql,
+  hashedToken: string,
+): Promise<UserRow | undefined> {
   const rows = await sql.query<UserRow>(
     `SELECT ${COLUMNS} FROM users WHERE services -> 'resume' -> 'loginTokens' @> $1::jsonb`,
     [JSON.stringify([{ hashedToken }])],
@@ -65,10 +71,16 @@ export async function insertUser(
 }
 
 function isUniqueViolation(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === '23505';
+  return (
+    typeof error === 'object' && error !== null && (error as { code?: unknown }).code === '23505'
+  );
 }
 
-export async function addLoginToken(store: Store, userId: string, token: LoginToken): Promise<void> {
+export async function addLoginToken(
+  store: Store,
+  userId: string,
+  token: LoginToken,
+): Promise<void> {
   await store.write(['users'], (sql) =>
     sql.query(
       `UPDATE users SET services = jsonb_set(services, '{resume,loginTokens}',
@@ -80,7 +92,11 @@ export async function addLoginToken(store: Store, userId: string, token: LoginTo
 }
 
 /** Removes one login token; answers the hashed tokens the account still holds. */
-export async function removeLoginToken(store: Store, userId: string, hashedToken: string): Promise<Set<string>> {
+export async function removeLoginToken(
+  store: Store,
+  userId: string,
+  hashedToken: string,
+): Promise<Set<string>> {
   const rows = await store.write(['users'], (sql) =>
     sql.query<{ services: UserServices }>(
       `UPDATE users SET services = jsonb_set(services, '{resume,loginTokens}', COALESCE(
@@ -104,7 +120,11 @@ export async function replacePassword(sql: Sql, userId: string, bcrypt: string):
 }
 
 /** Sets `profile.picture`; answers the name it replaced (undefined when the account is gone). */
-export async function setPicture(store: Store, userId: string, picture: string): Promise<string | undefined> {
+export async function setPicture(
+  store: Store,
+  userId: string,
+  picture: string,
+): Promise<string | undefined> {
   const rows = await store.write(['users'], (sql) =>
     sql.query<{ previous: string | null }>(
       `UPDATE users AS u SET profile = jsonb_set(u.profile, '{picture}', to_jsonb($2::text), true)

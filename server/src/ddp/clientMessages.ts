@@ -3,10 +3,19 @@ import { z } from 'zod';
 const id = z.string().min(1).max(200);
 
 export const clientMessageSchema = z.discriminatedUnion('msg', [
-  z.object({ msg: z.literal('connect'), version: z.string(), support: z.array(z.string()).optional() }),
+  z.object({
+    msg: z.literal('connect'),
+    version: z.string(),
+    support: z.array(z.string()).optional(),
+  }),
   z.object({ msg: z.literal('ping'), id: z.string().optional() }),
   z.object({ msg: z.literal('pong'), id: z.string().optional() }),
-  z.object({ msg: z.literal('sub'), id, name: z.string(), params: z.array(z.unknown()).optional() }),
+  z.object({
+    msg: z.literal('sub'),
+    id,
+    name: z.string(),
+    params: z.array(z.unknown()).optional(),
+  }),
   z.object({ msg: z.literal('unsub'), id }),
   z.object({
     msg: z.literal('method'),

@@ -29,7 +29,10 @@ describe('DDP handshake and framing', () => {
   it('answers an unknown version with failed and the version it speaks', async () => {
     const socket = await RawSocket.open(h.wsUrl);
     socket.send({ msg: 'connect', version: '99', support: ['99', 'pre1'] });
-    assert.deepEqual(await socket.next((frame) => frame.msg === 'failed'), { msg: 'failed', version: 'pre1' });
+    assert.deepEqual(await socket.next((frame) => frame.msg === 'failed'), {
+      msg: 'failed',
+      version: 'pre1',
+    });
   });
 
   it('refuses messages before connect', async () => {
@@ -44,8 +47,16 @@ describe('DDP handshake and framing', () => {
     ['text that is not JSON', '{"msg": "method", ', 'Parse error'],
     ['a JSON value that is not a message', '[1, 2, 3]', 'Bad request'],
     ['an unknown message type', '{"msg": "dance"}', 'Bad request'],
-    ['a method call without an id', '{"msg": "method", "method": "curriculums.get", "params": []}', 'Bad request'],
-    ['params that are not a list', '{"msg": "sub", "id": "x", "name": "me", "params": "me"}', 'Bad request'],
+    [
+      'a method call without an id',
+      '{"msg": "method", "method": "curriculums.get", "params": []}',
+      'Bad request',
+    ],
+    [
+      'params that are not a list',
+      '{"msg": "sub", "id": "x", "name": "me", "params": "me"}',
+      'Bad request',
+    ],
   ];
   for (const [what, frame, reason] of malformed) {
     it(`answers ${what} with an error and keeps the session`, async () => {
@@ -118,7 +129,13 @@ describe('merge box', () => {
       'proveedor',
       'representante',
     ]);
-    assert.equal(socket.pending().filter(dataFor('jugador')).filter((f) => f.msg !== 'added').length, 0);
+    assert.equal(
+      socket
+        .pending()
+        .filter(dataFor('jugador'))
+        .filter((f) => f.msg !== 'added').length,
+      0,
+    );
     socket.send({ msg: 'unsub', id: 'mine' });
     await socket.next(isNosub('mine'));
     await socket.next((frame) => frame.msg === 'removed' && frame.id === 'jugador');
@@ -141,10 +158,17 @@ describe('merge box', () => {
     );
     for (const client of [socket, other]) {
       const changed = await client.next(dataFor('medico'));
-      assert.deepEqual(changed, { msg: 'changed', collection: 'perfiles', id: 'medico', fields: { name: 'Doctor' } });
+      assert.deepEqual(changed, {
+        msg: 'changed',
+        collection: 'perfiles',
+        id: 'medico',
+        fields: { name: 'Doctor' },
+      });
     }
     await h.store.write(['perfiles'], (sql) =>
-      sql.query("UPDATE perfiles SET enabled = false, name = 'Médico deportivo' WHERE id = 'medico'"),
+      sql.query(
+        "UPDATE perfiles SET enabled = false, name = 'Médico deportivo' WHERE id = 'medico'",
+      ),
     );
     // Still held by `b`, so the client keeps it and only sees the new name.
     assert.deepEqual(await socket.next(dataFor('medico')), {
@@ -153,7 +177,9 @@ describe('merge box', () => {
       id: 'medico',
       fields: { name: 'Médico deportivo' },
     });
-    await h.store.write(['perfiles'], (sql) => sql.query("UPDATE perfiles SET enabled = true WHERE id = 'medico'"));
+    await h.store.write(['perfiles'], (sql) =>
+      sql.query("UPDATE perfiles SET enabled = true WHERE id = 'medico'"),
+    );
     assert.equal(socket.pending().filter(dataFor('medico')).length, 0);
   });
 });

@@ -27,7 +27,9 @@ export class DdpServer {
   private readonly alive = new WeakSet<WebSocket>();
 
   constructor(private readonly options: DdpServerOptions) {
-    this.limiter = new RateLimiter(RATE_LIMIT.calls, RATE_LIMIT.windowMs, () => options.now().getTime());
+    this.limiter = new RateLimiter(RATE_LIMIT.calls, RATE_LIMIT.windowMs, () =>
+      options.now().getTime(),
+    );
     this.stopFeed = options.store.onChange((table) => {
       for (const session of this.sessions) session.tableChanged(table);
     });
@@ -50,7 +52,8 @@ export class DdpServer {
   async signOutSessions(userId: string, keepTokens: ReadonlySet<string>): Promise<void> {
     const affected = [...this.sessions].filter(
       (session) =>
-        session.userId === userId && (session.hashedToken === null || !keepTokens.has(session.hashedToken)),
+        session.userId === userId &&
+        (session.hashedToken === null || !keepTokens.has(session.hashedToken)),
     );
     await Promise.all(affected.map((session) => session.signOut()));
     for (const session of affected) session.close();
@@ -75,10 +78,18 @@ export class DdpServer {
     ws.on('pong', () => this.alive.add(ws));
     ws.on('message', (data, isBinary) => {
       if (isBinary) {
-        ws.send(JSON.stringify({ msg: 'error', reason: 'Bad request', offendingMessage: '<binary frame>' }));
+        ws.send(
+          JSON.stringify({
+            msg: 'error',
+            reason: 'Bad request',
+            offendingMessage: '<binary frame>',
+          }),
+        );
         return;
       }
-      session.receive(Array.isArray(data) ? Buffer.concat(data).toString('utf8') : data.toString('utf8'));
+      session.receive(
+        Array.isArray(data) ? Buffer.concat(data).toString('utf8') : data.toString('utf8'),
+      );
     });
     ws.on('error', (error) => console.warn('WebSocket error:', error.message));
     ws.on('close', () => {

@@ -8,7 +8,9 @@ function box(): { mergeBox: MergeBox; sent: ServerMessage[] } {
   return { mergeBox: new MergeBox((message) => sent.push(message)), sent };
 }
 
-const doc = (fields: Record<string, unknown>) => [{ collection: 'c', doc: { _id: 'x', ...fields } }];
+const doc = (fields: Record<string, unknown>) => [
+  { collection: 'c', doc: { _id: 'x', ...fields } },
+];
 
 describe('MergeBox', () => {
   it('sends changed fields and clears the ones no longer published', () => {

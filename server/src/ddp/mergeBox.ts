@@ -37,7 +37,12 @@ export class MergeBox {
       const { _id: id, ...fields } = doc;
       const key = keyOf(collection, id);
       after.add(key);
-      const state = this.documents.get(key) ?? { collection, id, views: new Map(), sent: undefined };
+      const state = this.documents.get(key) ?? {
+        collection,
+        id,
+        views: new Map(),
+        sent: undefined,
+      };
       state.views.set(subId, fields);
       this.documents.set(key, state);
     }
@@ -69,7 +74,8 @@ export class MergeBox {
     } else {
       const changed: Fields = {};
       for (const [field, value] of Object.entries(merged)) {
-        if (!Object.hasOwn(state.sent, field) || !deepEqual(state.sent[field], value)) changed[field] = value;
+        if (!Object.hasOwn(state.sent, field) || !deepEqual(state.sent[field], value))
+          changed[field] = value;
       }
       const cleared = Object.keys(state.sent).filter((field) => !Object.hasOwn(merged, field));
       if (Object.keys(changed).length > 0 || cleared.length > 0) {

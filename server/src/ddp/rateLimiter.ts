@@ -20,7 +20,8 @@ export class RateLimiter {
         continue;
       }
       window.count += 1;
-      if (window.count > this.limit) retryInMs = Math.max(retryInMs, window.start + this.windowMs - now);
+      if (window.count > this.limit)
+        retryInMs = Math.max(retryInMs, window.start + this.windowMs - now);
     }
     return retryInMs > 0 ? { allowed: false, retryInMs } : { allowed: true };
   }

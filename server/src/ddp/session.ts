@@ -1,6 +1,11 @@
 import { randomId } from '../ids';
 import type { Table } from '../store/store';
-import { clientMessageSchema, SUPPORTED_VERSIONS, type MethodMessage, type SubMessage } from './clientMessages';
+import {
+  clientMessageSchema,
+  SUPPORTED_VERSIONS,
+  type MethodMessage,
+  type SubMessage,
+} from './clientMessages';
 import { ClientError, matchFailed, toWireError } from './errors';
 import { MergeBox } from './mergeBox';
 import type { RateLimiter } from './rateLimiter';
@@ -52,7 +57,11 @@ export class Session {
     try {
       parsed = parseEJSON(raw);
     } catch {
-      this.send({ msg: 'error', reason: 'Parse error', offendingMessage: raw.slice(0, MAX_OFFENDING_TEXT) });
+      this.send({
+        msg: 'error',
+        reason: 'Parse error',
+        offendingMessage: raw.slice(0, MAX_OFFENDING_TEXT),
+      });
       return;
     }
     const result = clientMessageSchema.safeParse(parsed);
@@ -68,7 +77,9 @@ export class Session {
     }
     switch (message.msg) {
       case 'ping':
-        return this.send(message.id === undefined ? { msg: 'pong' } : { msg: 'pong', id: message.id });
+        return this.send(
+          message.id === undefined ? { msg: 'pong' } : { msg: 'pong', id: message.id },
+        );
       case 'pong':
         return;
       case 'unsub':
@@ -115,7 +126,8 @@ export class Session {
     }
     const supported: readonly string[] = SUPPORTED_VERSIONS;
     if (!supported.includes(version)) {
-      const proposal = support.find((candidate) => supported.includes(candidate)) ?? SUPPORTED_VERSIONS[0];
+      const proposal =
+        support.find((candidate) => supported.includes(candidate)) ?? SUPPORTED_VERSIONS[0];
       this.send({ msg: 'failed', version: proposal });
       this.close();
       return;
@@ -125,7 +137,9 @@ export class Session {
   }
 
   private enqueue(work: () => Promise<void>): void {
-    this.queue = this.queue.then(work).catch((error: unknown) => console.error('DDP session error:', error));
+    this.queue = this.queue
+      .then(work)
+      .catch((error: unknown) => console.error('DDP session error:', error));
   }
 
   private context(): CallContext {
@@ -238,6 +252,7 @@ function emailIn(options: unknown): string | undefined {
   const record = options as { email?: unknown; user?: { email?: unknown } | null };
   if (typeof record.email === 'string') return record.email;
   const nested = record.user;
-  if (nested !== null && typeof nested === 'object' && typeof nested.email === 'string') return nested.email;
+  if (nested !== null && typeof nested === 'object' && typeof nested.email === 'string')
+    return nested.email;
   return undefined;
 }

@@ -32,7 +32,8 @@ export function registerCdn(app: FastifyInstance, prefix: string, dataDir: strin
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }
     const file = await fileInside(path.join(cdnRoot(dataDir), folder), relative);
-    if (file === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    if (file === undefined)
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     return sendFile(request, reply, file, cacheControl);
   });
 }

@@ -21,7 +21,8 @@ const TEXTS = {
   notImage: 'El archivo no es una imagen admitida (JPEG, PNG, WebP o HEIC)',
   missingFile: 'Falta la imagen en el formulario',
   badRequest: 'Solicitud no válida',
-  tooLarge: (limit: number) => `La imagen supera el tamaño máximo de ${(limit / 1024 / 1024).toFixed(0)} MB`,
+  tooLarge: (limit: number) =>
+    `La imagen supera el tamaño máximo de ${(limit / 1024 / 1024).toFixed(0)} MB`,
 };
 
 type Outcome = { status: number; text: string } | { status: 200; picture: string };
@@ -35,7 +36,11 @@ async function isAuthorized(store: Store, userId: string, hashedToken: string): 
   return rows.length > 0;
 }
 
-async function storePicture(deps: ProfileUploadDeps, userId: string, bytes: Buffer): Promise<Outcome> {
+async function storePicture(
+  deps: ProfileUploadDeps,
+  userId: string,
+  bytes: Buffer,
+): Promise<Outcome> {
   const type = detectImageType(bytes);
   if (type === undefined) return { status: 415, text: TEXTS.notImage };
   const folder = path.join(cdnRoot(deps.dataDir), 'users');
@@ -66,7 +71,13 @@ export function registerProfileUpload(app: FastifyInstance, deps: ProfileUploadD
     let outcome: Outcome | undefined;
     try {
       const parts = request.parts({
-        limits: { fileSize: deps.uploadLimitBytes, files: 1, fields: 5, fieldSize: MAX_FIELD_BYTES, parts: 8 },
+        limits: {
+          fileSize: deps.uploadLimitBytes,
+          files: 1,
+          fields: 5,
+          fieldSize: MAX_FIELD_BYTES,
+          parts: 8,
+        },
       });
       for await (const part of parts) {
         if (part.type === 'field') {
@@ -80,13 +91,18 @@ export function registerProfileUpload(app: FastifyInstance, deps: ProfileUploadD
           (await isAuthorized(deps.store, fields.userId ?? '', fields.token ?? ''));
         if (!allowed) {
           part.file.resume();
-          outcome ??= part.fieldname === 'file' ? { status: 403, text: TEXTS.unauthorized } : undefined;
+          outcome ??=
+            part.fieldname === 'file' ? { status: 403, text: TEXTS.unauthorized } : undefined;
           continue;
         }
         outcome = await storePicture(deps, fields.userId ?? '', await part.toBuffer());
       }
     } catch (error) {
-      if (typeof error === 'object' && error !== null && (error as { statusCode?: unknown }).statusCode === 413) {
+      if (
+        typeof error === 'object' &&
+        error !== null &&
+        (error as { statusCode?: unknown }).statusCode === 413
+      ) {
         return answer(reply, { status: 413, text: TEXTS.tooLarge(deps.uploadLimitBytes) });
       }
       request.log.warn({ err: error }, 'profile picture upload refused');

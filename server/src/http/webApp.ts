@@ -18,10 +18,19 @@ export function registerWebApp(app: FastifyInstance, webDir: string): void {
     if (file !== undefined) {
       // Expo names its bundles by content hash; other files may change under the same name.
       const hashed = relative.startsWith('_expo/static/');
-      return sendFile(request, reply, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      return sendFile(
+        request,
+        reply,
+        file,
+        hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
     }
     if (!existsSync(index)) {
-      return reply.code(503).type('text/plain; charset=utf-8').header('Cache-Control', 'no-store').send(MISSING_BUILD);
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .send(MISSING_BUILD);
     }
     return sendFile(request, reply, index, 'no-cache');
   });

@@ -7,7 +7,11 @@ export interface ProfileTypeSeed {
 const COMMON = ['PERSONALES', 'CONTACTO', 'PAISES'] as const;
 
 export const PROFILE_TYPES: readonly ProfileTypeSeed[] = [
-  { _id: 'jugador', name: 'Jugador', fields: [...COMMON, 'FISICO', 'PROF_FUTBOLISTA', 'CONTRACTUAL'] },
+  {
+    _id: 'jugador',
+    name: 'Jugador',
+    fields: [...COMMON, 'FISICO', 'PROF_FUTBOLISTA', 'CONTRACTUAL'],
+  },
   { _id: 'representante', name: 'Representante', fields: [...COMMON, 'PROF_REPRESENTANTE'] },
   { _id: 'dirigente', name: 'Dirigente de club', fields: [...COMMON, 'PROF_DIRIGENTE'] },
   { _id: 'periodista', name: 'Periodista deportivo', fields: [...COMMON, 'PROF_PERIODISTA'] },

@@ -16,7 +16,12 @@ export interface SeedOptions {
 }
 
 async function seedProfileTypes(store: Store): Promise<void> {
-  const rows = PROFILE_TYPES.map((type, position) => ({ id: type._id, name: type.name, fields: type.fields, position }));
+  const rows = PROFILE_TYPES.map((type, position) => ({
+    id: type._id,
+    name: type.name,
+    fields: type.fields,
+    position,
+  }));
   await store.write(['perfiles'], (sql) =>
     sql.query(
       `INSERT INTO perfiles (id, name, fields, position)
@@ -29,7 +34,12 @@ async function seedProfileTypes(store: Store): Promise<void> {
 }
 
 async function seedCountries(store: Store): Promise<void> {
-  const rows = loadCountries().map(({ _id, name, nameEn, flag }) => ({ id: _id, name, name_en: nameEn, flag }));
+  const rows = loadCountries().map(({ _id, name, nameEn, flag }) => ({
+    id: _id,
+    name,
+    name_en: nameEn,
+    flag,
+  }));
   await store.write(['countries'], (sql) =>
     sql.query(
       `INSERT INTO countries (id, name, name_en, flag)
@@ -42,7 +52,13 @@ async function seedCountries(store: Store): Promise<void> {
 }
 
 async function seedTeams(store: Store): Promise<void> {
-  const rows = loadTeams().map(({ _id, name, nicknames, emblem, pais }) => ({ id: _id, name, nicknames, emblem, pais }));
+  const rows = loadTeams().map(({ _id, name, nicknames, emblem, pais }) => ({
+    id: _id,
+    name,
+    nicknames,
+    emblem,
+    pais,
+  }));
   await store.write(['teams'], (sql) =>
     sql.query(
       `INSERT INTO teams (id, name, nicknames, emblem, pais)
@@ -55,11 +71,22 @@ async function seedTeams(store: Store): Promise<void> {
   );
 }
 
-async function seedDemoAccount(store: Store, demo: { email: string; password: string }, now: Date): Promise<void> {
+async function seedDemoAccount(
+  store: Store,
+  demo: { email: string; password: string },
+  now: Date,
+): Promise<void> {
   if ((await findUserByEmail(store, demo.email)) !== undefined) return;
   await insertUser(store, {
     email: demo.email,
-    profile: { name: 'Demo', lastname: 'Golvanta', writtingTo: '', picture: '', perfilId: 'jugador', videos: [] },
+    profile: {
+      name: 'Demo',
+      lastname: 'Golvanta',
+      writtingTo: '',
+      picture: '',
+      perfilId: 'jugador',
+      videos: [],
+    },
     bcrypt: await hashDigest(passwordDigest(demo.password)),
     now,
   });

@@ -37,7 +37,8 @@ const invalid = (reason: string): ClientError => new ClientError(400, reason);
 /** Checks a field map sent for saving; the refusal names the first key at fault. */
 export function checkCurriculumFields(fields: Record<string, unknown>): CurriculumFields {
   const keys = Object.keys(fields);
-  if (keys.length > MAX_FIELDS) throw invalid(`El currículum tiene demasiados campos (máximo ${MAX_FIELDS})`);
+  if (keys.length > MAX_FIELDS)
+    throw invalid(`El currículum tiene demasiados campos (máximo ${MAX_FIELDS})`);
   if (Buffer.byteLength(JSON.stringify(fields), 'utf8') > MAX_FIELDS_BYTES) {
     throw invalid(`El currículum es demasiado grande (máximo ${MAX_FIELDS_BYTES / 1024} KB)`);
   }

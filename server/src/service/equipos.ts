@@ -18,7 +18,10 @@ const chosenTeam = z
   .object({
     _id: text(200).optional(),
     name: text(200),
-    pais: z.object({ _id: text(200).optional(), name: text(200) }).loose().optional(),
+    pais: z
+      .object({ _id: text(200).optional(), name: text(200) })
+      .loose()
+      .optional(),
   })
   .loose();
 
@@ -30,7 +33,8 @@ const nameKey = (name: string, country: string | undefined): string =>
 function isChosen(row: TeamRow, chosen: readonly ChosenTeam[]): boolean {
   return chosen.some(
     (team) =>
-      team._id === row.id || nameKey(team.name, team.pais?.name) === nameKey(row.name, row.pais.name),
+      team._id === row.id ||
+      nameKey(team.name, team.pais?.name) === nameKey(row.name, row.pais.name),
   );
 }
 
@@ -39,9 +43,16 @@ export function registerEquipos(registry: Registry, store: Store): void {
     args: z.tuple([searchText, z.array(chosenTeam).max(500)]),
     run: async ([query, chosen], context) => {
       requireUser(context);
-      const rows = await store.query<TeamRow>('SELECT id, name, nicknames, emblem, pais FROM teams');
+      const rows = await store.query<TeamRow>(
+        'SELECT id, name, nicknames, emblem, pais FROM teams',
+      );
       const candidates = rows.filter((row) => !isChosen(row, chosen));
-      return rankMatches(candidates, query, (row) => [row.name, ...row.nicknames], SEARCH_LIMIT).map((row) => ({
+      return rankMatches(
+        candidates,
+        query,
+        (row) => [row.name, ...row.nicknames],
+        SEARCH_LIMIT,
+      ).map((row) => ({
         _id: row.id,
         name: row.name,
         emblem: row.emblem,

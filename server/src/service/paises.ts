@@ -21,11 +21,13 @@ export function registerPaises(registry: Registry, store: Store): void {
     run: async ([query], context) => {
       requireUser(context);
       const rows = await store.query<CountryRow>('SELECT id, name, name_en, flag FROM countries');
-      return rankMatches(rows, query, (row) => [row.name, row.name_en], SEARCH_LIMIT).map((row) => ({
-        _id: row.id,
-        name: row.name,
-        flag: row.flag,
-      }));
+      return rankMatches(rows, query, (row) => [row.name, row.name_en], SEARCH_LIMIT).map(
+        (row) => ({
+          _id: row.id,
+          name: row.name,
+          flag: row.flag,
+        }),
+      );
     },
   });
 }

@@ -35,7 +35,10 @@ export function registerPerfiles(registry: Registry, store: Store): void {
     args: z.tuple([text(100)]),
     tables: ['perfiles'],
     run: async ([perfilId]) => {
-      const rows = await store.query<PerfilRow>('SELECT id, name, fields FROM perfiles WHERE id = $1', [perfilId]);
+      const rows = await store.query<PerfilRow>(
+        'SELECT id, name, fields FROM perfiles WHERE id = $1',
+        [perfilId],
+      );
       return rows.map(toDoc);
     },
   });

@@ -13,7 +13,8 @@ export interface Database extends Sql {
   close(): Promise<void>;
 }
 
-export type DatabaseLocation = { kind: 'memory' } | { kind: 'pglite'; dir: string } | { kind: 'postgres'; url: string };
+export type DatabaseLocation =
+  { kind: 'memory' } | { kind: 'pglite'; dir: string } | { kind: 'postgres'; url: string };
 
 class PGliteDatabase implements Database {
   constructor(private readonly db: PGlite) {}

@@ -68,7 +68,10 @@ export async function migrate(db: Database): Promise<void> {
       const version = index + 1;
       if (applied.has(version)) continue;
       for (const statement of splitStatements(migration)) await sql.query(statement);
-      await sql.query('INSERT INTO schema_migrations (version, applied_at) VALUES ($1, $2)', [version, new Date()]);
+      await sql.query('INSERT INTO schema_migrations (version, applied_at) VALUES ($1, $2)', [
+        version,
+        new Date(),
+      ]);
     }
   });
 }

@@ -4,7 +4,14 @@ import { openDatabase, type Database, type DatabaseLocation, type Sql } from './
 export type { Sql } from './database';
 import { migrate } from './migrations';
 
-export const TABLES = ['users', 'password_resets', 'perfiles', 'curriculums', 'countries', 'teams'] as const;
+export const TABLES = [
+  'users',
+  'password_resets',
+  'perfiles',
+  'curriculums',
+  'countries',
+  'teams',
+] as const;
 export type Table = (typeof TABLES)[number];
 
 export type ChangeListener = (table: Table) => void;
@@ -38,7 +45,9 @@ export class Store implements Sql {
 
   /** Empties the named tables (tests reset between cases with this). */
   async truncate(tables: readonly Table[]): Promise<void> {
-    await this.write(tables, (sql) => sql.query(`TRUNCATE ${tables.map(quoteTable).join(', ')} CASCADE`));
+    await this.write(tables, (sql) =>
+      sql.query(`TRUNCATE ${tables.map(quoteTable).join(', ')} CASCADE`),
+    );
   }
 
   close(): Promise<void> {

@@ -36,7 +36,10 @@ export interface Harness {
 const WAIT_LIMIT_MS = 5000;
 
 /** Polls `check` until it holds; fails the test with `what` if it never does. */
-export async function eventually(what: string, check: () => boolean | Promise<boolean>): Promise<void> {
+export async function eventually(
+  what: string,
+  check: () => boolean | Promise<boolean>,
+): Promise<void> {
   const deadline = Date.now() + WAIT_LIMIT_MS;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`Never happened: ${what}`);
@@ -48,7 +51,10 @@ export type Frame = Record<string, unknown> & { msg?: string };
 
 export class RawSocket {
   private readonly frames: Frame[] = [];
-  private readonly waiters: { match: (frame: Frame) => boolean; resolve: (frame: Frame) => void }[] = [];
+  private readonly waiters: {
+    match: (frame: Frame) => boolean;
+    resolve: (frame: Frame) => void;
+  }[] = [];
 
   private constructor(readonly ws: WebSocket) {
     ws.on('message', (data) => {
@@ -134,7 +140,11 @@ export async function startHarness(extra: StartOptions = {}): Promise<Harness> {
     clock,
     wsUrl,
     client(storage = new MemoryTokenStorage()) {
-      const client = new DDPClient({ url: wsUrl, WebSocket: WebSocket as unknown as WebSocketConstructor, storage });
+      const client = new DDPClient({
+        url: wsUrl,
+        WebSocket: WebSocket as unknown as WebSocketConstructor,
+        storage,
+      });
       clients.push(client);
       return client;
     },

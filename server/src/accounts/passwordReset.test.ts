@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+import { DDPError } from '@golvanta/ddp';
+import {
+  eventually,
+  NEW_PROFILE,
+  startHarness,
+  uniqueEmail,
+  type Harness,
+} from '../testing/harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+afterEach(() => h.reset());
+after(() => h.close());
+
+/** Asks for a reset of `email` and answers the link from the message written to the outbox. */
+async function requestReset(email: string): Promise<string> {
+  const outbox = path.join(h.dataDir, 'outbox');
+  const before = new Set(await readdir(outbox).catch(() => []));
+  await h.client().forgotPassword({ email });
+  const written = (await readdir(outbox)).filter((name) => !before.has(name));
+  assert.equal(written.length, 1);
+  // Quoted-printable wraps long lines with a trailing "=".
+  const message = (await readFile(path.join(outbox, written[0] as string), 'utf8')).replace(
+    /=\r?\n/g,
+    '',
+  );
+  assert.match(message, new RegExp(`^To: ${email.replace(/[.+]/g, '\\$&')}$`, 'm'));
+  assert.match(message, /^Subject: /m);
+  const link = /(http:\/\/\S+\/reset-password\/[A-Za-z0-9_-]+)/.exec(message)?.[1];
+  assert.ok(link, 'the message carries the link');
+  return link;
+}
+
+async function post(link: string, password: string, confirm = password): Promise<Response> {
+  const url = new URL(link);
+  return fetch(`${h.server.url}${url.pathname}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ password, confirm }).toString(),
+  });
+}
+
+async function signedUp(password = 'old-password'): Promise<string> {
+  const email = uniqueEmail();
+  await h.client().createUser({ email, password, profile: { ...NEW_PROFILE } });
+  return email;
+}
+
+describe('forgotPassword and the reset page', () => {
+  it('says User not found for an unknown address', async () => {
+    await assert.rejects(
+      h.client().forgotPassword({ email: uniqueEmail('nobody') }),
+      (error: unknown) => {
+        assert.ok(error instanceof DDPError);
+        assert.equal(error.message, 'User not found [403]');
+        return true;
+      },
+    );
+  });
+
+  it('sets a new password that the client can log in with, once', async () => {
+    const email = await signedUp();
+    const link = await requestReset(email);
+    assert.ok(link.startsWith(h.server.publicUrl));
+
+    const form = await fetch(`${h.server.url}${new URL(link).pathname}`);
+    assert.equal(form.status, 200);
+    assert.match(await form.text(), /type="password"[\s\S]*type="password"/);
+
+    const mismatch = await post(link, 'new-password', 'other-password');
+    assert.equal(mismatch.status, 400);
+    assert.match(await mismatch.text(), /no coinciden/);
+
+    const done = await post(link, 'new-password');
+    assert.equal(done.status, 200);
+    assert.match(await done.text(), /Contraseña actualizada/);
+
+    await assert.rejects(
+      h.client().loginWithPassword(email, 'old-password'),
+      /Incorrect password \[403\]/,
+    );
+    assert.ok(await h.client().loginWithPassword(email, 'new-password'));
+
+    const again = await post(link, 'third-password');
+    assert.equal(again.status, 410);
+    assert.match(await again.text(), /ya utilizado/);
+    const page = await fetch(`${h.server.url}${new URL(link).pathname}`);
+    assert.equal(page.status, 410);
+  });
+
+  it('refuses an expired or unknown link', async () => {
+    const link = await requestReset(await signedUp());
+    h.clock.advance(24 * 3600 * 1000 + 1);
+    const expired = await post(link, 'new-password');
+    assert.equal(expired.status, 410);
+    assert.match(await expired.text(), /caducado/);
+
+    const unknown = await fetch(`${h.server.url}/reset-password/no-such-token`);
+    assert.equal(unknown.status, 404);
+    assert.match(await unknown.text(), /no válido/);
+  });
+
+  it('signs out every session of the account', async () => {
+    const email = await signedUp();
+    const phone = h.client();
+    const browser = h.client();
+    phone.subscribe('me');
+    browser.subscribe('me');
+    const id = await phone.loginWithPassword(email, 'old-password');
+    await browser.loginWithPassword(email, 'old-password');
+    await eventually('both see me', () => phone.user()?._id === id && browser.user()?._id === id);
+
+    assert.equal((await post(await requestReset(email), 'new-password')).status, 200);
+    await eventually(
+      'both are signed out',
+      () => phone.user() === undefined && browser.user() === undefined,
+    );
+    const rows = await h.store.query<{ count: number }>(
+      "SELECT jsonb_array_length(services -> 'resume' -> 'loginTokens') AS count FROM users WHERE id = $1",
+      [id],
+    );
+    assert.equal(rows[0]?.count, 0);
+  });
+});

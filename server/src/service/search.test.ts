@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+import { DDPError, type DDPClient } from '@golvanta/ddp';
+import { NEW_PROFILE, startHarness, uniqueEmail, type Harness } from '../testing/harness';
+
+let h: Harness;
+let client: DDPClient;
+before(async () => {
+  h = await startHarness();
+});
+afterEach(() => h.reset());
+after(() => h.close());
+
+async function signedIn(): Promise<DDPClient> {
+  const signed = h.client();
+  await signed.createUser({ email: uniqueEmail(), password: 'pw', profile: { ...NEW_PROFILE } });
+  return signed;
+}
+
+async function message(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    assert.ok(error instanceof DDPError);
+    return error.message;
+  }
+  return assert.fail('expected a refusal');
+}
+
+type Country = { _id: string; name: string; flag: string };
+type Team = { _id: string; name: string; emblem: string; pais: Country };
+
+describe('pais.search', () => {
+  it('finds countries by Spanish or English name, without regard to accents or case', async () => {
+    client = await signedIn();
+    const byAccentless = await client.call<Country[]>('pais.search', 'peru');
+    assert.deepEqual(byAccentless[0], { _id: 'PE', name: 'Perú', flag: 'pe.png' });
+    const byEnglish = await client.call<Country[]>('pais.search', 'GERMANY');
+    assert.equal(byEnglish[0]?._id, 'DE');
+    const many = await client.call<Country[]>('pais.search', 'a');
+    assert.equal(many.length, 30);
+  });
+
+  it('checks its argument and needs a signed-in user', async () => {
+    assert.equal(
+      await message(h.client().call('pais.search', 'peru')),
+      'Debe iniciar sesión [403]',
+    );
+    client = await signedIn();
+    for (const args of [[], [null], ['x'.repeat(101)], ['peru', 'extra']]) {
+      assert.equal(
+        await message(client.call('pais.search', ...args)),
+        'Match failed [400]',
+        JSON.stringify(args),
+      );
+    }
+  });
+});
+
+describe('equipo.search', () => {
+  it('finds teams by name or nickname and leaves out the ones already chosen', async () => {
+    client = await signedIn();
+    const found = await client.call<Team[]>('equipo.search', 'river', []);
+    const river = found.find((team) => team.name === 'River Plate' && team.pais._id === 'AR');
+    assert.ok(river, 'River Plate of Argentina is found');
+    assert.deepEqual(Object.keys(river).sort(), ['_id', 'emblem', 'name', 'pais']);
+
+    const withoutById = await client.call<Team[]>('equipo.search', 'river', [river]);
+    assert.ok(!withoutById.some((team) => team._id === river._id));
+    const byNameAndCountry = { name: river.name, emblem: 'old', pais: { name: river.pais.name } };
+    const withoutByName = await client.call<Team[]>('equipo.search', 'river', [byNameAndCountry]);
+    assert.ok(!withoutByName.some((team) => team._id === river._id));
+    assert.ok((await client.call<Team[]>('equipo.search', 'a', [])).length <= 30);
+  });
+
+  it('checks its arguments and needs a signed-in user', async () => {
+    assert.equal(
+      await message(h.client().call('equipo.search', 'boca', [])),
+      'Debe iniciar sesión [403]',
+    );
+    client = await signedIn();
+    const bad: unknown[][] = [
+      ['boca'],
+      ['boca', 'teams'],
+      ['boca', [{ emblem: 'x' }]],
+      ['x'.repeat(101), []],
+      [1, []],
+    ];
+    for (const args of bad) {
+      assert.equal(
+        await message(client.call('equipo.search', ...args)),
+        'Match failed [400]',
+        JSON.stringify(args),
+      );
+    }
+  });
+});
