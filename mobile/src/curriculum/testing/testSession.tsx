@@ -2,7 +2,6 @@ import { DDPClient } from '@golvanta/ddp';
 import { TestPeer } from '@golvanta/ddp/testing';
 import type { ReactNode } from 'react';
 import { BackendProvider } from '../../backend/BackendContext';
-import type { SectionCode } from '../sections';
 
 export interface TestSession {
   peer: TestPeer;
@@ -12,8 +11,9 @@ export interface TestSession {
   saved(): Record<string, unknown>[];
 }
 
-/** A signed-in player (profile type `jugador`, `me` ready) against an in-memory peer that publishes the given profile type. */
-export async function startSession(sections: readonly SectionCode[] = []): Promise<TestSession> {
+/** A signed-in player (profile type `jugador`, `me` ready) against an in-memory peer publishing
+ * that type with the given section codes (unknown codes too). */
+export async function startSession(sections: readonly string[] = []): Promise<TestSession> {
   const peer = new TestPeer();
   peer.addUser({
     _id: 'u1',

@@ -1,0 +1,175 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createTexts, tables } from '../texts/texts';
+import {
+  alertMessages,
+  currentAlert,
+  pressAlertButton,
+  resetAlerts,
+} from '../../platform/alert.fake';
+import { pickImage } from '../../platform/imagePicker';
+import { upload } from '../../platform/upload';
+import { startSession, type TestSession } from '../../curriculum/testing/testSession';
+import { Session } from '../Session';
+import { MainScreen } from './MainScreen';
+import { CURRICULUM_TABS, FEED_TABS, HOME_TABS } from './tabRoutes';
+
+jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert.fake'));
+jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../../platform/upload', () => ({
+  ...jest.requireActual('../../platform/upload'),
+  upload: jest.fn(),
+}));
+
+let session: TestSession;
+afterEach(() => {
+  session?.client.disconnect();
+  resetAlerts();
+  jest.mocked(pickImage).mockReset();
+  jest.mocked(upload).mockReset();
+});
+
+async function renderMain() {
+  session = await startSession();
+  session.peer.method('curriculums.get', () => null);
+  render(<MainScreen />, { wrapper: session.wrapper });
+  await screen.findByTestId('tab-news');
+}
+
+describe('tab titles', () => {
+  it.each([
+    [
+      'en',
+      ['News', 'Marketplace', 'Resume', 'Search', 'Advisory'],
+      ['News', 'Events', 'Videos'],
+      ['Information', 'My pictures', 'Public profile'],
+    ],
+    [
+      'es',
+      ['Noticias', 'Marketplace', 'Currículum', 'Buscador', 'Asesoría'],
+      ['Noticias', 'Eventos', 'Vídeos'],
+      ['Información', 'Mis Fotos', 'Perfil Público'],
+    ],
+  ] as const)('in %s', (language, home, feed, curriculum) => {
+    const { t } = createTexts(tables[language]);
+    expect(HOME_TABS.map((tab) => t(tab.title))).toEqual(home);
+    expect(FEED_TABS.map((tab) => t(tab.title))).toEqual(feed);
+    expect(CURRICULUM_TABS.map((tab) => t(tab.title))).toEqual(curriculum);
+  });
+});
+
+describe('MainScreen', () => {
+  it('shows the header of the user and the five tabs in order, news first', async () => {
+    await renderMain();
+    expect(screen.getByTestId('header-subtitle').props.children).toBe('Ana Pérez');
+    expect(
+      screen.getAllByTestId(/^tab-/).map((tab) => [tab.props.testID, tab.props.accessibilityLabel]),
+    ).toEqual([
+      ['tab-news', 'News'],
+      ['tab-market', 'Marketplace'],
+      ['tab-curriculum', 'Resume'],
+      ['tab-searcher', 'Search'],
+      ['tab-advisory', 'Advisory'],
+    ]);
+    expect(screen.getByTestId('tab-news').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getAllByTestId(/^toptab-/).map((tab) => tab.props.testID)).toEqual([
+      'toptab-News',
+      'toptab-Events',
+      'toptab-Videos',
+    ]);
+  });
+
+  it('follows changes of the user record at once', async () => {
+    await renderMain();
+    session.peer.changeDocument('users', 'u1', {
+      profile: { name: 'Luz', lastname: '', picture: '', perfilId: 'jugador' },
+    });
+    await waitFor(() => expect(screen.getByTestId('header-subtitle').props.children).toBe('...'));
+  });
+
+  it('keeps the editor with its unsaved input across a change of tab', async () => {
+    await renderMain();
+    fireEvent.press(screen.getByTestId('tab-curriculum'));
+    expect(screen.getAllByTestId(/^toptab-/).map((tab) => tab.props.testID)).toContain(
+      'toptab-Editor',
+    );
+    session.peer.publish('perfiles.mine', () => [
+      { collection: 'perfiles', doc: { _id: 'jugador', name: 'Jugador', fields: ['PERSONALES'] } },
+    ]);
+    fireEvent.press(await screen.findByTestId('section-PERSONALES'));
+    fireEvent.changeText(screen.getByTestId('field-name'), 'Sin guardar');
+    fireEvent.press(screen.getByTestId('tab-market'));
+    fireEvent.press(screen.getByTestId('tab-curriculum'));
+    expect(screen.getByTestId('field-name').props.value).toBe('Sin guardar');
+  });
+});
+
+describe('account menu', () => {
+  it('"Cancelar" leaves the user signed in with the menu closed', async () => {
+    await renderMain();
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent.press(screen.getByTestId('menu-sign-out'));
+    expect(currentAlert()?.message).toBe('¿Cerrar sesión?');
+    pressAlertButton('cancel');
+    expect(screen.queryByTestId('menu-sign-out')).toBeNull();
+    expect(session.client.userId()).toBe('u1');
+  });
+
+  it('"Aceptar" signs out', async () => {
+    await renderMain();
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent.press(screen.getByTestId('menu-sign-out'));
+    pressAlertButton('accept');
+    await waitFor(() => expect(session.client.userId()).toBeNull());
+  });
+
+  it('a cancelled pick uploads nothing and shows nothing', async () => {
+    await renderMain();
+    jest.mocked(pickImage).mockResolvedValue(null);
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent.press(screen.getByTestId('menu-profile-picture'));
+    await waitFor(() => expect(pickImage).toHaveBeenCalled());
+    expect(upload).not.toHaveBeenCalled();
+    expect(alertMessages()).toEqual([]);
+    expect(screen.getByTestId('menu-profile-picture')).toBeTruthy();
+  });
+
+  it('uploads the picked picture with the account and confirms it', async () => {
+    await renderMain();
+    jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///me.png' });
+    jest.mocked(upload).mockResolvedValue({ status: 200, body: '' });
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent.press(screen.getByTestId('menu-profile-picture'));
+    await waitFor(() => expect(alertMessages()).toEqual(['La Imagen de perfil ha sido asignada']));
+    expect(jest.mocked(upload).mock.calls[0]?.slice(0, 2)).toEqual([
+      expect.stringMatching(/\/imagen\/profile$/),
+      [
+        ['userId', 'u1'],
+        ['token', 'hashed-1'],
+        ['file', { uri: 'file:///me.png', name: 'profile-image.jpg', type: 'image/jpeg' }],
+      ],
+    ]);
+  });
+});
+
+describe('sign-out and a new sign-in', () => {
+  it('start again on the news tab', async () => {
+    session = await startSession();
+    session.peer.method('curriculums.get', () => null);
+    render(<Session />, { wrapper: session.wrapper });
+    fireEvent.press(await screen.findByTestId('tab-curriculum'));
+    expect(screen.getByTestId('tab-curriculum').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    await session.client.logout();
+    await waitFor(() => expect(screen.queryByTestId('tab-news')).toBeNull());
+    await session.client.loginWithPassword('ana@example.com', 'secret');
+    expect((await screen.findByTestId('tab-news')).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByTestId('tab-curriculum').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+  });
+});
