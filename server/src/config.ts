@@ -41,11 +41,11 @@ function positiveInteger(env: Env, name: string, fallback: number): number {
 function url(env: Env, name: string): string | undefined {
   const value = text(env, name);
   if (value === undefined) return undefined;
-  try {
-    return new URL(value).toString().replace(/\/+$/, '');
-  } catch {
-    throw new Error(`Setting ${name} must be an absolute URL, got "${value}"`);
+  const parsed = URL.canParse(value) ? new URL(value) : undefined;
+  if (parsed === undefined || !['http:', 'https:'].includes(parsed.protocol)) {
+    throw new Error(`Setting ${name} must be an absolute http(s) URL, got "${value}"`);
   }
+  return parsed.toString().replace(/\/+$/, '');
 }
 
 function folder(env: Env, name: string, fallback: string): string {

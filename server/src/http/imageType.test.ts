@@ -3,7 +3,11 @@ import { describe, it } from 'node:test';
 import { detectImageType } from './imageType';
 
 const bytes = (...parts: (string | number[])[]): Uint8Array =>
-  Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part, 'latin1') : Buffer.from(part))));
+  Buffer.concat(
+    parts.map((part) =>
+      typeof part === 'string' ? Buffer.from(part, 'latin1') : Buffer.from(part),
+    ),
+  );
 
 describe('detectImageType', () => {
   const cases: [string, Uint8Array, string | undefined][] = [

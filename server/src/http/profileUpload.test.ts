@@ -5,7 +5,13 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { DDPClient } from '@golvanta/ddp';
-import { eventually, NEW_PROFILE, startHarness, uniqueEmail, type Harness } from '../testing/harness';
+import {
+  eventually,
+  NEW_PROFILE,
+  startHarness,
+  uniqueEmail,
+  type Harness,
+} from '../testing/harness';
 
 const LIMIT = 64 * 1024;
 let h: Harness;
@@ -18,7 +24,11 @@ after(() => h.close());
 const PNG = Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), Buffer.alloc(100, 1)]);
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(100, 2)]);
 
-type Me = { _id: string; profile: { picture: string }; services: { resume: { loginTokens: { hashedToken: string }[] } } };
+type Me = {
+  _id: string;
+  profile: { picture: string };
+  services: { resume: { loginTokens: { hashedToken: string }[] } };
+};
 
 async function signedIn(): Promise<{ client: DDPClient; me: Me }> {
   const client = h.client();
@@ -62,7 +72,10 @@ describe('POST /imagen/profile', () => {
     assert.equal(first.status, 200);
     const { picture } = (await first.json()) as { picture: string };
     assert.match(picture, /^[0-9a-f]{32}\.png$/);
-    await eventually('me shows the picture', () => (client.user() as Me | undefined)?.profile.picture === picture);
+    await eventually(
+      'me shows the picture',
+      () => (client.user() as Me | undefined)?.profile.picture === picture,
+    );
 
     const served = await fetch(`${h.server.url}/cdn/users/${picture}`);
     assert.equal(served.status, 200);
@@ -73,7 +86,10 @@ describe('POST /imagen/profile', () => {
     const second = await upload({ userId: me._id, token: tokenOf(me) }, JPEG);
     const next = ((await second.json()) as { picture: string }).picture;
     assert.match(next, /\.jpg$/);
-    await eventually('me shows the new picture', () => (client.user() as Me | undefined)?.profile.picture === next);
+    await eventually(
+      'me shows the new picture',
+      () => (client.user() as Me | undefined)?.profile.picture === next,
+    );
     assert.ok(!existsSync(path.join(usersDir(), picture)), 'the previous picture is deleted');
   });
 
