@@ -2,7 +2,7 @@ import { loadConfig } from './config';
 import { startServer } from './server';
 
 const config = loadConfig();
-const server = await startServer(config);
+const server = await startServer();
 
 console.log(`Golvanta is running at ${server.publicUrl} (listening on ${server.url})`);
 console.log(`Demo account (a player): ${config.demoEmail} / ${config.demoPassword}`);

@@ -21,6 +21,8 @@ import type { DatabaseLocation } from './store/database';
 import { openStore, type Store } from './store/store';
 
 export interface StartOptions extends Partial<Config> {
+  /** Where settings not given here are read from (default the process environment). */
+  env?: Readonly<Record<string, string | undefined>>;
   /** An open store to use instead of opening one; the caller keeps and closes it. */
   store?: Store;
   /** Where to open the store when none is given; default `DATABASE_URL`, else PGlite in `DATA_DIR/db`. */
@@ -92,7 +94,7 @@ function registerBasics(app: FastifyInstance, store: Store): void {
 
 /** Starts the whole service on one port; `port: 0` picks a free one (tests). */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const config: Config = { ...loadConfig(), ...definedOnly(options) };
+  const config: Config = { ...loadConfig(options.env ?? process.env), ...definedOnly(options) };
   const now = options.now ?? (() => new Date());
   const ownsStore = options.store === undefined;
   const store = options.store ?? (await openStore(databaseOf(options, config)));

@@ -123,7 +123,7 @@ export async function startHarness(extra: StartOptions = {}): Promise<Harness> {
     host: '127.0.0.1',
     dataDir,
     webDir: path.join(dataDir, 'web'),
-    smtpUrl: undefined,
+    env: {},
     seedImages: false,
     seedDemo: false,
     store,
