@@ -111,7 +111,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       now: now(),
     });
 
-    const app = Fastify({ logger: false, trustProxy: true });
+    const app = Fastify({ logger: false });
     const registry = new Registry();
     const ddp = new DdpServer({ path: DDP_PATH, registry, store, now });
     const signOutSessions = (userId: string, keep: ReadonlySet<string>) =>

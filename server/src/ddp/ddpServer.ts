@@ -87,9 +87,16 @@ export class DdpServer {
         );
         return;
       }
-      session.receive(
-        Array.isArray(data) ? Buffer.concat(data).toString('utf8') : data.toString('utf8'),
-      );
+      const text = Array.isArray(data)
+        ? Buffer.concat(data).toString('utf8')
+        : Buffer.from(data as ArrayBuffer).toString('utf8');
+      try {
+        session.receive(text);
+      } catch (error) {
+        // A fault in one session must not take the others down with the process.
+        console.error('DDP message handling failed:', error);
+        session.close();
+      }
     });
     ws.on('error', (error) => console.warn('WebSocket error:', error.message));
     ws.on('close', () => {
