@@ -133,17 +133,20 @@ describe('login', () => {
       /^Error, too many requests\. .*wait \d+ seconds.* \[too-many-requests\]$/,
     );
 
-    // Another connection, same address: still limited. After the window, allowed again.
+    // The same address from another connection is limited too; other addresses there are not.
     const other = await h.raw();
-    const limited = await other.call('b', 'forgotPassword', [{ email }]);
-    assert.equal((limited.error as Frame).message, 'User not found [403]');
-    for (let attempt = 0; attempt < 5; attempt += 1)
-      await other.call(`c${attempt}`, 'forgotPassword', [{ email }]);
-    const blocked = await other.call('d', 'forgotPassword', [{ email: email.toUpperCase() }]);
-    assert.equal((blocked.error as Frame).error, 'too-many-requests');
+    const sameAddress = await other.call('b', 'login', [
+      { user: { email: email.toUpperCase() }, password: digest },
+    ]);
+    assert.equal((sameAddress.error as Frame).error, 'too-many-requests');
+    const otherAddress = await other.call('c', 'login', [
+      { user: { email: uniqueEmail() }, password: digest },
+    ]);
+    assert.equal((otherAddress.error as Frame).message, 'User not found [403]');
+
     h.clock.advance(10_000);
-    const allowed = await other.call('e', 'forgotPassword', [{ email }]);
-    assert.equal((allowed.error as Frame).error, 403);
+    const later = await other.call('d', 'login', [{ user: { email }, password: digest }]);
+    assert.equal((later.error as Frame).message, 'User not found [403]');
   });
 });
 
