@@ -1,3 +1,5 @@
+// Same extension as alert.web.tsx on purpose: Metro tries every platform suffix per extension,
+// so an alert.ts here would win over alert.web.tsx in the web build.
 import { Alert } from 'react-native';
 import { AppConfig } from '../app/AppConfig';
 
