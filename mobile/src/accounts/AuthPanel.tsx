@@ -14,7 +14,7 @@ export function AuthPanel({ heading, logoWidth, children }: AuthPanelProps) {
     <View style={styles.container}>
       <Image
         source={logo}
-        style={[styles.logo, { width: logoWidth, height: logoWidth }]}
+        style={[styles.logo, { width: logoWidth }]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
@@ -30,7 +30,8 @@ export function AuthPanel({ heading, logoWidth, children }: AuthPanelProps) {
 
 const styles = StyleSheet.create({
   container: { width: '100%', maxWidth: 333, alignItems: 'center', alignSelf: 'center' },
-  logo: { marginBottom: 12 },
+  // The logo picture is three times as wide as it is high.
+  logo: { aspectRatio: 3, marginBottom: 12 },
   panel: {
     width: '100%',
     backgroundColor: 'rgba(0,0,0,0.5)',

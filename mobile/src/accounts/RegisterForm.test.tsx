@@ -1,0 +1,149 @@
+import {
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
+import { t } from '../app/texts/texts';
+import { createTestBackend, renderWithBackend } from '../backend/testBackend';
+import { alertMessages, resetAlerts } from '../platform/alert.fake';
+import { RegisterForm } from './RegisterForm';
+
+jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.fake'));
+
+const PROFILE_TYPES = [
+  { _id: 'jugador', name: 'Jugador', fields: ['PERSONALES'] },
+  { _id: 'medico', name: 'Médico deportivo', fields: ['PERSONALES', 'PROF_MEDICO'] },
+];
+
+const clients: { disconnect(): void }[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.disconnect()));
+beforeEach(resetAlerts);
+
+function setUp(published: typeof PROFILE_TYPES) {
+  const { peer, client } = createTestBackend();
+  clients.push(client);
+  peer.publish('perfiles.enabled', () => published.map((doc) => ({ collection: 'perfiles', doc })));
+  const hideRegister = jest.fn();
+  renderWithBackend(<RegisterForm _hideRegister={hideRegister} />, client);
+  return { peer, client, hideRegister };
+}
+
+function choose(index: number) {
+  const value = index === 0 ? '' : PROFILE_TYPES[index - 1]?._id;
+  fireEvent(screen.getByTestId('register-profile'), 'valueChange', value, index);
+}
+
+function fill(email: string, password: string, confirmation: string) {
+  fireEvent.changeText(screen.getByTestId('register-email'), email);
+  fireEvent.changeText(screen.getByTestId('register-password'), password);
+  fireEvent.changeText(screen.getByTestId('register-confirm'), confirmation);
+  fireEvent.press(screen.getByTestId('register-submit'));
+}
+
+const methodNames = (peer: { calls: { name: string }[] }) => peer.calls.map((call) => call.name);
+
+describe('RegisterForm', () => {
+  it('offers the published profile types once they have arrived', async () => {
+    setUp(PROFILE_TYPES);
+    expect(screen.getByText(t('loading.profiles'))).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('register-profile')).toBeTruthy());
+    expect(screen.queryByText(t('loading.profiles'))).toBeNull();
+    expect(screen.getByTestId('register-profile').props.items).toEqual([
+      expect.objectContaining({ label: t('fields.selectUserProfile'), value: '' }),
+      expect.objectContaining({ label: 'Jugador', value: 'jugador' }),
+      expect.objectContaining({ label: 'Médico deportivo', value: 'medico' }),
+    ]);
+  });
+
+  it('creates the account with the first values of the record, then signs in', async () => {
+    const { peer, client } = setUp(PROFILE_TYPES);
+    await waitFor(() => expect(screen.getByTestId('register-profile')).toBeTruthy());
+    choose(2);
+    fill('new@golvanta.test', 'pass', 'pass');
+    await waitFor(() => expect(methodNames(peer)).toEqual(['createUser', 'login']));
+    expect(peer.calls[0]?.args).toEqual([
+      expect.objectContaining({
+        email: 'new@golvanta.test',
+        profile: {
+          name: 'usuario',
+          lastname: 'nuevo',
+          writtingTo: '',
+          picture: '',
+          perfilId: 'medico',
+          videos: [],
+        },
+      }),
+    ]);
+    await waitFor(() => expect(client.userId()).not.toBeNull());
+    expect(alertMessages()).toEqual([]);
+  });
+
+  it('refuses a taken address and does not sign in', async () => {
+    const { peer } = setUp(PROFILE_TYPES);
+    peer.addUser({ email: 'ana@golvanta.test', password: 'x' });
+    await waitFor(() => expect(screen.getByTestId('register-profile')).toBeTruthy());
+    choose(1);
+    fill('ana@golvanta.test', 'pass', 'pass');
+    await waitFor(() =>
+      expect(alertMessages()).toEqual([
+        'Este e-mail ya aparece registrado, intente recuperar su acceso',
+      ]),
+    );
+    expect(methodNames(peer)).toEqual(['createUser']);
+  });
+
+  it('shows no picker when no type is published, and asks for every field', async () => {
+    const { client, peer } = setUp([]);
+    await waitForElementToBeRemoved(() => screen.getByText(t('loading.profiles')));
+    expect(screen.queryByTestId('register-profile')).toBeNull();
+    fill('new@golvanta.test', 'pass', 'pass');
+    expect(alertMessages()).toEqual([t('errors.register.allFieldsRequired')]);
+    expect(client.status()).toBe('connected');
+    expect(methodNames(peer)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the placeholder chosen again',
+      [1, 0],
+      'new@golvanta.test',
+      'a',
+      'a',
+      'errors.register.selectUserProfile',
+    ],
+    ['no type chosen', [], 'new@golvanta.test', 'a', 'a', 'errors.register.allFieldsRequired'],
+    [
+      'a bad e-mail and a different confirmation',
+      [1],
+      'new',
+      'a',
+      'b',
+      'errors.register.invalidEmail',
+    ],
+    [
+      'a confirmation differing in case',
+      [1],
+      'new@golvanta.test',
+      'pass',
+      'Pass',
+      'errors.register.badPasswordConfirm',
+    ],
+  ] as const)(
+    'refuses %s before sending',
+    async (_case, choices, email, password, confirmation, key) => {
+      const { peer } = setUp(PROFILE_TYPES);
+      await waitFor(() => expect(screen.getByTestId('register-profile')).toBeTruthy());
+      choices.forEach(choose);
+      fill(email, password, confirmation);
+      expect(alertMessages()).toEqual([t(key)]);
+      expect(methodNames(peer)).toEqual([]);
+    },
+  );
+
+  it('goes back to the sign-in form', () => {
+    const { hideRegister } = setUp(PROFILE_TYPES);
+    fireEvent.press(screen.getByTestId('register-back'));
+    expect(hideRegister).toHaveBeenCalledTimes(1);
+  });
+});
