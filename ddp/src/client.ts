@@ -11,7 +11,7 @@ import { Connection, type ConnectionStatus } from './connection';
 import { DDPError } from './errors';
 import type { NosubMessage, ResultMessage, ServerMessage } from './protocol';
 import type { WebSocketConstructor } from './socket';
-import { Store, type Collection } from './store';
+import { Store, type Collection, type CollectionStore } from './store';
 
 export interface SubscriptionHandle {
   readonly id: string;
@@ -91,6 +91,7 @@ export class DDPClient {
   private hadSession = false;
   private holdSubs = false;
   private resyncSubs: Set<string> | null = null;
+  private lastCollection: CollectionStore | null = null;
 
   constructor(options: DDPClientOptions) {
     this.connection = new Connection(
@@ -290,15 +291,13 @@ export class DDPClient {
     switch (message.msg) {
       case 'added':
       case 'addedBefore':
-        this.store.collection(message.collection).added(message.id, message.fields);
+        this.collectionFor(message.collection).added(message.id, message.fields);
         return;
       case 'changed':
-        this.store
-          .collection(message.collection)
-          .changed(message.id, message.fields, message.cleared);
+        this.collectionFor(message.collection).changed(message.id, message.fields, message.cleared);
         return;
       case 'removed':
-        this.store.collection(message.collection).removed(message.id);
+        this.collectionFor(message.collection).removed(message.id);
         return;
       case 'ready':
         for (const id of message.subs) this.subReady(id);
@@ -318,6 +317,13 @@ export class DDPClient {
       case 'pong':
         return;
     }
+  }
+
+  /** Bursts of messages usually hit one collection: skip the map lookup then. */
+  private collectionFor(name: string): CollectionStore {
+    const last = this.lastCollection;
+    if (last !== null && last.name === name) return last;
+    return (this.lastCollection = this.store.collection(name));
   }
 
   private subReady(id: string): void {
@@ -343,9 +349,12 @@ export class DDPClient {
     const call = this.methods.get(message.id);
     if (call === undefined) return;
     this.methods.delete(call.id);
+    // Only the head block has been sent, so an answered call is normally found there.
     const block = this.blocks.find((candidate) => candidate.includes(call));
-    if (block !== undefined) block.splice(block.indexOf(call), 1);
-    this.blocks = this.blocks.filter((candidate) => candidate.length > 0);
+    if (block !== undefined) {
+      block.splice(block.indexOf(call), 1);
+      if (block.length === 0) this.blocks.splice(this.blocks.indexOf(block), 1);
+    }
     const error = message.error === undefined ? undefined : DDPError.fromPayload(message.error);
     call.answer(error, message.result);
     this.sendMethods();

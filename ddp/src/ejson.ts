@@ -104,10 +104,10 @@ function decodeSpecial(obj: Obj): unknown {
 
 /**
  * Decodes in place: the input must be freshly parsed JSON that nobody else holds. Avoids copying
- * every document on the hot receive path.
+ * every document on the hot receive path; only an object whose first key starts with `$` can be a
+ * special form, so the common case is a single pass over the keys.
  */
-function decodeInPlace(value: unknown): unknown {
-  if (typeof value !== 'object' || value === null) return value;
+function decodeInPlace(value: object): unknown {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
@@ -116,8 +116,12 @@ function decodeInPlace(value: unknown): unknown {
     return value;
   }
   const obj = value as Obj;
-  if (looksSpecial(obj)) return decodeSpecial(obj);
+  let first = true;
   for (const key in obj) {
+    if (first) {
+      first = false;
+      if (key.charCodeAt(0) === 36 && looksSpecial(obj)) return decodeSpecial(obj);
+    }
     const item = obj[key];
     if (typeof item === 'object' && item !== null) obj[key] = decodeInPlace(item);
   }
@@ -134,10 +138,28 @@ export function fromEJSON(value: unknown): unknown {
   return out;
 }
 
+/** True when `value` holds something plain JSON would get wrong; lets stringify skip the copy. */
+function needsEncoding(value: unknown): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (typeof value !== 'object' || value === null) return false;
+  if (value instanceof Date || value instanceof Uint8Array) return true;
+  if (Array.isArray(value)) {
+    for (const item of value) if (needsEncoding(item)) return true;
+    return false;
+  }
+  const obj = value as Obj;
+  if (!isPlainObject(obj) || looksSpecial(obj)) return true;
+  for (const key in obj) if (needsEncoding(obj[key])) return true;
+  return false;
+}
+
 export function stringifyEJSON(value: unknown): string {
-  return JSON.stringify(toEJSON(value));
+  return JSON.stringify(needsEncoding(value) ? toEJSON(value) : value);
 }
 
 export function parseEJSON(text: string): unknown {
-  return decodeInPlace(JSON.parse(text));
+  const value: unknown = JSON.parse(text);
+  // every special form has a key starting with `$`: without one the walk has nothing to do
+  if (typeof value !== 'object' || value === null || !text.includes('"$')) return value;
+  return decodeInPlace(value);
 }

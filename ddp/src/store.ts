@@ -26,8 +26,11 @@ class Query implements LiveQuery<Doc> {
   readonly emitter = new Emitter();
   private result: Doc[] = [];
   private dirty = true;
-  // ids added/changed/removed since the last get(); null means "rebuild everything"
-  private touched: Set<string> | null = null;
+  // For sorted queries, what happened since the last get(): documents that entered and document
+  // objects that left (replaced or removed). Objects, not ids: no string hashing per message.
+  private entered: Doc[] = [];
+  private left = new Set<Doc>();
+  private rebuild = true;
   private readonly compare: ((a: Doc, b: Doc) => number) | null;
 
   constructor(
@@ -37,12 +40,13 @@ class Query implements LiveQuery<Doc> {
     this.compare = sort !== undefined && Object.keys(sort).length > 0 ? compileSort(sort) : null;
   }
 
-  touch(id: string): void {
+  update(next: Doc | undefined, previous: Doc | undefined): void {
     this.dirty = true;
-    const touched = this.touched;
-    if (touched === null || this.compare === null) return;
-    touched.add(id);
-    if (touched.size > this.docs.size) this.touched = null;
+    if (this.rebuild || this.compare === null) return;
+    if (previous !== undefined) this.left.add(previous);
+    if (next !== undefined) this.entered.push(next);
+    // never read for a long while: cheaper to start over than to keep the log
+    if (this.entered.length + this.left.size > 2 * this.docs.size + 64) this.startOver();
   }
 
   get(): readonly Doc[] {
@@ -57,22 +61,24 @@ class Query implements LiveQuery<Doc> {
     return this.emitter.subscribe(listener);
   }
 
+  private startOver(): void {
+    this.rebuild = true;
+    this.entered = [];
+    this.left = new Set();
+  }
+
   private recompute(): Doc[] {
     const compare = this.compare;
     if (compare === null) return Array.from(this.docs.values());
-    const touched = this.touched;
-    this.touched = new Set();
-    if (touched === null || touched.size * 4 > this.docs.size) {
-      return Array.from(this.docs.values()).sort(compare);
-    }
-    // Few changes: keep the sorted untouched part, sort only the touched documents and merge.
-    const kept: Doc[] = [];
-    for (const doc of this.result) if (!touched.has(doc._id)) kept.push(doc);
-    const fresh: Doc[] = [];
-    for (const id of touched) {
-      const doc = this.docs.get(id);
-      if (doc !== undefined) fresh.push(doc);
-    }
+    const { entered, left } = this;
+    const full = this.rebuild || (entered.length + left.size) * 4 > this.docs.size;
+    this.rebuild = false;
+    this.entered = [];
+    this.left = new Set();
+    if (full) return Array.from(this.docs.values()).sort(compare);
+    // Few changes: keep the sorted untouched part, sort only what entered, and merge.
+    const kept = left.size === 0 ? this.result : this.result.filter((doc) => !left.has(doc));
+    const fresh = left.size === 0 ? entered : entered.filter((doc) => !left.has(doc));
     return mergeSorted(kept, fresh.sort(compare), compare);
   }
 }
@@ -113,9 +119,10 @@ export class CollectionStore implements Collection<Doc> {
   added(id: string, fields: Fields | undefined): void {
     const doc = (fields ?? {}) as Doc;
     doc._id = id;
+    const previous = this.queryList.length > 0 ? this.docs.get(id) : undefined;
     this.docs.set(id, doc);
     if (this.stale !== null) this.stale.delete(id);
-    this.touched(id);
+    this.touched(doc, previous);
   }
 
   changed(id: string, fields: Fields | undefined, cleared: string[] | undefined): void {
@@ -131,20 +138,22 @@ export class CollectionStore implements Collection<Doc> {
     next._id = id;
     this.docs.set(id, next);
     if (this.stale !== null) this.stale.delete(id);
-    this.touched(id);
+    this.touched(next, old);
   }
 
   removed(id: string): void {
-    if (!this.docs.delete(id)) return;
+    const old = this.docs.get(id);
+    if (old === undefined) return;
+    this.docs.delete(id);
     if (this.stale !== null) this.stale.delete(id);
-    this.touched(id);
+    this.touched(undefined, old);
   }
 
-  private touched(id: string): void {
+  private touched(next: Doc | undefined, previous: Doc | undefined): void {
     const batch = this.batch;
     batch.mark(this.emitter);
     for (const query of this.queryList) {
-      query.touch(id);
+      query.update(next, previous);
       batch.mark(query.emitter);
     }
   }

@@ -1,0 +1,74 @@
+// Our DDP client behind the benchmark's adapter interface. Runs under plain `node`: tsx is
+// registered here so the TypeScript sources load directly.
+import { register } from 'tsx/esm/api';
+import WebSocket from 'ws';
+
+register();
+const { DDPClient } = await import('@golvanta/ddp');
+
+function whenReady(handle) {
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      const error = handle.error();
+      if (error !== undefined) {
+        stop();
+        reject(error);
+      } else if (handle.ready()) {
+        stop();
+        resolve(handle);
+      }
+    };
+    const stop = handle.onChange(check);
+    check();
+  });
+}
+
+export default {
+  name: '@golvanta/ddp',
+
+  connect(url) {
+    const client = new DDPClient({ url, WebSocket });
+    return new Promise((resolve) => {
+      const stop = client.onStatus(() => {
+        if (client.status() !== 'connected') return;
+        stop();
+        resolve(client);
+      });
+    });
+  },
+
+  subscribe(client, name, params = []) {
+    return whenReady(client.subscribe(name, ...params));
+  },
+
+  call(client, method, params = []) {
+    return client.call(method, ...params);
+  },
+
+  count(client, collection) {
+    return client.collection(collection).find().get().length;
+  },
+
+  findOne(client, collection, id) {
+    return client.collection(collection).findOne(id);
+  },
+
+  /**
+   * Keeps a sorted live query on the collection named like the publication open while the
+   * documents load, reading it on every notification as a view would.
+   */
+  async subscribeLive(client, name, params = [], sortField) {
+    const query = client.collection(name).find({ sort: { [sortField]: 1 } });
+    const stop = query.subscribe(() => query.get());
+    try {
+      await whenReady(client.subscribe(name, ...params));
+      return query.get();
+    } finally {
+      stop();
+    }
+  },
+
+  close(client) {
+    client.disconnect();
+  },
+};
