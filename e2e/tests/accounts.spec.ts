@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { closeAlert, expectAlert, register, resetLinkFor, signIn, signOut, uniqueEmail } from './support';
+import {
+  closeAlert,
+  expectAlert,
+  register,
+  resetLinkFor,
+  signIn,
+  signOut,
+  uniqueEmail,
+} from './support';
 
 test.describe('accounts', () => {
   test('register, land signed in, sign out and sign in again', async ({ page }) => {
