@@ -17,11 +17,15 @@ function readJson(file) {
   const path = join(resultsDir, file);
   if (!existsSync(path)) return undefined;
   const text = readFileSync(path, 'utf8').trim();
-  try {
-    return JSON.parse(text.split('\n').at(-1) ?? '');
-  } catch {
-    return undefined;
+  // A whole JSON report, or JSON lines whose last line holds the totals.
+  for (const candidate of [text, text.split('\n').at(-1) ?? '']) {
+    try {
+      return JSON.parse(candidate);
+    } catch {
+      // try the next form
+    }
   }
+  return undefined;
 }
 
 const staticChecks = [
