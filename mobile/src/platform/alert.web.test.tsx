@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AlertHost, confirm, showAlert } from './alert.web';
+
+describe('in-app alert dialog', () => {
+  it('shows messages one after another, titled with the app name', () => {
+    render(<AlertHost />);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    act(() => {
+      showAlert('primero');
+      showAlert('segundo');
+    });
+    expect(screen.getByText('Golvanta')).toBeTruthy();
+    expect(screen.getByTestId('alert-message').props.children).toBe('primero');
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(screen.getByTestId('alert-message').props.children).toBe('segundo');
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['alert-accept', 'accepted'],
+    ['alert-cancel', 'cancelled'],
+  ])('runs the action of %s in a confirmation', (button, outcome) => {
+    const ran: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      confirm(
+        '¿Cerrar sesión?',
+        () => ran.push('accepted'),
+        () => ran.push('cancelled'),
+      ),
+    );
+    expect(screen.getByText('Aceptar')).toBeTruthy();
+    expect(screen.getByText('Cancelar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(button));
+    expect(ran).toEqual([outcome]);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+});
