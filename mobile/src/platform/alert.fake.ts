@@ -9,6 +9,11 @@ export function showAlert(message: string): void {
   queue.push({ kind: 'message', message });
 }
 
+export function showPlainAlert(message: string): void {
+  shown.push(message);
+  queue.push({ kind: 'message', message, plain: true });
+}
+
 export function confirm(message: string, onAccept: () => void, onCancel?: () => void): void {
   shown.push(message);
   queue.push({ kind: 'confirm', message, onAccept, onCancel });

@@ -8,6 +8,11 @@ export function showAlert(message: string): void {
   Alert.alert(AppConfig.APP_NAME, message);
 }
 
+/** The platform's plain alert, as a message from elsewhere (a service's answer) is shown. */
+export function showPlainAlert(message: string): void {
+  alert(message);
+}
+
 /** A question with "Aceptar" and "Cancelar"; dismissing it counts as cancelling. */
 export function confirm(message: string, onAccept: () => void, onCancel?: () => void): void {
   Alert.alert(

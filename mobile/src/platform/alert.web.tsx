@@ -10,6 +10,10 @@ export function showAlert(message: string): void {
   queue.push({ kind: 'message', message });
 }
 
+export function showPlainAlert(message: string): void {
+  queue.push({ kind: 'message', message, plain: true });
+}
+
 export function confirm(message: string, onAccept: () => void, onCancel?: () => void): void {
   queue.push({ kind: 'confirm', message, onAccept, onCancel });
 }
@@ -28,7 +32,9 @@ export function AlertHost() {
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-modal testID="alert-dialog">
-          <Text style={styles.title}>{AppConfig.APP_NAME}</Text>
+          {dialog.kind === 'message' && dialog.plain ? null : (
+            <Text style={styles.title}>{AppConfig.APP_NAME}</Text>
+          )}
           <Text style={styles.message} testID="alert-message">
             {dialog.message}
           </Text>

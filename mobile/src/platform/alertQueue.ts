@@ -1,7 +1,13 @@
 export type AlertButton = 'ok' | 'accept' | 'cancel';
 
 export type Dialog =
-  | { readonly id: number; readonly kind: 'message'; readonly message: string }
+  | {
+      readonly id: number;
+      readonly kind: 'message';
+      readonly message: string;
+      /** The platform's plain alert: no title of the app's own. */
+      readonly plain?: boolean;
+    }
   | {
       readonly id: number;
       readonly kind: 'confirm';

@@ -32,9 +32,16 @@ export function AccountMenu() {
   const profilePicture = () => {
     if (user) void changeProfilePicture(user);
   };
+  // The menu stays open behind the question; either answer closes it.
   const signOut = () => {
-    close();
-    confirm('¿Cerrar sesión?', () => void client.logout());
+    confirm(
+      '¿Cerrar sesión?',
+      () => {
+        close();
+        void client.logout();
+      },
+      close,
+    );
   };
 
   return (

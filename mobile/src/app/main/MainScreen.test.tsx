@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createTexts, tables } from '../texts/texts';
 import {
   alertMessages,
@@ -111,7 +111,9 @@ describe('account menu', () => {
     fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('menu-sign-out'));
     expect(currentAlert()?.message).toBe('¿Cerrar sesión?');
-    pressAlertButton('cancel');
+    // The menu waits behind the question; "Cancelar" closes both.
+    expect(screen.getByTestId('menu-sign-out')).toBeTruthy();
+    act(() => pressAlertButton('cancel'));
     expect(screen.queryByTestId('menu-sign-out')).toBeNull();
     expect(session.client.userId()).toBe('u1');
   });
@@ -150,6 +152,37 @@ describe('account menu', () => {
         ['file', { uri: 'file:///me.png', name: 'profile-image.jpg', type: 'image/jpeg' }],
       ],
     ]);
+  });
+  it.each([
+    [
+      'a refusal shows the service text in a plain alert',
+      { status: 403, body: 'Token no válido' },
+      [{ message: 'Token no válido', plain: true }],
+    ],
+    ['another status shows nothing', { status: 415, body: 'Formato no admitido' }, []],
+  ])('%s', async (_case, response, dialogs) => {
+    await renderMain();
+    jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///me.png' });
+    jest.mocked(upload).mockResolvedValue(response);
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent.press(screen.getByTestId('menu-profile-picture'));
+    await waitFor(() => expect(upload).toHaveBeenCalled());
+    await act(() => Promise.resolve());
+    expect(currentAlert() ? [currentAlert()] : []).toEqual(
+      dialogs.map((dialog) => expect.objectContaining(dialog)),
+    );
+  });
+
+  it('a request that gets no answer shows nothing', async () => {
+    await renderMain();
+    jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///me.png' });
+    jest.mocked(upload).mockRejectedValue(new Error('upload failed: no response'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent.press(screen.getByTestId('menu-profile-picture'));
+    await waitFor(() => expect(log).toHaveBeenCalled());
+    expect(alertMessages()).toEqual([]);
+    log.mockRestore();
   });
 });
 

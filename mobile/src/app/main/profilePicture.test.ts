@@ -1,4 +1,4 @@
-import { profilePictureFields, profilePictureMessage } from './profilePicture';
+import { profilePictureFields, profilePictureNotice } from './profilePicture';
 
 const account = {
   _id: 'u1',
@@ -30,13 +30,15 @@ describe('profilePictureFields', () => {
   });
 });
 
-describe('profilePictureMessage', () => {
+describe('profilePictureNotice', () => {
   it.each([
-    [200, 'ok', 'La Imagen de perfil ha sido asignada'],
-    [403, 'Token no válido', 'Token no válido'],
+    [200, 'ok', { message: 'La Imagen de perfil ha sido asignada', plain: false }],
+    [403, 'Token no válido', { message: 'Token no válido', plain: true }],
+    [401, 'no', null],
     [413, 'too big', null],
+    [415, 'not an image', null],
     [500, 'boom', null],
-  ])('status %i', (status, body, message) => {
-    expect(profilePictureMessage({ status, body })).toBe(message);
+  ])('status %i', (status, body, notice) => {
+    expect(profilePictureNotice({ status, body })).toEqual(notice);
   });
 });

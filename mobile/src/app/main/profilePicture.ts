@@ -1,5 +1,5 @@
 import type { UserRecord } from '../../backend/types';
-import { showAlert } from '../../platform/alert';
+import { showAlert, showPlainAlert } from '../../platform/alert';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { upload, type UploadField, type UploadResponse } from '../../platform/upload';
 import { AppConfig } from '../AppConfig';
@@ -27,10 +27,18 @@ export function profilePictureFields(
   ];
 }
 
-/** What the user is told about the service's answer: only success and a refusal are spoken of. */
-export function profilePictureMessage(response: UploadResponse): string | null {
-  if (response.status === 200) return 'La Imagen de perfil ha sido asignada';
-  if (response.status === 403) return response.body;
+/** A message about the service's answer; `plain` for the platform's untitled alert. */
+export interface ProfilePictureNotice {
+  message: string;
+  plain: boolean;
+}
+
+/** Only success and a refusal are spoken of; a refusal shows the service's own text. */
+export function profilePictureNotice(response: UploadResponse): ProfilePictureNotice | null {
+  if (response.status === 200) {
+    return { message: 'La Imagen de perfil ha sido asignada', plain: false };
+  }
+  if (response.status === 403) return { message: response.body, plain: true };
   return null;
 }
 
@@ -44,10 +52,10 @@ export async function changeProfilePicture(
   const image = await pickImage();
   if (!image) return;
   try {
-    const message = profilePictureMessage(
+    const notice = profilePictureNotice(
       await upload(PROFILE_PICTURE_URL, profilePictureFields(user, image)),
     );
-    if (message !== null) showAlert(message);
+    if (notice) (notice.plain ? showPlainAlert : showAlert)(notice.message);
   } catch (error) {
     console.log('profile picture upload failed', error);
   }
