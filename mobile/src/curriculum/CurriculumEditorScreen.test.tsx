@@ -57,6 +57,25 @@ describe('CurriculumEditorScreen', () => {
     });
   });
 
+  it('opens a stored map holding null where lists belong, and fills those lists anew', async () => {
+    await openEditor(['PROF_FUTBOLISTA', 'PROF_MEDICO'], {
+      _id: 'c1',
+      fields: { gamePositions: null, teams: null, asDoctorClubs: 'Cristal' },
+    });
+    fireEvent.press(screen.getByTestId('section-PROF_FUTBOLISTA'));
+    fireEvent.press(screen.getByTestId('section-PROF_MEDICO'));
+    fireEvent(screen.getByTestId('field-gamePositions'), 'valueChange', 'Winger', 1);
+    fireEvent.changeText(screen.getByTestId('field-asDoctorClubs-input'), 'Cristal');
+    fireEvent.press(screen.getByTestId('field-asDoctorClubs-add'));
+    fireEvent.press(screen.getByTestId('curriculum-save'));
+    await waitFor(() => expect(session.saved()).toHaveLength(1));
+    expect(session.saved()[0]).toMatchObject({
+      gamePositions: ['Winger'],
+      teams: null,
+      asDoctorClubs: ['Cristal'],
+    });
+  });
+
   it('shows the reason of a failed save and sends one call per press', async () => {
     await openEditor(['PERSONALES']);
     session.peer.method('curriculums.upsert', () => {

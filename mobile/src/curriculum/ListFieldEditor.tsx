@@ -7,13 +7,14 @@ import { EmptyText } from './controls/EmptyText';
 import { Heading } from './controls/Heading';
 import { RemovableRow } from './controls/RemovableRow';
 import { colors } from './controls/theme';
-import { addToList, removeAt } from './listRules';
+import { addToList, listOf, removeAt } from './listRules';
 
 interface Props {
   title: string;
   placeholder: string;
   emptyText: string;
-  items: readonly string[] | null | undefined;
+  /** The current list; anything but a list counts as empty. */
+  items: unknown;
   _onChangeItems(list: readonly string[]): void;
   /** `field-<name>`: the entry is `-input`, the button `-add`, the rows `-item-<i>`. */
   testID: string;
@@ -29,7 +30,7 @@ export function ListFieldEditor({
   testID,
 }: Props) {
   const [pending, setPending] = useState('');
-  const list = items ?? [];
+  const list = listOf<string>(items);
 
   const addItem = () => {
     const outcome = addToList(list, pending);

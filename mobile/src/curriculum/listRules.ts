@@ -14,3 +14,11 @@ export function addToList(list: readonly string[], text: string): AddOutcome {
 export function removeAt<T>(list: readonly T[], index: number): readonly T[] {
   return list.filter((_item, at) => at !== index);
 }
+
+/**
+ * A list field as the forms read it. The service stores whatever form a client sent, so a loaded
+ * map may hold null or another value where a list belongs; that reads as an empty list.
+ */
+export function listOf<T>(value: unknown): readonly T[] {
+  return Array.isArray(value) ? (value as readonly T[]) : [];
+}

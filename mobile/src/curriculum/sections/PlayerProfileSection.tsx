@@ -11,7 +11,7 @@ import { Heading } from '../controls/Heading';
 import { RemovableRow } from '../controls/RemovableRow';
 import { colors } from '../controls/theme';
 import type { SectionProps } from '../fields';
-import { removeAt } from '../listRules';
+import { listOf, removeAt } from '../listRules';
 import { emblemUrl, teamTitle } from '../pictures';
 import { PositionPicker } from '../PositionPicker';
 import { TeamSearch } from '../TeamSearch';
@@ -19,26 +19,28 @@ import { TeamSearch } from '../TeamSearch';
 export function PlayerProfileSection({ values, _onChange }: SectionProps) {
   const [shownPosition, setShownPosition] = useState<string | null>(null);
   const [finderOpen, setFinderOpen] = useState(false);
+  const positions = listOf<string>(values.gamePositions);
+  const teams = listOf<TeamRecord>(values.teams);
 
   const onPickUpPosition = (value: string | null) => {
     if (value === null || value === '') {
       setShownPosition(null);
       return;
     }
-    if (values.gamePositions.includes(value)) {
+    if (positions.includes(value)) {
       showAlert('Error: Ya ha seleccionado esta posición');
       return;
     }
     setShownPosition(value);
-    _onChange('gamePositions', [...values.gamePositions, value]);
+    _onChange('gamePositions', [...positions, value]);
   };
   const onRemovePosition = (index: number) =>
-    _onChange('gamePositions', removeAt(values.gamePositions, index));
+    _onChange('gamePositions', removeAt(positions, index));
   const onPickUpTeam = (team: TeamRecord) => {
     setFinderOpen(false);
-    _onChange('teams', [...values.teams, team]);
+    _onChange('teams', [...teams, team]);
   };
-  const onRemoveTeam = (index: number) => _onChange('teams', removeAt(values.teams, index));
+  const onRemoveTeam = (index: number) => _onChange('teams', removeAt(teams, index));
 
   return (
     <>
@@ -47,10 +49,10 @@ export function PlayerProfileSection({ values, _onChange }: SectionProps) {
         _onSelect={onPickUpPosition}
         testID="field-gamePositions"
       />
-      {values.gamePositions.length === 0 ? (
+      {positions.length === 0 ? (
         <EmptyText text={t('forms.playerProfile.selectPositionToAdd')} />
       ) : null}
-      {values.gamePositions.map((position, index) => (
+      {positions.map((position, index) => (
         <RemovableRow
           key={`${index}:${position}`}
           title={labelOf('forms.playerProfile.positionsOptions', position) ?? ''}
@@ -78,7 +80,7 @@ export function PlayerProfileSection({ values, _onChange }: SectionProps) {
         <MaterialCommunityIcons name="plus-circle" size={24} color={colors.green} />
         <Text style={styles.addTeamText}>{t('buttons.addTeam')}</Text>
       </Pressable>
-      {values.teams.map((team, index) => (
+      {teams.map((team, index) => (
         <RemovableRow
           key={`${index}:${team._id}`}
           title={teamTitle(team)}
@@ -89,7 +91,7 @@ export function PlayerProfileSection({ values, _onChange }: SectionProps) {
       ))}
       {finderOpen ? (
         <FinderModal onClose={() => setFinderOpen(false)} testID="team-finder">
-          <TeamSearch teams={values.teams} onPickUpTeam={onPickUpTeam} />
+          <TeamSearch teams={teams} onPickUpTeam={onPickUpTeam} />
         </FinderModal>
       ) : null}
     </>
