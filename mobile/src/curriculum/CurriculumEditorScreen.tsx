@@ -27,7 +27,8 @@ type LoadState = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; re
  */
 export function CurriculumEditorScreen() {
   const client = useBackend();
-  const perfilId = useCurrentUser()?.profile?.perfilId ?? '';
+  const user = useCurrentUser();
+  const perfilId = user?.profile?.perfilId ?? '';
   const profileReady = useSubscription('perfiles.mine', perfilId);
   const profile = useCollection<ProfileType>('perfiles').find((type) => type._id === perfilId);
   const [fields, setFields] = useState<FieldMap>(initialFields);
@@ -82,7 +83,8 @@ export function CurriculumEditorScreen() {
       </ScreenGradient>
     );
   }
-  if (load.kind === 'loading' || !profileReady) {
+  // Without the account's record the profile type asked for is not yet the user's own.
+  if (load.kind === 'loading' || !user || !profileReady) {
     return (
       <ScreenGradient>
         <LoadingIndicator clear text={t('loading.info')} />
