@@ -60,8 +60,8 @@ describe('CountriesSection', () => {
         'I can travel inside Chile',
         'I can travel outside Chile (I have a passport)',
         'I can change my residence',
-      ].map((text) => screen.getAllByText(text).length > 0),
-    ).toEqual([true, true, true, true, true]);
+      ].map((text) => screen.getAllByText(text).length),
+    ).toEqual([1, 1, 1, 1, 1]);
   });
 
   it('hides the residence details with the country removed and keeps their values', async () => {

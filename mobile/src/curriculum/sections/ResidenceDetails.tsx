@@ -12,7 +12,7 @@ export function ResidenceDetails({ values, _onChange, name }: SectionProps & { n
   const texts = residenceTexts(name);
   return (
     <>
-      <Text style={styles.sentence}>{texts.addressIn}</Text>
+      {/* The field's own label is the sentence above it. */}
       <LabeledTextField
         dark
         multiline
