@@ -23,6 +23,8 @@ export function DateFieldDialog({ initial, earliest, testID, onConfirm, onCancel
             value={chosen}
             mode="date"
             display="spinner"
+            // The dialog is white: a dark system theme would draw the wheel's text white on it.
+            themeVariant="light"
             {...(earliest ? { minimumDate: earliest } : {})}
             onValueChange={(_event, date) => setChosen(date)}
           />
