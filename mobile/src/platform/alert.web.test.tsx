@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AlertHost, confirm, showAlert } from './alert.web';
+import { AlertHost, confirm, showAlert, showPlainAlert } from './alert.web';
 
 describe('in-app alert dialog', () => {
   it('shows messages one after another, titled with the app name', () => {
@@ -13,6 +13,15 @@ describe('in-app alert dialog', () => {
     expect(screen.getByTestId('alert-message').props.children).toBe('primero');
     fireEvent.press(screen.getByTestId('alert-ok'));
     expect(screen.getByTestId('alert-message').props.children).toBe('segundo');
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it("draws the platform's plain alert without the app's title", () => {
+    render(<AlertHost />);
+    act(() => showPlainAlert('Token no válido'));
+    expect(screen.getByTestId('alert-message').props.children).toBe('Token no válido');
+    expect(screen.queryByText('Golvanta')).toBeNull();
     fireEvent.press(screen.getByTestId('alert-ok'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
