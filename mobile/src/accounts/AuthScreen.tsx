@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   darken: { backgroundColor: 'rgba(0,0,0,0.2)' },
   statusBar: { backgroundColor: 'black' },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  // No side margin: the panel is as wide as the screen, up to its own limit.
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 },
   privacy: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -30,7 +30,8 @@ export function ProfileTypePicker({
       <Picker
         selectedValue={value ?? ''}
         onValueChange={choose}
-        style={styles.picker}
+        // While the placeholder is the entry shown, the box shows it in its grey.
+        style={[styles.picker, !value && styles.placeholder]}
         dropdownIconColor="black"
         accessibilityLabel={placeholder}
         testID={testID}
@@ -47,4 +48,5 @@ export function ProfileTypePicker({
 const styles = StyleSheet.create({
   box: { backgroundColor: 'white', borderRadius: 4, marginVertical: 6, overflow: 'hidden' },
   picker: { color: 'black', backgroundColor: 'white', borderWidth: 0, minHeight: 44, fontSize: 16 },
+  placeholder: { color: PLACEHOLDER_COLOR },
 });

@@ -4,6 +4,8 @@ import {
   waitFor,
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet } from 'react-native';
 import { t } from '../app/texts/texts';
 import { createTestBackend, renderWithBackend } from '../backend/testBackend';
 import { alertMessages, resetAlerts } from '../platform/alert.fake';
@@ -54,6 +56,18 @@ describe('RegisterForm', () => {
       expect.objectContaining({ label: 'Jugador', value: 'jugador' }),
       expect.objectContaining({ label: 'Médico deportivo', value: 'medico' }),
     ]);
+  });
+
+  it('shows the placeholder in grey and a chosen type in black', async () => {
+    setUp(PROFILE_TYPES);
+    await waitFor(() => expect(screen.getByTestId('register-profile')).toBeTruthy());
+    // The style given to the picker itself: what a browser's <select> and Android draw with.
+    const color = () => StyleSheet.flatten(screen.UNSAFE_getByType(Picker).props.style)?.color;
+    expect(color()).toBe('#9EA0A4');
+    choose(2);
+    expect(color()).toBe('black');
+    choose(0);
+    expect(color()).toBe('#9EA0A4');
   });
 
   it('creates the account with the first values of the record, then signs in', async () => {

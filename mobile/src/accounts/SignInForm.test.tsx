@@ -104,6 +104,19 @@ describe('AuthScreen', () => {
   });
 
   it.each([
+    ['registration', 'signin-show-register', 'register-email', 'register-back'],
+    ['recovery', 'signin-show-recovery', 'recovery-email', 'recovery-back'],
+  ])('shows the %s form empty each time it is opened', (_form, open, field, back) => {
+    const { client } = backend();
+    renderWithBackend(<AuthScreen />, client);
+    fireEvent.press(screen.getByTestId(open));
+    fireEvent.changeText(screen.getByTestId(field), 'ana@golvanta.test');
+    fireEvent.press(screen.getByTestId(back));
+    fireEvent.press(screen.getByTestId(open));
+    expect(screen.getByTestId(field).props.value).toBe('');
+  });
+
+  it.each([
     ['sign-in', []],
     ['registration', ['signin-show-register']],
     ['recovery', ['signin-show-recovery']],
