@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import { RawSocket, startHarness, type Frame, type Harness } from '../testing/harness';
+import {
+  NEW_PROFILE,
+  RawSocket,
+  startHarness,
+  uniqueEmail,
+  type Frame,
+  type Harness,
+} from '../testing/harness';
 
 let h: Harness;
 before(async () => {
@@ -106,6 +113,35 @@ describe('argument checks', () => {
     assert.equal((result.error as Frame).error, 404);
     socket.send({ msg: 'sub', id: 's', name: 'no.such.publication', params: [] });
     assert.equal(((await socket.next(isNosub('s'))).error as Frame).error, 404);
+  });
+});
+
+describe('subscription lifecycle', () => {
+  it('stops a sub that is still waiting behind a method when its unsub follows it', async () => {
+    const socket = await h.raw();
+    const digest = { digest: 'a'.repeat(64), algorithm: 'sha-256' };
+    const options = { email: uniqueEmail(), password: digest, profile: { ...NEW_PROFILE } };
+    socket.send({ msg: 'method', id: 'slow', method: 'createUser', params: [options] });
+    socket.send({ msg: 'sub', id: 'gone', name: 'perfiles.enabled', params: [] });
+    socket.send({ msg: 'unsub', id: 'gone' });
+    await socket.next(isNosub('gone'));
+    socket.send({ msg: 'sub', id: 'kept', name: 'perfiles.mine', params: ['jugador'] });
+    await socket.next(isReady('kept'));
+    assert.deepEqual(socket.pending().filter(isReady('gone')), []);
+    const added = socket.pending().filter((frame) => frame.msg === 'added');
+    assert.deepEqual(
+      added.map((frame) => frame.id),
+      ['jugador'],
+    );
+  });
+
+  it('answers the unsub of an id it does not know with nosub', async () => {
+    const socket = await h.raw();
+    socket.send({ msg: 'unsub', id: 'never-started' });
+    assert.deepEqual(await socket.next(isNosub('never-started')), {
+      msg: 'nosub',
+      id: 'never-started',
+    });
   });
 });
 

@@ -83,7 +83,8 @@ export class Session {
       case 'pong':
         return;
       case 'unsub':
-        return this.unsubscribe(message.id);
+        // Queued behind the sub it may answer, so a sub still waiting its turn is stopped too.
+        return this.enqueue(async () => this.unsubscribe(message.id));
       case 'sub':
         return this.enqueue(() => this.subscribe(message));
       case 'method':
@@ -189,11 +190,13 @@ export class Session {
     });
   }
 
+  /** An unknown id is answered with nosub too: the client may have stopped what already ended. */
   private unsubscribe(id: string): void {
     const sub = this.subs.get(id);
-    if (sub === undefined) return;
-    sub.stop();
-    this.subs.delete(id);
+    if (sub !== undefined) {
+      sub.stop();
+      this.subs.delete(id);
+    }
     this.send({ msg: 'nosub', id });
   }
 
