@@ -1,11 +1,14 @@
-import type { ChangeEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ChangeEvent, MouseEvent } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fromInputValue, toInputValue, type DateFieldProps } from './DateFieldFormat';
 
 export type { DateFieldProps, DateFormat } from './DateFieldFormat';
 
-/** The browser's own date input; it speaks YYYY-MM-DD, translated to and from the field's form. */
+/**
+ * The box shows the date in the field's own form, or the placeholder; the browser's date input
+ * (which speaks YYYY-MM-DD) lies invisible over it and opens its calendar on a click.
+ */
 export function DateField({
   value,
   format,
@@ -22,6 +25,9 @@ export function DateField({
   return (
     <View style={styles.box}>
       <MaterialCommunityIcons name="calendar" size={22} color="#2f2d2e" />
+      <Text style={value ? styles.value : styles.placeholder} testID={`${testID}-shown`}>
+        {value || placeholder}
+      </Text>
       <input
         type="date"
         data-testid={testID}
@@ -30,18 +36,31 @@ export function DateField({
         value={toInputValue(value, format)}
         {...(earliest ? { min: earliest } : {})}
         onChange={changed}
+        onClick={openCalendar}
         style={inputStyle}
       />
     </View>
   );
 }
 
+function openCalendar(event: MouseEvent<HTMLInputElement>) {
+  try {
+    event.currentTarget.showPicker();
+  } catch {
+    // Browsers without showPicker still open it from their own calendar button.
+  }
+}
+
 const inputStyle = {
-  flex: 1,
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
   border: 'none',
-  fontSize: 16,
-  backgroundColor: 'transparent',
-  color: '#000000',
+  opacity: 0,
+  cursor: 'pointer',
 } as const;
 
 const styles = StyleSheet.create({
@@ -52,7 +71,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     borderRadius: 6,
     paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingVertical: 12,
     marginVertical: 6,
   },
+  value: { color: '#000000', fontSize: 16 },
+  placeholder: { color: '#808080', fontSize: 16 },
 });
