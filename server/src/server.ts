@@ -46,6 +46,9 @@ export interface RunningServer {
 }
 
 const DDP_PATH = '/websocket';
+const HEALTH_PATH = '/health';
+/** Paths (and what lies under them) the service answers itself, never the web app. */
+const SERVICE_PATHS = [DDP_PATH, HEALTH_PATH, '/imagen', '/reset-password', '/aviso-legal'];
 const FORM_BODY_LIMIT = 16 * 1024;
 
 function databaseOf(options: StartOptions, config: Config): DatabaseLocation {
@@ -79,7 +82,7 @@ function registerBasics(app: FastifyInstance, store: Store): void {
       .type('text/plain; charset=utf-8')
       .send(status >= 500 ? 'Error interno del servicio' : error.message);
   });
-  app.get('/health', async () => {
+  app.get(HEALTH_PATH, async () => {
     await store.query('SELECT 1');
     return { ok: true };
   });
@@ -139,8 +142,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       dataDir: config.dataDir,
       uploadLimitBytes: config.uploadLimitBytes,
     });
-    registerCdn(app, cdnPathOf(config.cdnUrl), config.dataDir);
-    registerWebApp(app, config.webDir);
+    const cdnPath = cdnPathOf(config.cdnUrl);
+    registerCdn(app, cdnPath, config.dataDir);
+    registerWebApp(app, config.webDir, [...SERVICE_PATHS, cdnPath]);
     ddp.attach(app.server);
 
     await app.listen({ port: config.port, host: config.host });

@@ -36,6 +36,22 @@ describe('web build, health and legal notice', () => {
       assert.equal(page.status, 200, route);
       assert.match(await page.text(), /id="root"/);
     }
+    // The service's own paths and files that are not there are never answered with the page.
+    const notThePage = [
+      '/cdn',
+      '/imagen',
+      '/imagen/profile',
+      '/reset-password',
+      '/websocket/x',
+      '/health/x',
+      '/_expo/static/js/entry-old.js',
+      '/favicon.ico',
+    ];
+    for (const address of notThePage) {
+      const response = await get(address);
+      assert.equal(response.status, 404, address);
+      assert.doesNotMatch(await response.text(), /id="root"/, address);
+    }
   });
 
   it('reports health as JSON', async () => {

@@ -9,8 +9,24 @@ const MISSING_BUILD =
   'The Golvanta web build is missing. Run "npm run build:web" at the repository root ' +
   '(or "npm start", which builds it) and reload the page.\n';
 
-/** The client's web build at `/`, with every unknown path answered by index.html (the app routes itself). */
-export function registerWebApp(app: FastifyInstance, webDir: string): void {
+/** Paths the app never routes itself: a missing file or a service path answers 404, not the page. */
+function isNotAppRoute(relative: string, servicePaths: readonly string[]): boolean {
+  const address = `/${relative}`;
+  if (servicePaths.some((prefix) => address === prefix || address.startsWith(`${prefix}/`))) {
+    return true;
+  }
+  return path.posix.extname(address) !== '';
+}
+
+/**
+ * The client's web build at `/`, with every other path answered by index.html (the app routes
+ * itself), except the service's own paths (`servicePaths` and what lies under them) and files.
+ */
+export function registerWebApp(
+  app: FastifyInstance,
+  webDir: string,
+  servicePaths: readonly string[],
+): void {
   const index = path.join(webDir, 'index.html');
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
     const relative = request.params['*'];
@@ -24,6 +40,9 @@ export function registerWebApp(app: FastifyInstance, webDir: string): void {
         file,
         hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
+    }
+    if (isNotAppRoute(relative, servicePaths)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }
     if (!existsSync(index)) {
       return reply
