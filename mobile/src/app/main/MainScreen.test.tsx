@@ -122,7 +122,7 @@ describe('account menu', () => {
     await renderMain();
     fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('menu-sign-out'));
-    pressAlertButton('accept');
+    await act(async () => pressAlertButton('accept'));
     await waitFor(() => expect(session.client.userId()).toBeNull());
   });
 
@@ -195,9 +195,9 @@ describe('sign-out and a new sign-in', () => {
     expect(screen.getByTestId('tab-curriculum').props.accessibilityState).toMatchObject({
       selected: true,
     });
-    await session.client.logout();
+    await act(() => session.client.logout());
     await waitFor(() => expect(screen.queryByTestId('tab-news')).toBeNull());
-    await session.client.loginWithPassword('ana@example.com', 'secret');
+    await act(() => session.client.loginWithPassword('ana@example.com', 'secret'));
     expect((await screen.findByTestId('tab-news')).props.accessibilityState).toMatchObject({
       selected: true,
     });
