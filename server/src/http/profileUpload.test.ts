@@ -116,9 +116,74 @@ describe('POST /imagen/profile', () => {
     assert.equal(renamed.status, 415);
     const oversized = await upload(credentials, Buffer.concat([JPEG, Buffer.alloc(LIMIT)]));
     assert.equal(oversized.status, 413);
+    assert.equal(await oversized.text(), 'La imagen supera el tamaño máximo de 64 KB');
     assert.deepEqual(storedPictures(), before);
   });
+
+  it('changes nothing for a form that is not one good picture, or one cut short', async () => {
+    const { client, me } = await signedIn();
+    const credentials = { userId: me._id, token: tokenOf(me) };
+    const before = storedPictures();
+    const image = () => new Blob([PNG], { type: 'image/png' });
+    const forms: [string, number, (form: FormData) => void][] = [
+      ['two files', 400, (form) => form.append('file', image(), 'second.png')],
+      ['no file', 400, () => undefined],
+      ['an empty file', 415, (form) => form.append('file', new Blob([]), 'empty.jpg')],
+    ];
+    for (const [what, status, addFiles] of forms) {
+      const form = new FormData();
+      form.append('userId', credentials.userId);
+      form.append('token', credentials.token);
+      if (what === 'two files') form.append('file', image(), 'first.png');
+      addFiles(form);
+      const response = await fetch(`${h.server.url}/imagen/profile`, {
+        method: 'POST',
+        body: form,
+      });
+      assert.equal(response.status, status, what);
+    }
+    await abortedUpload(credentials);
+    assert.deepEqual(storedPictures(), before);
+    const user = (
+      await h.store.query<{ picture: string }>(
+        "SELECT profile ->> 'picture' AS picture FROM users WHERE id = $1",
+        [me._id],
+      )
+    )[0];
+    assert.equal(user?.picture, '');
+    assert.equal((client.user() as unknown as Me).profile.picture, '');
+  });
 });
+
+/** Sends the fields and the start of a picture, then drops the connection; waits for the service to notice. */
+async function abortedUpload(fields: { userId: string; token: string }): Promise<void> {
+  const { hostname, port } = new URL(h.server.url);
+  const boundary = 'cut-short';
+  const field = (name: string, value: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const head =
+    field('userId', fields.userId) +
+    field('token', fields.token) +
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\n` +
+    'Content-Type: image/png\r\n\r\n';
+  const body = Buffer.concat([Buffer.from(head), PNG]);
+  await new Promise<void>((resolve) => {
+    const request = http.request({
+      hostname,
+      port,
+      method: 'POST',
+      path: '/imagen/profile',
+      headers: {
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+        'content-length': body.length + 1000,
+      },
+    });
+    request.on('error', () => resolve());
+    request.write(body, () => setImmediate(() => request.destroy()));
+  });
+  // The service answers nothing to a dropped request; a later request shows it has finished with it.
+  assert.equal((await fetch(`${h.server.url}/health`)).status, 200);
+}
 
 describe('CDN', () => {
   it('serves the folders and keeps requests inside them', async () => {

@@ -21,9 +21,15 @@ const TEXTS = {
   notImage: 'El archivo no es una imagen admitida (JPEG, PNG, WebP o HEIC)',
   missingFile: 'Falta la imagen en el formulario',
   badRequest: 'Solicitud no válida',
-  tooLarge: (limit: number) =>
-    `La imagen supera el tamaño máximo de ${(limit / 1024 / 1024).toFixed(0)} MB`,
+  tooLarge: (limit: number) => `La imagen supera el tamaño máximo de ${sizeText(limit)}`,
 };
+
+const MB = 1024 * 1024;
+
+function sizeText(bytes: number): string {
+  if (bytes >= MB) return `${Number((bytes / MB).toFixed(1))} MB`;
+  return `${Math.max(1, Math.round(bytes / 1024))} KB`;
+}
 
 type Outcome = { status: number; text: string } | { status: 200; picture: string };
 
@@ -63,12 +69,25 @@ function answer(reply: FastifyReply, outcome: Outcome): FastifyReply {
   return reply.code(outcome.status).type('text/plain; charset=utf-8').send(outcome.text);
 }
 
-/** `POST /imagen/profile`: fields `userId` and `token` (a hashed login token of that account), then `file`. */
+function isFileTooLarge(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE'
+  );
+}
+
+/**
+ * `POST /imagen/profile`: fields `userId` and `token` (a hashed login token of that account), then
+ * `file`. The picture is stored only once the whole form has been read without fault, so a form
+ * with a second file, an aborted upload or any other refusal changes nothing.
+ */
 export function registerProfileUpload(app: FastifyInstance, deps: ProfileUploadDeps): void {
   app.post('/imagen/profile', async (request, reply) => {
     if (!request.isMultipart()) return answer(reply, { status: 400, text: TEXTS.badRequest });
     const fields: Record<string, string> = {};
-    let outcome: Outcome | undefined;
+    let refusal: Outcome | undefined;
+    let picture: { userId: string; bytes: Buffer } | undefined;
     try {
       const parts = request.parts({
         limits: {
@@ -85,29 +104,26 @@ export function registerProfileUpload(app: FastifyInstance, deps: ProfileUploadD
           continue;
         }
         // The credentials come ahead of the file: nothing of the file is kept until they are checked.
+        const userId = fields.userId ?? '';
         const allowed =
-          part.fieldname === 'file' &&
-          outcome === undefined &&
-          (await isAuthorized(deps.store, fields.userId ?? '', fields.token ?? ''));
+          part.fieldname === 'file' && (await isAuthorized(deps.store, userId, fields.token ?? ''));
         if (!allowed) {
           part.file.resume();
-          outcome ??=
+          refusal ??=
             part.fieldname === 'file' ? { status: 403, text: TEXTS.unauthorized } : undefined;
           continue;
         }
-        outcome = await storePicture(deps, fields.userId ?? '', await part.toBuffer());
+        picture = { userId, bytes: await part.toBuffer() };
       }
     } catch (error) {
-      if (
-        typeof error === 'object' &&
-        error !== null &&
-        (error as { statusCode?: unknown }).statusCode === 413
-      ) {
+      if (isFileTooLarge(error)) {
         return answer(reply, { status: 413, text: TEXTS.tooLarge(deps.uploadLimitBytes) });
       }
       request.log.warn({ err: error }, 'profile picture upload refused');
       return answer(reply, { status: 400, text: TEXTS.badRequest });
     }
-    return answer(reply, outcome ?? { status: 400, text: TEXTS.missingFile });
+    if (refusal !== undefined) return answer(reply, refusal);
+    if (picture === undefined) return answer(reply, { status: 400, text: TEXTS.missingFile });
+    return answer(reply, await storePicture(deps, picture.userId, picture.bytes));
   });
 }
