@@ -225,4 +225,41 @@ describe('me', () => {
     const id = await client.loginWithPassword(email, 'pw-123456');
     await eventually('me shows the user', () => client.user()?._id === id);
   });
+
+  it('runs again for the account a write names, not for every signed-in session', async (t) => {
+    const signedIn = async () => {
+      const email = uniqueEmail();
+      const client = h.client();
+      client.subscribe('me');
+      const id = await newAccount(client, email, 'pw-123456');
+      await eventually('me arrives', () => client.user() !== undefined);
+      return { client, id, email };
+    };
+    const ana = await signedIn();
+    const bea = await signedIn();
+    const query = t.mock.method(h.store, 'query');
+    const readsOf = (id: string) =>
+      query.mock.calls.filter(
+        (call) =>
+          /FROM users WHERE id = \$1/.test(call.arguments[0]) && call.arguments[1]?.[0] === id,
+      ).length;
+    const tokensOf = (client: DDPClient) =>
+      (client.user() as unknown as UserDoc | undefined)?.services.resume.loginTokens.length;
+
+    await h.client().loginWithPassword(ana.email, 'pw-123456');
+    await eventually('ana sees her second token', () => tokensOf(ana.client) === 2);
+    assert.equal(readsOf(bea.id), 0);
+    assert.ok(readsOf(ana.id) > 0);
+
+    // A write that names no rows still reaches everyone.
+    await h.store.write(['users'], (sql) =>
+      sql.query(`UPDATE users SET profile = jsonb_set(profile, '{name}', '"Bea"') WHERE id = $1`, [
+        bea.id,
+      ]),
+    );
+    await eventually(
+      'bea sees her new name',
+      () => bea.client.user()?.['profile']?.['name'] === 'Bea',
+    );
+  });
 });

@@ -30,6 +30,7 @@ export function registerMePublication(registry: Registry, store: Store): void {
   registry.publish('me', {
     args: z.tuple([]),
     tables: ['users'],
+    rowOf: (_args, { userId }) => userId,
     run: async (_args, { userId }) => {
       if (userId === null) return [];
       const user = await findUserById(store, userId);

@@ -54,20 +54,27 @@ export async function consumeResetToken(
   bcrypt: string,
   now: Date,
 ): Promise<{ state: 'valid'; userId: string } | { state: Exclude<ResetState, 'valid'> }> {
-  return store.write(['password_resets', 'users'], async (sql) => {
+  const hashed = hashToken(token);
+  // A token belongs to one account for good, so the write can name that account's row up front.
+  const owner = await store.query<{ user_id: string }>(
+    'SELECT user_id FROM password_resets WHERE hashed_token = $1',
+    [hashed],
+  );
+  const userId = owner[0]?.user_id;
+  if (userId === undefined) return { state: 'unknown' };
+  return store.write(['password_resets', { table: 'users', ids: [userId] }], async (sql) => {
     const rows = await sql.query<ResetRow>(
       'SELECT user_id, expires_at, used_at FROM password_resets WHERE hashed_token = $1 FOR UPDATE',
-      [hashToken(token)],
+      [hashed],
     );
     const row = rows[0];
     const state = stateOf(row, now);
-    if (state !== 'valid' || row === undefined)
-      return { state: state === 'valid' ? 'unknown' : state };
+    if (state !== 'valid') return { state };
     await sql.query(
       'UPDATE password_resets SET used_at = $2 WHERE user_id = $1 AND used_at IS NULL',
-      [row.user_id, now],
+      [userId, now],
     );
-    await replacePassword(sql, row.user_id, bcrypt);
-    return { state: 'valid', userId: row.user_id };
+    await replacePassword(sql, userId, bcrypt);
+    return { state: 'valid', userId };
   });
 }

@@ -57,7 +57,7 @@ export async function insertUser(
   const id = randomId();
   const services: UserServices = { password: { bcrypt: user.bcrypt }, resume: { loginTokens: [] } };
   try {
-    await store.write(['users'], (sql) =>
+    await store.write([{ table: 'users', ids: [id] }], (sql) =>
       sql.query(
         'INSERT INTO users (id, email, profile, services, created_at) VALUES ($1, $2, $3::jsonb, $4::jsonb, $5)',
         [id, user.email, JSON.stringify(user.profile), JSON.stringify(services), user.now],
@@ -81,7 +81,7 @@ export async function addLoginToken(
   userId: string,
   token: LoginToken,
 ): Promise<void> {
-  await store.write(['users'], (sql) =>
+  await store.write([{ table: 'users', ids: [userId] }], (sql) =>
     sql.query(
       `UPDATE users SET services = jsonb_set(services, '{resume,loginTokens}',
          COALESCE(services -> 'resume' -> 'loginTokens', '[]'::jsonb) || $2::jsonb, true)
@@ -97,7 +97,7 @@ export async function removeLoginToken(
   userId: string,
   hashedToken: string,
 ): Promise<Set<string>> {
-  const rows = await store.write(['users'], (sql) =>
+  const rows = await store.write([{ table: 'users', ids: [userId] }], (sql) =>
     sql.query<{ services: UserServices }>(
       `UPDATE users SET services = jsonb_set(services, '{resume,loginTokens}', COALESCE(
          (SELECT jsonb_agg(token) FROM jsonb_array_elements(services -> 'resume' -> 'loginTokens') AS token
@@ -125,7 +125,7 @@ export async function setPicture(
   userId: string,
   picture: string,
 ): Promise<string | undefined> {
-  const rows = await store.write(['users'], (sql) =>
+  const rows = await store.write([{ table: 'users', ids: [userId] }], (sql) =>
     sql.query<{ previous: string | null }>(
       `UPDATE users AS u SET profile = jsonb_set(u.profile, '{picture}', to_jsonb($2::text), true)
        FROM (SELECT id, profile ->> 'picture' AS previous FROM users WHERE id = $1 FOR UPDATE) AS old

@@ -30,8 +30,8 @@ export class DdpServer {
     this.limiter = new RateLimiter(RATE_LIMIT.calls, RATE_LIMIT.windowMs, () =>
       options.now().getTime(),
     );
-    this.stopFeed = options.store.onChange((table) => {
-      for (const session of this.sessions) session.tableChanged(table);
+    this.stopFeed = options.store.onChange((change) => {
+      for (const session of this.sessions) session.tableChanged(change);
     });
     this.heartbeat = setInterval(() => this.checkAlive(), HEARTBEAT_MS);
     this.heartbeat.unref();

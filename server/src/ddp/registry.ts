@@ -24,6 +24,11 @@ export interface PublicationSpec<S extends z.ZodType<readonly unknown[]>> {
   args: S;
   /** The tables the publication reads: a write to any of them runs it again. */
   tables: readonly Table[];
+  /**
+   * The one row of those tables it reads for this caller (null: none); a write that names its rows
+   * runs it again only when it names this one. Absent: it may read any row.
+   */
+  rowOf?(args: z.output<S>, context: CallContext): string | null;
   run(args: z.output<S>, context: CallContext): Promise<readonly PublishedDoc[]>;
 }
 

@@ -1,5 +1,5 @@
 import { randomId } from '../ids';
-import type { Table } from '../store/store';
+import type { TableChange } from '../store/store';
 import {
   clientMessageSchema,
   SUPPORTED_VERSIONS,
@@ -92,10 +92,10 @@ export class Session {
     }
   }
 
-  /** A table changed: publications that read it run again. */
-  tableChanged(table: Table): void {
+  /** A write committed: publications whose documents it may change run again. */
+  tableChanged(change: TableChange): void {
     for (const sub of this.subs.values()) {
-      if (sub.reads(table)) void sub.rerun();
+      if (sub.concerns(change)) void sub.rerun();
     }
   }
 

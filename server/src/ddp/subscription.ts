@@ -1,7 +1,7 @@
 import { toWireError } from './errors';
 import type { MergeBox } from './mergeBox';
 import type { CallContext, PublicationSpec } from './registry';
-import type { Table } from '../store/store';
+import type { TableChange } from '../store/store';
 import type { z } from 'zod';
 
 type AnyPublication = PublicationSpec<z.ZodType<readonly unknown[]>>;
@@ -22,8 +22,12 @@ export class Subscription {
     private readonly onFailure: (error: ReturnType<typeof toWireError>) => void,
   ) {}
 
-  reads(table: Table): boolean {
-    return this.spec.tables.includes(table);
+  /** Whether a committed write may change what this subscription publishes. */
+  concerns({ table, ids }: TableChange): boolean {
+    if (!this.spec.tables.includes(table)) return false;
+    if (ids === undefined || this.spec.rowOf === undefined) return true;
+    const row = this.spec.rowOf(this.args, this.context());
+    return row !== null && ids.includes(row);
   }
 
   /** Schedules a run; the promise settles once the client's view reflects the latest data. */

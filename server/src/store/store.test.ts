@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { migrate } from './migrations';
 import { openDatabase, type DatabaseLocation } from './database';
-import { openStore, type Store, type Table } from './store';
+import { openStore, type Store, type TableChange } from './store';
 
 // Only a database meant for tests: this file drops and recreates the tables in it.
 const serverUrl = process.env.TEST_DATABASE_URL;
@@ -45,8 +45,8 @@ for (const [name, location] of backends) {
       });
 
       it('announces a table only after its write commits, and nothing when it rolls back', async () => {
-        const seen: Table[] = [];
-        const stop = store.onChange((table) => seen.push(table));
+        const seen: TableChange[] = [];
+        const stop = store.onChange((change) => seen.push(change));
         try {
           await store.write(['perfiles'], (sql) =>
             sql.query(
@@ -63,7 +63,15 @@ for (const [name, location] of backends) {
               );
             }),
           );
-          assert.deepEqual(seen, ['perfiles']);
+          await store.write(
+            [{ table: 'perfiles', ids: ['t'] }, 'users', { table: 'users', ids: ['x'] }],
+            (sql) => sql.query("UPDATE perfiles SET name = 'T2' WHERE id = 't'"),
+          );
+          assert.deepEqual(seen, [
+            { table: 'perfiles' },
+            { table: 'perfiles', ids: ['t'] },
+            { table: 'users' },
+          ]);
           const ids = await store.query<{ id: string }>('SELECT id FROM perfiles ORDER BY id');
           assert.deepEqual(ids, [{ id: 't' }]);
         } finally {

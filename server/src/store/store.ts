@@ -14,7 +14,12 @@ export const TABLES = [
 ] as const;
 export type Table = (typeof TABLES)[number];
 
-export type ChangeListener = (table: Table) => void;
+/** A table a write touched; `ids` names the rows when the writer knows them, else any row may have changed. */
+export interface TableChange {
+  table: Table;
+  ids?: readonly string[];
+}
+export type ChangeListener = (change: TableChange) => void;
 
 /**
  * The database plus a change feed: every write names the tables it touches, and once it is
@@ -31,10 +36,13 @@ export class Store implements Sql {
     return this.db.query<Row>(text, params);
   }
 
-  /** Runs `work` in one transaction and announces `tables` after it commits. */
-  async write<T>(tables: readonly Table[], work: (sql: Sql) => Promise<T>): Promise<T> {
+  /** Runs `work` in one transaction and announces what it touched after it commits. */
+  async write<T>(
+    touched: readonly (Table | TableChange)[],
+    work: (sql: Sql) => Promise<T>,
+  ): Promise<T> {
     const result = await this.db.transaction(work);
-    for (const table of new Set(tables)) this.feed.emit('change', table);
+    for (const change of mergeChanges(touched)) this.feed.emit('change', change);
     return result;
   }
 
@@ -53,6 +61,20 @@ export class Store implements Sql {
   close(): Promise<void> {
     return this.db.close();
   }
+}
+
+/** One change per table; a table named without ids (any row) covers every id named for it. */
+function mergeChanges(touched: readonly (Table | TableChange)[]): TableChange[] {
+  const byTable = new Map<Table, Set<string> | undefined>();
+  for (const entry of touched) {
+    const { table, ids } = typeof entry === 'string' ? { table: entry, ids: undefined } : entry;
+    const known = byTable.has(table) ? byTable.get(table) : new Set<string>();
+    if (known === undefined || ids === undefined) byTable.set(table, undefined);
+    else byTable.set(table, new Set([...known, ...ids]));
+  }
+  return [...byTable].map(([table, ids]) =>
+    ids === undefined ? { table } : { table, ids: [...ids] },
+  );
 }
 
 function quoteTable(table: Table): string {
