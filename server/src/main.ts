@@ -7,8 +7,14 @@ const server = await startServer();
 console.log(`Golvanta is running at ${server.publicUrl} (listening on ${server.url})`);
 console.log(`Demo account (a player): ${config.demoEmail} / ${config.demoPassword}`);
 
+let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
+  // Kept for every signal: a second Ctrl-C (or the terminal's and the launcher's copy of the same
+  // one) must not kill the process while the database is closing.
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    console.log('Golvanta is shutting down...');
     server.close().then(
       () => process.exit(0),
       (error: unknown) => {

@@ -33,6 +33,8 @@ export interface StartOptions extends Partial<Config> {
   seedImages?: boolean;
   /** Create the demo account at start (default true). */
   seedDemo?: boolean;
+  /** How long `close` lets running requests and methods finish before cutting them off. */
+  shutdownGraceMs?: number;
 }
 
 export interface RunningServer {
@@ -50,6 +52,7 @@ const HEALTH_PATH = '/health';
 /** Paths (and what lies under them) the service answers itself, never the web app. */
 const SERVICE_PATHS = [DDP_PATH, HEALTH_PATH, '/imagen', '/reset-password', '/aviso-legal'];
 const FORM_BODY_LIMIT = 16 * 1024;
+const SHUTDOWN_GRACE_MS = 5000;
 
 function databaseOf(options: StartOptions, config: Config): DatabaseLocation {
   if (options.database !== undefined) return options.database;
@@ -160,8 +163,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       cdnUrl: config.cdnUrl ?? `${publicUrl}/cdn`,
       store,
       async close() {
-        await ddp.close();
-        await app.close();
+        const graceMs = options.shutdownGraceMs ?? SHUTDOWN_GRACE_MS;
+        // A stalled upload must not hold the shutdown, nor the store's clean close, for ever.
+        const cutOff = setTimeout(() => app.server.closeAllConnections(), graceMs);
+        try {
+          await Promise.all([ddp.close(graceMs), app.close()]);
+        } finally {
+          clearTimeout(cutOff);
+        }
         if (ownsStore) await store.close();
       },
     };

@@ -59,12 +59,15 @@ export class DdpServer {
     for (const session of affected) session.close();
   }
 
-  async close(): Promise<void> {
+  /** Closes every session; methods already running get up to `graceMs` to finish their writes. */
+  async close(graceMs: number): Promise<void> {
     clearInterval(this.heartbeat);
     this.stopFeed();
-    for (const session of this.sessions) session.close();
+    const sessions = [...this.sessions];
+    for (const session of sessions) session.close();
     for (const ws of this.wss.clients) ws.terminate();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+    await settledWithin(Promise.all(sessions.map((session) => session.idle())), graceMs);
   }
 
   private accept(ws: WebSocket): void {
@@ -115,4 +118,16 @@ export class DdpServer {
       ws.ping();
     }
   }
+}
+
+/** Waits for `work` to settle, or `ms` at most. */
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
 }

@@ -113,6 +113,11 @@ export class Session {
     this.socket.close();
   }
 
+  /** Settles once the methods and subscription starts received so far have run. */
+  idle(): Promise<void> {
+    return this.queue;
+  }
+
   /** Called once the socket is gone. */
   dispose(): void {
     this.closed = true;

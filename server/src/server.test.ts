@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import { findUserByEmail } from './accounts/users';
+import { startServer, type StartOptions } from './server';
+import { openStore } from './store/store';
+import { NEW_PROFILE, RawSocket } from './testing/harness';
+
+let dataDir: string;
+beforeEach(async () => {
+  dataDir = await mkdtemp(path.join(tmpdir(), 'golvanta-close-'));
+});
+afterEach(() => rm(dataDir, { recursive: true, force: true }));
+
+const start = (options: StartOptions) =>
+  startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    env: {},
+    seedImages: false,
+    seedDemo: false,
+    ...options,
+  });
+
+/** Starts a POST whose body never ends; resolves once the service has the request. */
+function stalledUpload(url: string): Promise<http.ClientRequest> {
+  const { hostname, port } = new URL(url);
+  const request = http.request({
+    hostname,
+    port,
+    method: 'POST',
+    path: '/imagen/profile',
+    headers: { 'content-type': 'multipart/form-data; boundary=b', 'content-length': 100_000 },
+  });
+  request.on('error', () => undefined);
+  return new Promise((resolve) =>
+    request.write('--b\r\n', async () => {
+      // Answered after the service has read the earlier connection's bytes.
+      await fetch(`${url}/health`);
+      resolve(request);
+    }),
+  );
+}
+
+describe('shutdown', { timeout: 30_000 }, () => {
+  it('lets a method that is running finish its write before the store closes', async () => {
+    const database = { kind: 'pglite', dir: path.join(dataDir, 'db') } as const;
+    const server = await start({ database });
+    const socket = await RawSocket.open(`${server.url.replace(/^http/, 'ws')}/websocket`);
+    socket.send({ msg: 'connect', version: '1' });
+    await socket.next((frame) => frame.msg === 'connected');
+    const digest = { digest: 'b'.repeat(64), algorithm: 'sha-256' };
+    const options = { email: 'late@golvanta.test', password: digest, profile: NEW_PROFILE };
+    socket.send({ msg: 'method', id: 'm', method: 'createUser', params: [options] });
+    // Pings are answered on arrival, so once the pong is here the method is under way.
+    socket.send({ msg: 'ping', id: 'p' });
+    await socket.next((frame) => frame.msg === 'pong');
+    await server.close();
+
+    const store = await openStore(database);
+    try {
+      assert.ok(await findUserByEmail(store, options.email));
+    } finally {
+      await store.close();
+    }
+  });
+
+  it('closes despite a request that never ends, and then the store', async () => {
+    const store = await openStore({ kind: 'memory' });
+    try {
+      const server = await start({ store, shutdownGraceMs: 100 });
+      const request = await stalledUpload(server.url);
+      const cutOff = new Promise((resolve) => request.once('close', resolve));
+      await server.close();
+      await cutOff;
+      assert.equal(request.writableFinished, false);
+    } finally {
+      await store.close();
+    }
+  });
+});
