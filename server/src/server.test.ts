@@ -83,3 +83,23 @@ describe('shutdown', { timeout: 30_000 }, () => {
     }
   });
 });
+
+describe('failures', () => {
+  it('answers 500 without the address in the log, where a reset token could be', async (t) => {
+    const store = await openStore({ kind: 'memory' });
+    const server = await start({ store });
+    try {
+      await store.close();
+      const errors = t.mock.method(console, 'error', () => undefined);
+      const response = await fetch(`${server.url}/reset-password/secret-token-4711`);
+      assert.equal(response.status, 500);
+      assert.equal(await response.text(), 'Error interno del servicio');
+      const logged = errors.mock.calls.map((call) => call.arguments.map(String).join(' '));
+      assert.equal(logged.length, 1);
+      assert.match(logged[0] ?? '', /GET \/reset-password\/:token failed/);
+      assert.doesNotMatch(logged.join('\n'), /secret-token-4711/);
+    } finally {
+      await server.close();
+    }
+  });
+});

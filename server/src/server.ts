@@ -79,7 +79,9 @@ function registerBasics(app: FastifyInstance, store: Store): void {
   );
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 500) console.error(`${request.method} ${request.url} failed:`, error);
+    // The route's pattern, not the address: a reset link's token must not reach the log.
+    const route = request.routeOptions.url ?? 'unknown route';
+    if (status >= 500) console.error(`${request.method} ${route} failed:`, error);
     return reply
       .code(status)
       .type('text/plain; charset=utf-8')
