@@ -46,6 +46,15 @@ const profileSchema = z
   })
   .strict();
 
+/** What a new account's profile holds for every field the client left out. */
+const NEW_ACCOUNT_PROFILE = {
+  name: 'usuario',
+  lastname: 'nuevo',
+  writtingTo: '',
+  picture: '',
+  videos: [],
+};
+
 const createUserOptions = z
   .object({ email: emailSchema.min(3).regex(/@/), password: digestSchema, profile: profileSchema })
   .strict();
@@ -112,7 +121,7 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
       if ((await findUserByEmail(store, options.email)) !== undefined) throw emailTaken();
       const userId = await insertUser(store, {
         email: options.email,
-        profile: options.profile,
+        profile: { ...NEW_ACCOUNT_PROFILE, ...options.profile },
         bcrypt: await hashDigest(options.password.digest),
         now: now(),
       });

@@ -172,6 +172,19 @@ describe('createUser', () => {
     );
   });
 
+  it('gives a profile sent with only its type the values of a new account', async () => {
+    const client = h.client();
+    client.subscribe('me');
+    await client.createUser({
+      email: uniqueEmail(),
+      password: 'pw',
+      profile: { perfilId: 'medico' },
+    });
+    await eventually('me arrives', () => client.user() !== undefined);
+    const user = client.user() as unknown as UserDoc;
+    assert.deepEqual(user.profile, { ...NEW_PROFILE, perfilId: 'medico' });
+  });
+
   it('refuses a taken address whatever its case', async () => {
     const email = uniqueEmail('Taken');
     await newAccount(h.client(), email);
