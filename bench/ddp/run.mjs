@@ -22,15 +22,26 @@ const pairs = {
   live10k: ['ours.load10k', 'ours.live10k'],
   methods5k: ['bare.methods5k', 'ours.methods5k'],
 };
-const REPEATS = 3;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+// Each process has its own luck (core, JIT decisions): more processes per side steady the median.
+// Even, so that each side goes first equally often.
+const REPEATS = Number(process.env.BENCH_REPEATS ?? 6);
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
 const timing = {};
 const memory = {};
+// Per pair, the ratio second/first side within each repeat: how far machine noise moves a result.
+const ratiosByPair = {};
 for (const [pair, sides] of Object.entries(pairs)) {
   const runs = Object.fromEntries(sides.map((side) => [side, []]));
+  const ratios = [];
   for (let repeat = 0; repeat < REPEATS; repeat++) {
+    const times = {};
     for (const side of repeat % 2 === 0 ? sides : [...sides].reverse()) {
       const result = worker(side);
+      times[side] = median(result.times);
       runs[side].push(...result.times);
       const seen = memory[side];
       memory[side] = {
@@ -38,7 +49,9 @@ for (const [pair, sides] of Object.entries(pairs)) {
         heapMB: Math.max(seen?.heapMB ?? 0, result.heapMB),
       };
     }
+    ratios.push(times[sides[1]] / times[sides[0]]);
   }
+  ratiosByPair[pair] = ratios;
   for (const side of sides)
     timing[`${side}@${pair}`] = { median: median(runs[side]), runs: runs[side] };
 }
@@ -60,31 +73,46 @@ console.table(
 const t = (key) => timing[key].median;
 const callsPerSecond = (key) => 5000 / (t(key) / 1000);
 const checks = [
-  ['10,000 docs: ours / bare', t('ours.load10k@load10k') / t('bare.load10k@load10k'), 1.25, true],
+  [
+    '10,000 docs: ours / bare',
+    t('ours.load10k@load10k') / t('bare.load10k@load10k'),
+    1.25,
+    true,
+    'load10k',
+  ],
   [
     '100,000 docs: ours / bare',
     t('ours.load100k@load100k') / t('bare.load100k@load100k'),
     1.4,
     true,
+    'load100k',
   ],
   [
     'sorted live query / plain load (10,000)',
     t('ours.live10k@live10k') / t('ours.load10k@live10k'),
     1.3,
     true,
+    'live10k',
   ],
   [
     'method calls/s: ours / bare',
     callsPerSecond('ours.methods5k@methods5k') / callsPerSecond('bare.methods5k@methods5k'),
     0.9,
     false,
+    'methods5k',
   ],
 ];
+// calls/s is the inverse of the time ratio
+const perRepeat = ([, , , atMost, pair]) =>
+  ratiosByPair[pair].map((ratio) => (atMost ? ratio : 1 / ratio)).sort((a, b) => a - b);
 const passed = ([, value, target, atMost]) => (atMost ? value <= target : value >= target);
 console.table(
   checks.map((check) => ({
     check: check[0],
     ratio: check[1].toFixed(3),
+    'per repeat': perRepeat(check)
+      .map((ratio) => ratio.toFixed(2))
+      .join(' '),
     target: `${check[3] ? '<=' : '>='} ${check[2]}`,
     result: passed(check) ? 'ok' : 'MISSED',
   })),

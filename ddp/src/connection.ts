@@ -1,4 +1,4 @@
-import { parseEJSON, stringifyEJSON } from './ejson';
+import { EJSONDecoder, stringifyEJSON } from './ejson';
 import { connectMessage, isMessage, type ClientMessage, type ServerMessage } from './protocol';
 import { SOCKET_OPEN, type WebSocketConstructor, type WebSocketLike } from './socket';
 
@@ -46,7 +46,12 @@ export class Connection {
   private heartbeatTimer: ReturnType<typeof setTimeout> | null = null;
   private pingTimer: ReturnType<typeof setTimeout> | null = null;
   private lastReceived = 0;
+  private stamped = false;
+  private readonly unstamp = (): void => {
+    this.stamped = false;
+  };
   private pingSentAt = 0;
+  private readonly decoder = new EJSONDecoder();
 
   constructor(
     private readonly options: ConnectionOptions,
@@ -105,10 +110,15 @@ export class Connection {
   }
 
   private receive(data: unknown): void {
-    this.lastReceived = Date.now();
+    // One clock read per burst of frames: on some machines it costs as much as parsing a frame.
+    if (!this.stamped) {
+      this.stamped = true;
+      this.lastReceived = Date.now();
+      queueMicrotask(this.unstamp);
+    }
     let decoded: unknown;
     try {
-      decoded = parseEJSON(typeof data === 'string' ? data : String(data));
+      decoded = this.decoder.parse(typeof data === 'string' ? data : String(data));
     } catch {
       return; // not JSON: ignore, as a peer speaking garbage is not fatal
     }

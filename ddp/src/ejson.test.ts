@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
+  EJSONDecoder,
   decodeBase64,
   encodeBase64,
   fromEJSON,
@@ -67,6 +68,76 @@ describe('EJSON', () => {
     const value = { when: new Date(3) };
     toEJSON(value);
     assert.ok(value.when instanceof Date);
+  });
+});
+
+describe('EJSONDecoder', () => {
+  // Each frame comes right after one that taught the decoder where the dates sit; whether or not it
+  // has that shape, it must decode exactly as on its own.
+  const learned = { f: { at: { $date: 1 } }, r: [{ $date: 2 }] };
+  const frames: { name: string; wire: unknown; value: unknown }[] = [
+    {
+      name: 'same shape',
+      wire: { f: { at: { $date: 3 } }, r: [{ $InfNaN: -1 }] },
+      value: { f: { at: new Date(3) }, r: [-Infinity] },
+    },
+    {
+      name: 'same spots, one not a special form',
+      wire: { f: { at: { $date: 4, x: 1 } }, r: [{ $date: 5 }] },
+      value: { f: { at: { $date: 4, x: 1 } }, r: [new Date(5)] },
+    },
+    {
+      name: 'same spots plus more `$`',
+      wire: { f: { at: { $date: 6 }, b: { $binary: 'QQ==' } }, r: [{ $date: 7 }], p: '$5' },
+      value: { f: { at: new Date(6), b: new Uint8Array([65]) }, r: [new Date(7)], p: '$5' },
+    },
+    {
+      name: 'other spots, same count',
+      wire: { f: { at: 1, on: { $date: 8 } }, r: [0, { $date: 9 }] },
+      value: { f: { at: 1, on: new Date(8) }, r: [0, new Date(9)] },
+    },
+    {
+      name: 'escaped form at a learned spot',
+      wire: { f: { at: { $escape: { $date: 10 } } }, r: [{ $date: 11 }] },
+      value: { f: { at: { $date: 10 } }, r: [new Date(11)] },
+    },
+    {
+      name: 'learned path missing',
+      wire: { g: { at: { $date: 12 } }, r: [{ $date: 13 }] },
+      value: { g: { at: new Date(12) }, r: [new Date(13)] },
+    },
+    { name: 'no `$` at all', wire: { f: { at: 1 } }, value: { f: { at: 1 } } },
+  ];
+
+  for (const { name, wire, value } of frames) {
+    it(`decodes a frame after a learned one: ${name}`, () => {
+      const decoder = new EJSONDecoder();
+      assert.deepEqual(decoder.parse(JSON.stringify(learned)), {
+        f: { at: new Date(1) },
+        r: [new Date(2)],
+      });
+      assert.deepEqual(decoder.parse(JSON.stringify(wire)), value);
+    });
+  }
+
+  it('follows only own properties to a learned spot', () => {
+    // planted on Object.prototype (not enumerable) where a learned path would lead
+    const cases = [
+      { key: 'at', planted: { $date: 99 }, wire: { f: { k: '$' }, r: [{ $date: 2 }] } },
+      { key: 'f', planted: { at: { $date: 99 } }, wire: { g: '$', r: [{ $date: 2 }] } },
+    ];
+    for (const { key, planted, wire } of cases) {
+      const decoder = new EJSONDecoder();
+      decoder.parse(JSON.stringify(learned));
+      const before = JSON.stringify(planted);
+      Object.defineProperty(Object.prototype, key, { value: planted, configurable: true });
+      try {
+        assert.deepEqual(decoder.parse(JSON.stringify(wire)), { ...wire, r: [new Date(2)] }, key);
+        assert.equal(JSON.stringify(planted), before, key);
+      } finally {
+        Reflect.deleteProperty(Object.prototype, key);
+      }
+    }
   });
 });
 

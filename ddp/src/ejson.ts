@@ -102,16 +102,34 @@ function decodeSpecial(obj: Obj): unknown {
   return obj;
 }
 
+type Path = readonly (string | number)[];
+const EMPTY: Obj = {};
+
+/** `{$date}`, `{$binary}` or `{$InfNaN}`: a special form written with exactly one `$` key. */
+function isSimpleForm(value: unknown): value is Obj {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  let only = '';
+  let count = 0;
+  for (const key in value) {
+    if (++count > 1) return false;
+    only = key;
+  }
+  return only === '$date' || only === '$binary' || only === '$InfNaN';
+}
+
 /**
  * Decodes in place: the input must be freshly parsed JSON that nobody else holds. Avoids copying
  * every document on the hot receive path; only an object whose first key starts with `$` can be a
- * special form, so the common case is a single pass over the keys.
+ * special form. Records in `found` where the one-key forms sat.
  */
-function decodeInPlace(value: object): unknown {
+function decodeInPlace(value: object, path: (string | number)[], found: Path[]): unknown {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
-      if (typeof item === 'object' && item !== null) value[i] = decodeInPlace(item);
+      if (typeof item !== 'object' || item === null) continue;
+      path.push(i);
+      value[i] = decodeInPlace(item, path, found);
+      path.pop();
     }
     return value;
   }
@@ -120,12 +138,86 @@ function decodeInPlace(value: object): unknown {
   for (const key in obj) {
     if (first) {
       first = false;
-      if (key.charCodeAt(0) === 36 && looksSpecial(obj)) return decodeSpecial(obj);
+      if (key.charCodeAt(0) === 36 && looksSpecial(obj)) {
+        if (path.length > 0 && isSimpleForm(obj)) found.push(path.slice());
+        return decodeSpecial(obj);
+      }
     }
     const item = obj[key];
-    if (typeof item === 'object' && item !== null) obj[key] = decodeInPlace(item);
+    if (typeof item !== 'object' || item === null) continue;
+    path.push(key);
+    obj[key] = decodeInPlace(item, path, found);
+    path.pop();
   }
   return obj;
+}
+
+/**
+ * How many `$` keys the text can hold at most: each one puts a `$` in it. Searching for the lone
+ * `$` is several times faster than for `"$`, which stops at every quote.
+ */
+function countMarks(text: string): number {
+  let count = 0;
+  for (let at = text.indexOf('$'); at !== -1; at = text.indexOf('$', at + 1)) count++;
+  return count;
+}
+
+const MAX_PATHS = 16;
+
+/** The object holding the value at `path`, following own properties only. */
+function parentAt(root: object, path: Path): Obj | undefined {
+  let node: object = root;
+  const last = path.length - 1;
+  for (let i = 0; i < last; i++) {
+    const key = path[i]!;
+    if (!Object.hasOwn(node, key)) return undefined;
+    const next: unknown = (node as Obj)[key];
+    if (typeof next !== 'object' || next === null) return undefined;
+    node = next;
+  }
+  return Object.hasOwn(node, path[last]!) ? (node as Obj) : undefined;
+}
+
+/**
+ * Parses frames, remembering where the last frame that needed decoding held its special forms.
+ * Messages of one burst share a shape, so usually the remembered spots account for every `$` in
+ * the text and the walk over the whole message is skipped.
+ */
+export class EJSONDecoder {
+  private paths: Path[] = [];
+  // parents of the remembered spots in the frame being decoded, reused from frame to frame
+  private readonly parents: Obj[] = [];
+
+  parse(text: string): unknown {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return value;
+    const marks = countMarks(text);
+    if (marks === 0) return value;
+    if (marks === this.paths.length && this.decodeRemembered(value)) return value;
+    const found: Path[] = [];
+    const decoded = decodeInPlace(value, [], found);
+    this.paths = found.length === marks && found.length <= MAX_PATHS ? found : [];
+    return decoded;
+  }
+
+  /** Decodes at the remembered spots if each holds a one-key form; otherwise touches nothing. */
+  private decodeRemembered(root: object): boolean {
+    const { paths, parents } = this;
+    for (let i = 0; i < paths.length; i++) {
+      const path = paths[i]!;
+      const parent = parentAt(root, path);
+      if (parent === undefined || !isSimpleForm(parent[path[path.length - 1]!])) return false;
+      parents[i] = parent;
+    }
+    for (let i = 0; i < paths.length; i++) {
+      const path = paths[i]!;
+      const parent = parents[i]!;
+      const key = path[path.length - 1]!;
+      parent[key] = decodeSpecial(parent[key] as Obj);
+      parents[i] = EMPTY;
+    }
+    return true;
+  }
 }
 
 export function fromEJSON(value: unknown): unknown {
@@ -157,9 +249,8 @@ export function stringifyEJSON(value: unknown): string {
   return JSON.stringify(needsEncoding(value) ? toEJSON(value) : value);
 }
 
+const shared = new EJSONDecoder();
+
 export function parseEJSON(text: string): unknown {
-  const value: unknown = JSON.parse(text);
-  // every special form has a key starting with `$`: without one the walk has nothing to do
-  if (typeof value !== 'object' || value === null || !text.includes('"$')) return value;
-  return decodeInPlace(value);
+  return shared.parse(text);
 }
