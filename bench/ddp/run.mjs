@@ -19,6 +19,8 @@ function worker(side) {
 const pairs = {
   load10k: ['bare.load10k', 'ours.load10k'],
   load100k: ['bare.load100k', 'ours.load100k'],
+  floor10k: ['bare.load10k', 'keep.load10k'],
+  floor100k: ['bare.load100k', 'keep.load100k'],
   live10k: ['ours.load10k', 'ours.live10k'],
   methods5k: ['bare.methods5k', 'ours.methods5k'],
 };
@@ -106,6 +108,17 @@ const checks = [
 const perRepeat = ([, , , atMost, pair]) =>
   ratiosByPair[pair].map((ratio) => (atMost ? ratio : 1 / ratio)).sort((a, b) => a - b);
 const passed = ([, value, target, atMost]) => (atMost ? value <= target : value >= target);
+// Not a target: what merely holding the documents costs a bare client, for reading the above.
+const floors = [
+  [
+    '10,000 docs: bare keeping them / bare',
+    t('keep.load10k@floor10k') / t('bare.load10k@floor10k'),
+  ],
+  [
+    '100,000 docs: bare keeping them / bare',
+    t('keep.load100k@floor100k') / t('bare.load100k@floor100k'),
+  ],
+];
 console.table(
   checks.map((check) => ({
     check: check[0],
@@ -116,6 +129,9 @@ console.table(
     target: `${check[3] ? '<=' : '>='} ${check[2]}`,
     result: passed(check) ? 'ok' : 'MISSED',
   })),
+);
+console.table(
+  floors.map(([check, ratio]) => ({ 'reference (no target)': check, ratio: ratio.toFixed(3) })),
 );
 console.log(
   `method calls/s: bare ${callsPerSecond('bare.methods5k@methods5k').toFixed(0)}, ours ${callsPerSecond('ours.methods5k@methods5k').toFixed(0)}`,

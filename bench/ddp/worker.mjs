@@ -1,7 +1,7 @@
 // One side of a comparison in a fresh process, so heap growth and peak memory belong to one
 // client: node worker.mjs <side> <url>. Prints one JSON line with the timed runs in ms.
 import { resourceUsage } from 'node:process';
-import bare from './bare.mjs';
+import bare, { bareKeeping } from './bare.mjs';
 import ours from './adapter.mjs';
 
 async function load(adapter, client, n) {
@@ -28,6 +28,8 @@ const sides = {
   'ours.load10k': [ours, (c) => load(ours, c, 10_000)],
   'bare.load100k': [bare, (c) => load(bare, c, 100_000)],
   'ours.load100k': [ours, (c) => load(ours, c, 100_000)],
+  'keep.load10k': [bareKeeping, (c) => load(bareKeeping, c, 10_000)],
+  'keep.load100k': [bareKeeping, (c) => load(bareKeeping, c, 100_000)],
   'ours.live10k': [ours, (c) => live(ours, c, 10_000)],
   'bare.methods5k': [bare, (c) => methods(bare, c, 5_000)],
   'ours.methods5k': [ours, (c) => methods(ours, c, 5_000)],
