@@ -52,9 +52,12 @@ function getter(path: string): (doc: Doc) => unknown {
   };
 }
 
-/** A total order for a sort spec (dotted paths allowed); ties fall back to `_id`. */
-export function compileSort(spec: SortSpec): (a: Doc, b: Doc) => number {
-  const keys = Object.keys(spec).map((path) => ({ get: getter(path), direction: spec[path]! }));
+/** A total order for sort keys (dotted paths allowed); ties fall back to `_id`. */
+export function compileSort(sortSpec: SortSpec): (a: Doc, b: Doc) => number {
+  const keys = Object.keys(sortSpec).map((path) => ({
+    get: getter(path),
+    direction: sortSpec[path]!,
+  }));
   return (a, b) => {
     for (const key of keys) {
       const order = compareValues(key.get(a), key.get(b));
