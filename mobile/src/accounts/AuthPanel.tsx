@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import logo from '../../assets/icons/logo.png';
+import { colors } from '../theme/colors';
 
 export interface AuthPanelProps {
   heading: string;
@@ -34,12 +35,12 @@ const styles = StyleSheet.create({
   logo: { aspectRatio: 3, marginBottom: 12 },
   panel: {
     width: '100%',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdrop,
     borderRadius: 10,
     padding: 21,
   },
   heading: {
-    color: 'white',
+    color: colors.text,
     fontSize: 22,
     fontWeight: 'bold',
     textAlign: 'center',

@@ -10,13 +10,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import stadium from '../../assets/images/stadium.jpg';
-import { AppConfig } from '../app/AppConfig';
-import { t } from '../app/texts/texts';
+import { AppConfig } from '../config/AppConfig';
+import { t } from '../texts/texts';
 import { openUrl } from '../platform/openUrl';
 import { RecoveryForm } from './RecoveryForm';
 import { RegisterForm } from './RegisterForm';
 import { SignInForm } from './SignInForm';
 import { TextButton } from './TextButton';
+import { colors } from '../theme/colors';
 
 type Shown = 'signIn' | 'register' | 'recovery';
 
@@ -65,8 +66,8 @@ export function AuthScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  darken: { backgroundColor: 'rgba(0,0,0,0.2)' },
-  statusBar: { backgroundColor: 'black' },
+  darken: { backgroundColor: colors.imageShade },
+  statusBar: { backgroundColor: colors.onSurface },
   // No side margin: the panel is as wide as the screen, up to its own limit.
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 },
   privacy: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

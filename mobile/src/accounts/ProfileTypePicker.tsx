@@ -1,8 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 import type { ProfileType } from '../backend/types';
-
-const PLACEHOLDER_COLOR = '#9EA0A4';
+import { colors } from '../theme/colors';
 
 export interface ProfileTypePickerProps {
   placeholder: string;
@@ -32,13 +31,13 @@ export function ProfileTypePicker({
         onValueChange={choose}
         // While the placeholder is the entry shown, the box shows it in its grey.
         style={[styles.picker, !value && styles.placeholder]}
-        dropdownIconColor="black"
+        dropdownIconColor={colors.fieldText}
         accessibilityLabel={placeholder}
         testID={testID}
       >
-        <Picker.Item label={placeholder} value="" color={PLACEHOLDER_COLOR} />
+        <Picker.Item label={placeholder} value="" color={colors.pickerPlaceholder} />
         {profileTypes.map((type) => (
-          <Picker.Item key={type._id} label={type.name} value={type._id} color="black" />
+          <Picker.Item key={type._id} label={type.name} value={type._id} color={colors.fieldText} />
         ))}
       </Picker>
     </View>
@@ -46,7 +45,18 @@ export function ProfileTypePicker({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: 'white', borderRadius: 4, marginVertical: 6, overflow: 'hidden' },
-  picker: { color: 'black', backgroundColor: 'white', borderWidth: 0, minHeight: 44, fontSize: 16 },
-  placeholder: { color: PLACEHOLDER_COLOR },
+  box: {
+    backgroundColor: colors.fieldGround,
+    borderRadius: 4,
+    marginVertical: 6,
+    overflow: 'hidden',
+  },
+  picker: {
+    color: colors.fieldText,
+    backgroundColor: colors.fieldGround,
+    borderWidth: 0,
+    minHeight: 44,
+    fontSize: 16,
+  },
+  placeholder: { color: colors.pickerPlaceholder },
 });

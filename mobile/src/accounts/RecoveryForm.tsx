@@ -7,8 +7,9 @@ import { isValidEmail } from '../widgets/isValidEmail';
 import { LabeledTextField } from '../widgets/LabeledTextField';
 import { AuthPanel } from './AuthPanel';
 import { messageOf } from './failureTexts';
-import { RECOVERY_INVALID_EMAIL, RECOVERY_SENT, recoveryFailureMessage } from './recoveryMessages';
+import { recoveryFailureMessage } from './recoveryMessages';
 import { TextButton } from './TextButton';
+import { spanish } from '../texts/spanish';
 
 export interface RecoveryFormProps {
   _hideRecovery: () => void;
@@ -21,12 +22,12 @@ export function RecoveryForm({ _hideRecovery }: RecoveryFormProps) {
 
   const handleSubmit = () => {
     if (!isValidEmail(email)) {
-      showAlert(RECOVERY_INVALID_EMAIL);
+      showAlert(spanish.recovery.invalidEmail);
       return;
     }
     client.forgotPassword({ email }).then(
       () => {
-        showAlert(RECOVERY_SENT);
+        showAlert(spanish.recovery.sent);
         _hideRecovery();
       },
       (error: unknown) => showAlert(recoveryFailureMessage(messageOf(error))),
@@ -34,10 +35,10 @@ export function RecoveryForm({ _hideRecovery }: RecoveryFormProps) {
   };
 
   return (
-    <AuthPanel heading="Recuperar Contraseña" logoWidth={180}>
+    <AuthPanel heading={spanish.recovery.heading} logoWidth={180}>
       <LabeledTextField
-        label="Correo Electrónico de Registro"
-        placeholder="Ingrese su correo electrónico"
+        label={spanish.recovery.emailLabel}
+        placeholder={spanish.recovery.emailPlaceholder}
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
@@ -46,16 +47,12 @@ export function RecoveryForm({ _hideRecovery }: RecoveryFormProps) {
         testID="recovery-email"
       />
       <GradientButton
-        title="Recuperar Acceso"
+        title={spanish.recovery.recoverAccess}
         onPress={handleSubmit}
         _style={styles.submit}
         testID="recovery-submit"
       />
-      <TextButton
-        title="ya recuperé mi contraseña"
-        onPress={_hideRecovery}
-        testID="recovery-back"
-      />
+      <TextButton title={spanish.recovery.back} onPress={_hideRecovery} testID="recovery-back" />
     </AuthPanel>
   );
 }

@@ -6,10 +6,11 @@ import {
 } from '@testing-library/react-native';
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
-import { t } from '../app/texts/texts';
+import { t } from '../texts/texts';
 import { createTestBackend, renderWithBackend } from '../backend/testBackend';
 import { alertMessages, resetAlerts } from '../platform/alert.fake';
 import { RegisterForm } from './RegisterForm';
+import { colors } from '../theme/colors';
 
 jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.fake'));
 
@@ -63,11 +64,11 @@ describe('RegisterForm', () => {
     await waitFor(() => expect(screen.getByTestId('register-profile')).toBeTruthy());
     // The style given to the picker itself: what a browser's <select> and Android draw with.
     const color = () => StyleSheet.flatten(screen.UNSAFE_getByType(Picker).props.style)?.color;
-    expect(color()).toBe('#9EA0A4');
+    expect(color()).toBe(colors.pickerPlaceholder);
     choose(2);
-    expect(color()).toBe('black');
+    expect(color()).toBe(colors.fieldText);
     choose(0);
-    expect(color()).toBe('#9EA0A4');
+    expect(color()).toBe(colors.pickerPlaceholder);
   });
 
   it('creates the account with the first values of the record, then signs in', async () => {

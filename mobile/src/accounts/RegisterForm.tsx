@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
-import { t } from '../app/texts/texts';
+import { t } from '../texts/texts';
 import { useBackend } from '../backend/BackendContext';
 import { useCollection, useSubscription } from '../backend/hooks';
 import type { ProfileType } from '../backend/types';
@@ -13,6 +13,7 @@ import { ProfileTypePicker } from './ProfileTypePicker';
 import { registerCheck } from './registerCheck';
 import { registerFailureMessage } from './registerFailureMessage';
 import { TextButton } from './TextButton';
+import { colors } from '../theme/colors';
 
 export interface RegisterFormProps {
   _hideRegister: () => void;
@@ -122,6 +123,6 @@ export function RegisterForm({ _hideRegister }: RegisterFormProps) {
 }
 
 const styles = StyleSheet.create({
-  loading: { color: 'white', textAlign: 'center', marginVertical: 10 },
+  loading: { color: colors.text, textAlign: 'center', marginVertical: 10 },
   submit: { marginTop: 10, marginBottom: 8 },
 });

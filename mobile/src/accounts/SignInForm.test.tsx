@@ -1,6 +1,6 @@
 import { DDPError } from '@golvanta/ddp';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { t } from '../app/texts/texts';
+import { t } from '../texts/texts';
 import { createTestBackend, renderWithBackend } from '../backend/testBackend';
 import { alertMessages, resetAlerts } from '../platform/alert.fake';
 import { openedUrls, resetOpenedUrls } from '../platform/openUrl.fake';

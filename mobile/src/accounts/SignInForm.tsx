@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { t } from '../app/texts/texts';
+import { t } from '../texts/texts';
 import { useBackend } from '../backend/BackendContext';
 import { showAlert } from '../platform/alert';
 import { GradientButton } from '../widgets/GradientButton';
@@ -10,6 +10,7 @@ import { messageOf } from './failureTexts';
 import { signInCheck } from './signInCheck';
 import { signInFailureKey } from './signInFailureKey';
 import { TextButton } from './TextButton';
+import { spanish } from '../texts/spanish';
 
 export interface SignInFormProps {
   _showRegister: () => void;
@@ -70,7 +71,7 @@ export function SignInForm({ _showRegister, _showRecovery }: SignInFormProps) {
       />
       <View style={styles.links}>
         <TextButton
-          title="Recuperar Acceso"
+          title={spanish.recovery.recoverAccess}
           onPress={_showRecovery}
           testID="signin-show-recovery"
         />

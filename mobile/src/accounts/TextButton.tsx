@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../theme/colors';
 
 export interface TextButtonProps {
   title: string;
@@ -27,5 +28,5 @@ export function TextButton({ title, onPress, testID, opacity = 0.9 }: TextButton
 const styles = StyleSheet.create({
   button: { paddingVertical: 8, paddingHorizontal: 4 },
   pressed: { opacity: 0.6 },
-  text: { color: 'white', fontSize: 15, textAlign: 'center' },
+  text: { color: colors.text, fontSize: 15, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import type { TextKey } from '../app/texts/texts';
+import type { TextKey } from '../texts/texts';
 import { isValidEmail } from '../widgets/isValidEmail';
 
 export type RegisterErrorKey = Extract<TextKey, `errors.register.${string}`>;

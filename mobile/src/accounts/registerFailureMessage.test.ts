@@ -1,24 +1,17 @@
-import {
-  EMAIL_TAKEN_MESSAGE,
-  registerFailureMessage,
-  UNKNOWN_REGISTER_FAILURE,
-} from './registerFailureMessage';
+import { registerFailureMessage } from './registerFailureMessage';
+
+const TAKEN = 'Este e-mail ya aparece registrado, intente recuperar su acceso';
+const UNKNOWN = 'Error de acceso desconocido';
 
 describe('registerFailureMessage', () => {
   it.each([
-    ['Email already exists.', 'Este e-mail ya aparece registrado, intente recuperar su acceso'],
-    ['Email already exists', UNKNOWN_REGISTER_FAILURE],
-    ['email already exists.', UNKNOWN_REGISTER_FAILURE],
-    ['Match failed', 'Error de acceso desconocido'],
-    ['', UNKNOWN_REGISTER_FAILURE],
+    ['Email already exists.', TAKEN],
+    ['Email already exists', UNKNOWN],
+    ['email already exists.', UNKNOWN],
+    ['Match failed', UNKNOWN],
+    ['', UNKNOWN],
     [undefined, undefined],
   ])('reason %j -> %j', (reason, message) => {
     expect(registerFailureMessage(reason)).toBe(message);
-  });
-
-  it('words the taken address in Spanish', () => {
-    expect(EMAIL_TAKEN_MESSAGE).toBe(
-      'Este e-mail ya aparece registrado, intente recuperar su acceso',
-    );
   });
 });

@@ -1,5 +1,4 @@
-export const EMAIL_TAKEN_MESSAGE = 'Este e-mail ya aparece registrado, intente recuperar su acceso';
-export const UNKNOWN_REGISTER_FAILURE = 'Error de acceso desconocido';
+import { spanish } from '../texts/spanish';
 
 /**
  * The message for a failed account creation, from the reason the service gave. A failure without
@@ -7,5 +6,7 @@ export const UNKNOWN_REGISTER_FAILURE = 'Error de acceso desconocido';
  */
 export function registerFailureMessage(reason: string | undefined): string | undefined {
   if (reason === undefined) return undefined;
-  return reason === 'Email already exists.' ? EMAIL_TAKEN_MESSAGE : UNKNOWN_REGISTER_FAILURE;
+  return reason === 'Email already exists.'
+    ? spanish.register.emailTaken
+    : spanish.register.unknownFailure;
 }

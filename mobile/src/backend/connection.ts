@@ -1,5 +1,5 @@
 import { DDPClient, type WebSocketConstructor } from '@golvanta/ddp';
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { tokenStorage } from '../platform/tokenStorage';
 
 /** The app's one connection, opened as soon as the code loads. */

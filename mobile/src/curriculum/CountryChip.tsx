@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 import type { CountryRecord } from '../backend/types';
-import { RemovableRow } from './controls/RemovableRow';
+import { RemovableRow } from '../widgets/RemovableRow';
 import { flagUrl } from './pictures';
 
 interface Props {

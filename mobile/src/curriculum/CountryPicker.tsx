@@ -1,8 +1,8 @@
-import { t } from '../app/texts/texts';
+import { t } from '../texts/texts';
 import { useBackend } from '../backend/BackendContext';
 import { paisSearch } from '../backend/calls/paisSearch';
 import type { CountryRecord } from '../backend/types';
-import { FinderList } from './controls/FinderList';
+import { FinderList } from '../widgets/FinderList';
 import { flagUrl } from './pictures';
 import { useSingleFlightSearch } from './useSingleFlightSearch';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { t } from '../app/texts/texts';
+import { t } from '../texts/texts';
 import { useBackend } from '../backend/BackendContext';
 import { curriculumsGet } from '../backend/calls/curriculumsGet';
 import { curriculumsUpsert } from '../backend/calls/curriculumsUpsert';
@@ -10,13 +10,14 @@ import { showAlert } from '../platform/alert';
 import { GradientButton } from '../widgets/GradientButton';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { ScreenGradient } from '../widgets/ScreenGradient';
-import { CollapsiblePanel } from './controls/CollapsiblePanel';
-import { colors } from './controls/theme';
+import { CollapsiblePanel } from '../widgets/CollapsiblePanel';
+import { colors } from '../theme/colors';
 import { failureReason } from './failureReason';
 import { initialFields, type ChangeField, type FieldMap } from './fields';
 import { mergeCurriculum } from './mergeCurriculum';
 import { SECTION_FORMS } from './sectionForms';
 import { SECTION_TITLE_KEYS, selectSections } from './sections';
+import { spanish } from '../texts/spanish';
 
 type LoadState = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; reason: string };
 
@@ -66,7 +67,7 @@ export function CurriculumEditorScreen() {
 
   const saveInfo = () => {
     curriculumsUpsert(client, { fields }).then(
-      () => showAlert('Información Actualizada'),
+      () => showAlert(spanish.curriculum.updated),
       (error: unknown) => showAlert(failureReason(error)),
     );
   };
@@ -78,7 +79,11 @@ export function CurriculumEditorScreen() {
           <Text style={styles.failedText} testID="curriculum-load-error">
             {load.reason}
           </Text>
-          <GradientButton title="Reintentar" onPress={retry} testID="curriculum-retry" />
+          <GradientButton
+            title={spanish.curriculum.retry}
+            onPress={retry}
+            testID="curriculum-retry"
+          />
         </View>
       </ScreenGradient>
     );
@@ -121,7 +126,7 @@ export function CurriculumEditorScreen() {
 
 const styles = StyleSheet.create({
   page: { padding: 12, paddingBottom: 32 },
-  panel: { backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 10, paddingHorizontal: 10 },
+  panel: { backgroundColor: colors.panelShade, borderRadius: 10, paddingHorizontal: 10 },
   save: { marginTop: 10 },
   failed: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
   failedText: { color: colors.text, fontSize: 16, textAlign: 'center' },

@@ -3,11 +3,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { LabeledTextField } from '../widgets/LabeledTextField';
-import { EmptyText } from './controls/EmptyText';
-import { Heading } from './controls/Heading';
-import { RemovableRow } from './controls/RemovableRow';
-import { colors } from './controls/theme';
+import { EmptyText } from '../widgets/EmptyText';
+import { Heading } from '../widgets/Heading';
+import { RemovableRow } from '../widgets/RemovableRow';
+import { colors } from '../theme/colors';
 import { addToList, listOf, removeAt } from './listRules';
+import { spanish } from '../texts/spanish';
 
 interface Props {
   title: string;
@@ -36,7 +37,7 @@ export function ListFieldEditor({
     const outcome = addToList(list, pending);
     if (outcome.kind === 'ignored') return;
     if (outcome.kind === 'duplicate') {
-      showAlert(`Error: ${pending} ya existe en el listado`);
+      showAlert(spanish.curriculum.alreadyListed(pending));
       return;
     }
     setPending('');
@@ -63,7 +64,7 @@ export function ListFieldEditor({
           onPress={addItem}
           hitSlop={6}
         >
-          <MaterialCommunityIcons name="plus-box" size={33} color={colors.green} />
+          <MaterialCommunityIcons name="plus-box" size={33} color={colors.accent} />
         </Pressable>
       </View>
       {list.length === 0 ? <EmptyText text={emptyText} /> : null}

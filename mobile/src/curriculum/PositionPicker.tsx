@@ -1,6 +1,6 @@
-import { t } from '../app/texts/texts';
-import { Heading } from './controls/Heading';
-import { OptionPicker } from './controls/OptionPicker';
+import { t } from '../texts/texts';
+import { Heading } from '../widgets/Heading';
+import { OptionPicker } from '../widgets/OptionPicker';
 import { pickerOptions } from './pickerOptions';
 
 interface Props {

@@ -1,8 +1,8 @@
-import { t } from '../app/texts/texts';
+import { t } from '../texts/texts';
 import { useBackend } from '../backend/BackendContext';
 import { equipoSearch } from '../backend/calls/equipoSearch';
 import type { TeamRecord } from '../backend/types';
-import { FinderList } from './controls/FinderList';
+import { FinderList } from '../widgets/FinderList';
 import { emblemUrl, teamTitle } from './pictures';
 import { useSingleFlightSearch } from './useSingleFlightSearch';
 

@@ -1,4 +1,4 @@
-import { createTexts, tables, type OptionKey } from '../app/texts/texts';
+import { createTexts, tables, type OptionKey } from '../texts/texts';
 
 // Stored values are language-independent; only the label shown differs.
 describe('labels of stored values', () => {

@@ -1,5 +1,5 @@
-import { options, type OptionKey } from '../app/texts/texts';
-import type { PickerOption } from './controls/OptionPicker';
+import { options, type OptionKey } from '../texts/texts';
+import type { PickerOption } from '../widgets/OptionPicker';
 
 /** A curriculum option list of the current language, ready for a picker. */
 export function pickerOptions(key: OptionKey): PickerOption[] {

@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import type { CountryRecord, TeamRecord } from '../backend/types';
 
 export function flagUrl(country: Pick<CountryRecord, 'flag'>): string {

@@ -1,4 +1,4 @@
-import { t } from '../app/texts/texts';
+import { t } from '../texts/texts';
 
 /** The sentences of the residence details, about the current country named `name`. */
 export function residenceTexts(name: string) {

@@ -1,4 +1,4 @@
-import { createTexts, tables } from '../app/texts/texts';
+import { createTexts, tables } from '../texts/texts';
 import { SECTION_CODES, SECTION_TITLE_KEYS, selectSections } from './sections';
 
 describe('selectSections', () => {

@@ -1,4 +1,4 @@
-import type { TextKey } from '../app/texts/texts';
+import type { TextKey } from '../texts/texts';
 
 /** The twelve sections in the order the editor shows them, whatever order a profile type lists them in. */
 export const SECTION_CODES = [

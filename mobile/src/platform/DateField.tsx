@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { t } from '../app/texts/texts';
+import { t } from '../texts/texts';
 import { DateFieldDialog } from './DateFieldDialog';
 import { formatDateText, parseDateText, type DateFieldProps } from './DateFieldFormat';
+import { colors } from '../theme/colors';
 
 export type { DateFieldProps, DateFormat } from './DateFieldFormat';
 
@@ -49,7 +50,7 @@ export function DateField({
         onPress={open}
         style={styles.box}
       >
-        <MaterialCommunityIcons name="calendar" size={22} color="#2f2d2e" />
+        <MaterialCommunityIcons name="calendar" size={22} color={colors.fieldLabel} />
         <Text style={value ? styles.value : styles.placeholder}>{value || placeholder}</Text>
       </Pressable>
       {iosOpen ? (
@@ -73,12 +74,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.fieldGround,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 12,
     marginVertical: 6,
   },
-  value: { color: '#000000', fontSize: 16 },
-  placeholder: { color: '#808080', fontSize: 16 },
+  value: { color: colors.fieldText, fontSize: 16 },
+  placeholder: { color: colors.placeholder, fontSize: 16 },
 });

@@ -2,6 +2,7 @@ import type { ChangeEvent, MouseEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fromInputValue, toInputValue, type DateFieldProps } from './DateFieldFormat';
+import { colors } from '../theme/colors';
 
 export type { DateFieldProps, DateFormat } from './DateFieldFormat';
 
@@ -24,7 +25,7 @@ export function DateField({
   };
   return (
     <View style={styles.box}>
-      <MaterialCommunityIcons name="calendar" size={22} color="#2f2d2e" />
+      <MaterialCommunityIcons name="calendar" size={22} color={colors.fieldLabel} />
       <Text style={value ? styles.value : styles.placeholder} testID={`${testID}-shown`}>
         {value || placeholder}
       </Text>
@@ -68,12 +69,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.fieldGround,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 12,
     marginVertical: 6,
   },
-  value: { color: '#000000', fontSize: 16 },
-  placeholder: { color: '#808080', fontSize: 16 },
+  value: { color: colors.fieldText, fontSize: 16 },
+  placeholder: { color: colors.placeholder, fontSize: 16 },
 });

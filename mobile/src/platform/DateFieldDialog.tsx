@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { t } from '../app/texts/texts';
+import { t } from '../texts/texts';
+import { colors } from '../theme/colors';
 
 interface Props {
   initial: Date;
@@ -55,9 +56,9 @@ export function DateFieldDialog({ initial, earliest, testID, onConfirm, onCancel
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.5)' },
-  dialog: { backgroundColor: '#ffffff', borderRadius: 12, padding: 12 },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.backdrop },
+  dialog: { backgroundColor: colors.surface, borderRadius: 12, padding: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: { color: '#176aac', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colors.dialogAction, fontSize: 16, fontWeight: '600' },
 });

@@ -1,7 +1,8 @@
 // Same extension as alert.web.tsx on purpose: Metro tries every platform suffix per extension,
 // so an alert.ts here would win over alert.web.tsx in the web build.
 import { Alert } from 'react-native';
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../config/AppConfig';
+import { spanish } from '../texts/spanish';
 
 /** A message titled with the app's name and the system's single button. */
 export function showAlert(message: string): void {
@@ -19,8 +20,8 @@ export function confirm(message: string, onAccept: () => void, onCancel?: () => 
     AppConfig.APP_NAME,
     message,
     [
-      { text: 'Cancelar', style: 'cancel', onPress: onCancel },
-      { text: 'Aceptar', onPress: onAccept },
+      { text: spanish.dialog.cancel, style: 'cancel', onPress: onCancel },
+      { text: spanish.dialog.accept, onPress: onAccept },
     ],
     { cancelable: true, onDismiss: onCancel },
   );

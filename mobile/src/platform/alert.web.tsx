@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { createAlertQueue, type AlertButton } from './alertQueue';
+import { colors } from '../theme/colors';
+import { spanish } from '../texts/spanish';
 
 // A browser has no alert the page can style or a test can press: the dialogs are drawn in the app.
 const queue = createAlertQueue();
@@ -41,11 +43,11 @@ export function AlertHost() {
           <View style={styles.buttons}>
             {dialog.kind === 'confirm' ? (
               <>
-                <DialogButton title="Cancelar" button="cancel" />
-                <DialogButton title="Aceptar" button="accept" />
+                <DialogButton title={spanish.dialog.cancel} button="cancel" />
+                <DialogButton title={spanish.dialog.accept} button="accept" />
               </>
             ) : (
-              <DialogButton title="Aceptar" button="ok" />
+              <DialogButton title={spanish.dialog.accept} button="ok" />
             )}
           </View>
         </View>
@@ -71,7 +73,7 @@ function DialogButton({ title, button }: { title: string; button: AlertButton })
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -79,16 +81,16 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: 'black', marginBottom: 12 },
-  message: { fontSize: 16, color: 'rgba(40, 40, 40, 1)', marginBottom: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.onSurface, marginBottom: 12 },
+  message: { fontSize: 16, color: colors.dialogText, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: 'rgba(23, 106, 172, 1)' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.dialogAction },
 });

@@ -1,12 +1,12 @@
 import { Alert } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { AppConfig } from '../app/AppConfig';
 import type { PickedImage } from './imagePicker.types';
+import { spanish } from '../texts/spanish';
 
 export type { PickedImage } from './imagePicker.types';
 
 type Source = 'camera' | 'library';
-const texts = AppConfig.IMAGE_PICKER_OPTIONS;
+const texts = spanish.imagePicker;
 
 function chooseSource(): Promise<Source | null> {
   return new Promise((resolve) => {
@@ -14,9 +14,9 @@ function chooseSource(): Promise<Source | null> {
       texts.title,
       undefined,
       [
-        { text: texts.takePhotoButtonTitle, onPress: () => resolve('camera') },
-        { text: texts.chooseFromLibraryButtonTitle, onPress: () => resolve('library') },
-        { text: texts.cancelButtonTitle, style: 'cancel', onPress: () => resolve(null) },
+        { text: texts.takePhoto, onPress: () => resolve('camera') },
+        { text: texts.chooseFromLibrary, onPress: () => resolve('library') },
+        { text: texts.cancel, style: 'cancel', onPress: () => resolve(null) },
       ],
       { cancelable: true, onDismiss: () => resolve(null) },
     );
@@ -24,14 +24,13 @@ function chooseSource(): Promise<Source | null> {
 }
 
 function askRetry(): Promise<boolean> {
-  const denied = texts.permissionDenied;
   return new Promise((resolve) => {
     Alert.alert(
-      denied.title,
-      denied.text,
+      texts.deniedTitle,
+      texts.deniedText,
       [
-        { text: denied.reTryTitle, onPress: () => resolve(true) },
-        { text: denied.okTitle, onPress: () => resolve(false) },
+        { text: texts.retry, onPress: () => resolve(true) },
+        { text: texts.ok, onPress: () => resolve(false) },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     );

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-
-const COLORS = ['rgba(251, 211, 0, 1)', 'rgba(246, 160, 23, 1)', 'rgba(246, 147, 30, 1)'] as const;
+import { colors, gradients } from '../theme/colors';
 
 export interface GradientButtonProps {
   title: string;
@@ -28,7 +27,7 @@ export function GradientButton({
       accessibilityLabel={accessibilityLabel ?? title}
       testID={testID}
     >
-      <LinearGradient colors={COLORS} style={styles.gradient}>
+      <LinearGradient colors={gradients.button} style={styles.gradient}>
         <Text style={styles.title}>{title}</Text>
       </LinearGradient>
     </Pressable>
@@ -38,5 +37,5 @@ export function GradientButton({
 const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   gradient: { padding: 15, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  title: { color: 'white', fontSize: 18, backgroundColor: 'transparent' },
+  title: { color: colors.buttonText, fontSize: 18, backgroundColor: 'transparent' },
 });

@@ -8,6 +8,7 @@ import {
   type ReturnKeyTypeOptions,
   type TextInputProps,
 } from 'react-native';
+import { colors } from '../theme/colors';
 
 export interface LabeledTextFieldProps {
   label: string;
@@ -54,7 +55,7 @@ export function LabeledTextField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={dark ? 'rgba(255,255,255,0.5)' : '#9EA0A4'}
+        placeholderTextColor={dark ? colors.darkPlaceholder : colors.pickerPlaceholder}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
         multiline={multiline}
@@ -80,16 +81,21 @@ const styles = StyleSheet.create({
 });
 
 const darkTheme = StyleSheet.create({
-  label: { color: 'rgba(255,255,255,0.85)' },
+  label: { color: colors.darkFieldLabel },
   input: {
-    color: 'white',
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    color: colors.text,
+    backgroundColor: colors.darkFieldGround,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255,255,255,0.6)',
+    borderBottomColor: colors.darkFieldLine,
   },
 });
 
 const lightTheme = StyleSheet.create({
-  label: { color: 'rgba(47, 45, 46, 1)' },
-  input: { color: 'black', backgroundColor: 'white', borderWidth: 1, borderColor: '#d0d0d0' },
+  label: { color: colors.fieldLabel },
+  input: {
+    color: colors.fieldText,
+    backgroundColor: colors.fieldGround,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+  },
 });

@@ -1,7 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-
-const DARK_GREY = 'rgba(47, 45, 46, 1)';
-const WHITE = 'rgba(255,255,255,1)';
+import { colors } from '../theme/colors';
 
 export interface LoadingIndicatorProps {
   text?: string;
@@ -11,7 +9,7 @@ export interface LoadingIndicatorProps {
 
 /** An optional text over a large spinner, centred in the space it is given. */
 export function LoadingIndicator({ text, clear = false }: LoadingIndicatorProps) {
-  const color = clear ? WHITE : DARK_GREY;
+  const color = clear ? colors.busyOnClear : colors.busy;
   return (
     <View style={styles.container} testID="loading-indicator">
       {text ? <Text style={[styles.text, { color }]}>{text}</Text> : null}

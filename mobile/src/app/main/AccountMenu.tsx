@@ -4,8 +4,9 @@ import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useBackend } from '../../backend/BackendContext';
 import { useCurrentUser } from '../../backend/hooks';
 import { confirm } from '../../platform/alert';
-import { AppConfig } from '../AppConfig';
 import { changeProfilePicture } from './profilePicture';
+import { colors } from '../../theme/colors';
+import { spanish } from '../../texts/spanish';
 
 interface Anchor {
   top: number;
@@ -35,7 +36,7 @@ export function AccountMenu() {
   // The menu stays open behind the question; either answer closes it.
   const signOut = () => {
     confirm(
-      '¿Cerrar sesión?',
+      spanish.accountMenu.signOutQuestion,
       () => {
         close();
         void client.logout();
@@ -50,18 +51,18 @@ export function AccountMenu() {
         ref={button}
         testID="header-menu"
         accessibilityRole="button"
-        accessibilityLabel="Menú de la cuenta"
+        accessibilityLabel={spanish.accountMenu.open}
         onPress={open}
         hitSlop={8}
         style={styles.button}
       >
-        <MaterialCommunityIcons name="dots-vertical" size={26} color={AppConfig.BLACK_COLOR} />
+        <MaterialCommunityIcons name="dots-vertical" size={26} color={colors.onSurface} />
       </Pressable>
       <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={close}>
         <Pressable
           testID="menu-backdrop"
           accessibilityRole="button"
-          accessibilityLabel="Cerrar menú"
+          accessibilityLabel={spanish.accountMenu.close}
           onPress={close}
           style={StyleSheet.absoluteFill}
         />
@@ -69,20 +70,20 @@ export function AccountMenu() {
           <Pressable
             testID="menu-profile-picture"
             accessibilityRole="menuitem"
-            accessibilityLabel="Foto de Perfil"
+            accessibilityLabel={spanish.accountMenu.profilePicture}
             onPress={profilePicture}
             style={styles.item}
           >
-            <Text style={styles.itemText}>Foto de Perfil</Text>
+            <Text style={styles.itemText}>{spanish.accountMenu.profilePicture}</Text>
           </Pressable>
           <Pressable
             testID="menu-sign-out"
             accessibilityRole="menuitem"
-            accessibilityLabel="Cerrar sesión"
+            accessibilityLabel={spanish.accountMenu.signOut}
             onPress={signOut}
             style={styles.item}
           >
-            <Text style={styles.itemText}>Cerrar sesión</Text>
+            <Text style={styles.itemText}>{spanish.accountMenu.signOut}</Text>
           </Pressable>
         </View>
       </Modal>
@@ -94,16 +95,16 @@ const styles = StyleSheet.create({
   button: { padding: 6 },
   menu: {
     position: 'absolute',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 4,
     paddingVertical: 4,
     minWidth: 170,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
-  itemText: { color: '#000000', fontSize: 16 },
+  itemText: { color: colors.onSurface, fontSize: 16 },
 });

@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { AppConfig } from '../AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { AccountMenu } from './AccountMenu';
 import { DEFAULT_AVATAR } from './headerRules';
+import { colors } from '../../theme/colors';
 
 interface Props {
   title?: string;
@@ -33,13 +34,13 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppConfig.WHITE_COLOR,
+    backgroundColor: colors.surface,
     paddingHorizontal: 10,
     paddingVertical: 6,
     gap: 12,
   },
   avatar: { width: 45, height: 45, borderRadius: 22.5 },
   texts: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '600', color: AppConfig.BLACK_COLOR },
-  subtitle: { fontSize: 14, color: 'rgba(80, 80, 80, 1)' },
+  title: { fontSize: 18, fontWeight: '600', color: colors.onSurface },
+  subtitle: { fontSize: 14, color: colors.surfaceSubtle },
 });

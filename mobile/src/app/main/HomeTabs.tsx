@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
-import { AppConfig } from '../AppConfig';
-import { t } from '../texts/texts';
+import { t } from '../../texts/texts';
 import { CurriculumTabs } from './CurriculumTabs';
 import { FeedTabs } from './FeedTabs';
 import { TabPlaceholder } from './TabPlaceholder';
 import { HOME_TABS } from './tabRoutes';
+import { colors } from '../../theme/colors';
 
 const Tabs = createBottomTabNavigator();
 
@@ -32,9 +32,9 @@ export function HomeTabs() {
           headerShown: false,
           lazy: true,
           freezeOnBlur: false,
-          tabBarActiveTintColor: AppConfig.LIME_COLOR,
-          tabBarInactiveTintColor: AppConfig.INACTIVE_COLOR,
-          tabBarStyle: { backgroundColor: AppConfig.DARK_BLUE, borderTopWidth: 0 },
+          tabBarActiveTintColor: colors.tabActive,
+          tabBarInactiveTintColor: colors.tabInactive,
+          tabBarStyle: { backgroundColor: colors.tabBar, borderTopWidth: 0 },
         }}
       >
         {HOME_TABS.map(({ key, title, icon }) => (

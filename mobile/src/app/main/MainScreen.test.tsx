@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createTexts, tables } from '../texts/texts';
+import { createTexts, tables } from '../../texts/texts';
 import {
   alertMessages,
   currentAlert,

@@ -3,10 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCurrentUser } from '../../backend/hooks';
-import { AppConfig } from '../AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { AppHeader } from './AppHeader';
 import { headerAvatar, headerSubtitle } from './headerRules';
 import { HomeTabs } from './HomeTabs';
+import { colors } from '../../theme/colors';
 
 const Stack = createNativeStackNavigator();
 
@@ -40,5 +41,5 @@ export function MainScreen() {
 
 const styles = StyleSheet.create({
   // Phones draw the app under the status bar (light content): its strip takes the tab bar's blue.
-  fill: { flex: 1, backgroundColor: AppConfig.DARK_BLUE },
+  fill: { flex: 1, backgroundColor: colors.tabBar },
 });

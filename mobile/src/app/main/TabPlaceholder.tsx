@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../theme/colors';
 
 /** Holds the place of a tab whose screen is not built yet. */
 export function TabPlaceholder({ title }: { title: string }) {
@@ -10,6 +11,11 @@ export function TabPlaceholder({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 18, color: 'rgba(40, 40, 40, 1)' },
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  title: { fontSize: 18, color: colors.dialogText },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { t, type TextKey } from '../texts/texts';
+import { t, type TextKey } from '../../texts/texts';
 import { topTabOptions } from './topTabOptions';
 
 const Tabs = createMaterialTopTabNavigator();

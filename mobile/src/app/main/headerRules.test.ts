@@ -1,4 +1,4 @@
-import { AppConfig } from '../AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { DEFAULT_AVATAR, headerAvatar, headerSubtitle } from './headerRules';
 
 const user = (profile: Record<string, unknown>) => ({ profile }) as never;

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { UserRecord } from '../../backend/types';
 import iconBw from '../../../assets/icons/icon-bw.png';
-import { AppConfig } from '../AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 
 /** The app's black-and-white icon, for a user without a picture. */
 export const DEFAULT_AVATAR: ImageSourcePropType = iconBw;

@@ -2,7 +2,8 @@ import type { UserRecord } from '../../backend/types';
 import { showAlert, showPlainAlert } from '../../platform/alert';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { upload, type UploadField, type UploadResponse } from '../../platform/upload';
-import { AppConfig } from '../AppConfig';
+import { AppConfig } from '../../config/AppConfig';
+import { spanish } from '../../texts/spanish';
 
 export const PROFILE_PICTURE_URL = `${AppConfig.SERVER_URL}/imagen/profile`;
 
@@ -36,7 +37,7 @@ export interface ProfilePictureNotice {
 /** Only success and a refusal are spoken of; a refusal shows the service's own text. */
 export function profilePictureNotice(response: UploadResponse): ProfilePictureNotice | null {
   if (response.status === 200) {
-    return { message: 'La Imagen de perfil ha sido asignada', plain: false };
+    return { message: spanish.profilePicture.assigned, plain: false };
   }
   if (response.status === 403) return { message: response.body, plain: true };
   return null;

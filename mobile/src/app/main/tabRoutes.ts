@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { TextKey } from '../texts/texts';
+import type { TextKey } from '../../texts/texts';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

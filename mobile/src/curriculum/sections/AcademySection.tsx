@@ -1,8 +1,8 @@
-import { t } from '../../app/texts/texts';
+import { t } from '../../texts/texts';
 import { DateField } from '../../platform/DateField';
 import { LabeledTextField } from '../../widgets/LabeledTextField';
-import { Heading } from '../controls/Heading';
-import { MultilineField } from '../controls/MultilineField';
+import { Heading } from '../../widgets/Heading';
+import { MultilineField } from '../../widgets/MultilineField';
 import type { SectionProps } from '../fields';
 import { ListFieldEditor } from '../ListFieldEditor';
 

@@ -1,8 +1,8 @@
-import { t } from '../../app/texts/texts';
+import { t } from '../../texts/texts';
 import { LabeledTextField } from '../../widgets/LabeledTextField';
-import { Heading } from '../controls/Heading';
-import { MultilineField } from '../controls/MultilineField';
-import { OptionPicker } from '../controls/OptionPicker';
+import { Heading } from '../../widgets/Heading';
+import { MultilineField } from '../../widgets/MultilineField';
+import { OptionPicker } from '../../widgets/OptionPicker';
 import type { SectionProps } from '../fields';
 import { ListFieldEditor } from '../ListFieldEditor';
 import { pickerOptions } from '../pickerOptions';

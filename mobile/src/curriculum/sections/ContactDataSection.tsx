@@ -1,7 +1,7 @@
-import { t } from '../../app/texts/texts';
+import { t } from '../../texts/texts';
 import { LabeledTextField } from '../../widgets/LabeledTextField';
-import { Checkbox } from '../controls/Checkbox';
-import { Heading } from '../controls/Heading';
+import { Checkbox } from '../../widgets/Checkbox';
+import { Heading } from '../../widgets/Heading';
 import type { SectionProps } from '../fields';
 
 const PHONE_EXAMPLE = '+51 123 456 7890';

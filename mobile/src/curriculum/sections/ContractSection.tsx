@@ -1,7 +1,7 @@
-import { t } from '../../app/texts/texts';
+import { t } from '../../texts/texts';
 import { DateField } from '../../platform/DateField';
 import { LabeledTextField } from '../../widgets/LabeledTextField';
-import { Heading } from '../controls/Heading';
+import { Heading } from '../../widgets/Heading';
 import type { SectionProps } from '../fields';
 
 /** Amounts are US dollars, held as typed without the currency. */

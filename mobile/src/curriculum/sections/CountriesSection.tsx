@@ -1,12 +1,12 @@
 import { Fragment, useState } from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { t, type TextKey } from '../../app/texts/texts';
+import { t, type TextKey } from '../../texts/texts';
 import type { CountryRecord } from '../../backend/types';
-import { CenteredHint } from '../controls/CenteredHint';
-import { FinderModal } from '../controls/FinderModal';
-import { Heading } from '../controls/Heading';
-import { colors } from '../controls/theme';
+import { CenteredHint } from '../../widgets/CenteredHint';
+import { FinderModal } from '../../widgets/FinderModal';
+import { Heading } from '../../widgets/Heading';
+import { colors } from '../../theme/colors';
 import { CountryChip } from '../CountryChip';
 import { CountryPicker } from '../CountryPicker';
 import type { SectionProps } from '../fields';

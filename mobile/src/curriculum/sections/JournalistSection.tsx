@@ -1,9 +1,10 @@
-import { t } from '../../app/texts/texts';
+import { t } from '../../texts/texts';
 import { LabeledTextField } from '../../widgets/LabeledTextField';
-import { Heading } from '../controls/Heading';
-import { MultilineField } from '../controls/MultilineField';
+import { Heading } from '../../widgets/Heading';
+import { MultilineField } from '../../widgets/MultilineField';
 import type { SectionProps } from '../fields';
 import { ListFieldEditor } from '../ListFieldEditor';
+import { spanish } from '../../texts/spanish';
 
 export function JournalistSection({ values, _onChange }: SectionProps) {
   return (
@@ -33,7 +34,7 @@ export function JournalistSection({ values, _onChange }: SectionProps) {
         onChangeText={(text) => _onChange('asJournalistYearsExperience', text)}
         testID="field-asJournalistYearsExperience"
       />
-      <Heading text="Programa deportivo que dirige actualmente" />
+      <Heading text={spanish.curriculum.currentProgram} />
       <LabeledTextField
         dark
         label={t('forms.journalist.currentProgram')}

@@ -1,13 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
-import { t } from '../../app/texts/texts';
+import { t } from '../../texts/texts';
 import { DateField } from '../../platform/DateField';
 import { LabeledTextField } from '../../widgets/LabeledTextField';
 import { ageFromBirthDate, bddFromBirthDate } from '../birthDate';
-import { Heading } from '../controls/Heading';
-import { OptionPicker } from '../controls/OptionPicker';
-import { colors } from '../controls/theme';
+import { Heading } from '../../widgets/Heading';
+import { OptionPicker } from '../../widgets/OptionPicker';
+import { colors } from '../../theme/colors';
 import type { SectionProps } from '../fields';
 import { childrenOptions, pickerOptions } from '../pickerOptions';
+import { spanish } from '../../texts/spanish';
 
 export function PersonalDataSection({ values, _onChange }: SectionProps) {
   const age = ageFromBirthDate(values.birthDate, new Date());
@@ -58,7 +59,7 @@ export function PersonalDataSection({ values, _onChange }: SectionProps) {
       />
       {age === null ? null : (
         <Text style={styles.age} testID="birth-age">
-          {`${age} años de edad`}
+          {spanish.curriculum.age(age)}
         </Text>
       )}
       <Heading text={t('forms.personalData.maritalStatus')} />
@@ -82,5 +83,5 @@ export function PersonalDataSection({ values, _onChange }: SectionProps) {
 }
 
 const styles = StyleSheet.create({
-  age: { color: colors.green, textAlign: 'right', fontSize: 15, marginTop: 4 },
+  age: { color: colors.accent, textAlign: 'right', fontSize: 15, marginTop: 4 },
 });

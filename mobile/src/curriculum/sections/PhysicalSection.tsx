@@ -1,8 +1,8 @@
 import type { KeyboardTypeOptions } from 'react-native';
-import { t, type TextKey } from '../../app/texts/texts';
+import { t, type TextKey } from '../../texts/texts';
 import { LabeledTextField } from '../../widgets/LabeledTextField';
-import { Heading } from '../controls/Heading';
-import { OptionPicker } from '../controls/OptionPicker';
+import { Heading } from '../../widgets/Heading';
+import { OptionPicker } from '../../widgets/OptionPicker';
 import type { SectionProps } from '../fields';
 import { pickerOptions } from '../pickerOptions';
 

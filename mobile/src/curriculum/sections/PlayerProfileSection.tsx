@@ -1,20 +1,21 @@
 import { useState } from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { labelOf, t } from '../../app/texts/texts';
+import { labelOf, t } from '../../texts/texts';
 import type { TeamRecord } from '../../backend/types';
 import { showAlert } from '../../platform/alert';
 import { LabeledTextField } from '../../widgets/LabeledTextField';
-import { EmptyText } from '../controls/EmptyText';
-import { FinderModal } from '../controls/FinderModal';
-import { Heading } from '../controls/Heading';
-import { RemovableRow } from '../controls/RemovableRow';
-import { colors } from '../controls/theme';
+import { EmptyText } from '../../widgets/EmptyText';
+import { FinderModal } from '../../widgets/FinderModal';
+import { Heading } from '../../widgets/Heading';
+import { RemovableRow } from '../../widgets/RemovableRow';
+import { colors } from '../../theme/colors';
 import type { SectionProps } from '../fields';
 import { listOf, removeAt } from '../listRules';
 import { emblemUrl, teamTitle } from '../pictures';
 import { PositionPicker } from '../PositionPicker';
 import { TeamSearch } from '../TeamSearch';
+import { spanish } from '../../texts/spanish';
 
 export function PlayerProfileSection({ values, _onChange }: SectionProps) {
   const [shownPosition, setShownPosition] = useState<string | null>(null);
@@ -28,7 +29,7 @@ export function PlayerProfileSection({ values, _onChange }: SectionProps) {
       return;
     }
     if (positions.includes(value)) {
-      showAlert('Error: Ya ha seleccionado esta posición');
+      showAlert(spanish.curriculum.positionTaken);
       return;
     }
     setShownPosition(value);
@@ -77,7 +78,7 @@ export function PlayerProfileSection({ values, _onChange }: SectionProps) {
         onPress={() => setFinderOpen(true)}
         style={styles.addTeam}
       >
-        <MaterialCommunityIcons name="plus-circle" size={24} color={colors.green} />
+        <MaterialCommunityIcons name="plus-circle" size={24} color={colors.accent} />
         <Text style={styles.addTeamText}>{t('buttons.addTeam')}</Text>
       </Pressable>
       {teams.map((team, index) => (

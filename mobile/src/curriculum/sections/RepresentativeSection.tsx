@@ -1,7 +1,7 @@
-import { t } from '../../app/texts/texts';
+import { t } from '../../texts/texts';
 import { LabeledTextField } from '../../widgets/LabeledTextField';
-import { Heading } from '../controls/Heading';
-import { MultilineField } from '../controls/MultilineField';
+import { Heading } from '../../widgets/Heading';
+import { MultilineField } from '../../widgets/MultilineField';
 import type { SectionProps } from '../fields';
 import { ListFieldEditor } from '../ListFieldEditor';
 

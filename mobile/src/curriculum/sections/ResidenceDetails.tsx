@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 import { DateField } from '../../platform/DateField';
 import { LabeledTextField } from '../../widgets/LabeledTextField';
-import { t } from '../../app/texts/texts';
-import { SwitchRow } from '../controls/SwitchRow';
-import { colors } from '../controls/theme';
+import { t } from '../../texts/texts';
+import { SwitchRow } from '../../widgets/SwitchRow';
+import { colors } from '../../theme/colors';
 import type { SectionProps } from '../fields';
 import { residenceTexts } from '../residenceTexts';
 

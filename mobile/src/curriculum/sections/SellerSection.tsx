@@ -1,6 +1,6 @@
-import { t, type TextKey } from '../../app/texts/texts';
-import { MultilineField } from '../controls/MultilineField';
-import { SwitchRow } from '../controls/SwitchRow';
+import { t, type TextKey } from '../../texts/texts';
+import { MultilineField } from '../../widgets/MultilineField';
+import { SwitchRow } from '../../widgets/SwitchRow';
 import type { SectionProps } from '../fields';
 import { ListFieldEditor } from '../ListFieldEditor';
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
+import { colors } from '../theme/colors';
 
 interface Props {
   title: string;
@@ -37,7 +37,7 @@ export function CollapsiblePanel({ title, testID, children }: Props) {
 const styles = StyleSheet.create({
   panel: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.3)',
+    borderBottomColor: colors.divider,
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 4 },
   title: { flex: 1, color: colors.text, fontSize: 16, fontWeight: '600' },

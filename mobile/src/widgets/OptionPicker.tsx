@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
-import { colors } from './theme';
+import { colors } from '../theme/colors';
 
 /** Picker values are texts; this one stands for the placeholder entry, which means null. */
 const NONE = '\u0000none';
@@ -39,6 +39,11 @@ export function OptionPicker({ value, placeholder, options, onChange, testID }: 
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', borderRadius: 6, marginVertical: 6, overflow: 'hidden' },
-  picker: { color: '#000000', minHeight: 44, borderWidth: 0, fontSize: 16 },
+  box: {
+    backgroundColor: colors.fieldGround,
+    borderRadius: 6,
+    marginVertical: 6,
+    overflow: 'hidden',
+  },
+  picker: { color: colors.fieldText, minHeight: 44, borderWidth: 0, fontSize: 16 },
 });

@@ -1,4 +1,4 @@
-import { languageFromCode } from '../../platform/language';
+import { languageFromCode } from './language';
 import { en } from './en';
 import { es } from './es';
 import { createTexts, tables, type OptionKey } from './texts';

@@ -1,4 +1,4 @@
-import { LabeledTextField } from '../../widgets/LabeledTextField';
+import { LabeledTextField } from './LabeledTextField';
 import { Heading } from './Heading';
 
 interface Props {

@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { t } from '../../app/texts/texts';
-import { LabeledTextField } from '../../widgets/LabeledTextField';
-import { LoadingIndicator } from '../../widgets/LoadingIndicator';
-import type { SingleFlightSearch } from '../useSingleFlightSearch';
+import { t } from '../texts/texts';
+import { LabeledTextField } from './LabeledTextField';
+import { LoadingIndicator } from './LoadingIndicator';
+import type { SingleFlightSearch } from '../curriculum/useSingleFlightSearch';
 import { CenteredHint } from './CenteredHint';
 import { ResultRow } from './ResultRow';
 

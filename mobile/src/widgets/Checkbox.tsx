@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
+import { colors } from '../theme/colors';
 
 interface Props {
   checked: boolean;
@@ -24,7 +24,9 @@ export function Checkbox({ checked, onToggle, text, testID }: Props) {
         hitSlop={8}
         style={styles.box}
       >
-        {checked ? <MaterialCommunityIcons name="check" size={20} color="#000000" /> : null}
+        {checked ? (
+          <MaterialCommunityIcons name="check" size={20} color={colors.fieldText} />
+        ) : null}
       </Pressable>
       <Text style={styles.text}> {text}</Text>
     </View>
@@ -37,9 +39,9 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.fieldGround,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: colors.green, fontSize: 15, marginLeft: 6, flexShrink: 1 },
+  text: { color: colors.accent, fontSize: 15, marginLeft: 6, flexShrink: 1 },
 });

@@ -1,4 +1,4 @@
-import { deviceLanguage, type Language } from '../../platform/language';
+import { deviceLanguage, type Language } from './language';
 import { en } from './en';
 import { es, type Strings } from './es';
 import type { Option, PathsTo, TableShape } from './shape';

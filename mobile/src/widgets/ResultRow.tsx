@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from './theme';
+import { colors } from '../theme/colors';
 
 interface Props {
   title: string;
@@ -29,13 +29,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: colors.lightRow,
+    backgroundColor: colors.resultGround,
     borderWidth: 1,
-    borderColor: colors.green,
+    borderColor: colors.accent,
     borderRadius: 6,
     padding: 8,
     marginVertical: 3,
   },
   image: { width: 30, height: 30 },
-  title: { flex: 1, color: '#000000', fontSize: 15 },
+  title: { flex: 1, color: colors.fieldText, fontSize: 15 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from './theme';
+import { colors } from '../theme/colors';
 
 interface Props {
   title: string;
@@ -24,7 +24,7 @@ export function RemovableRow({ title, onRemove, testID, leading, closeSize = 22 
     >
       {leading}
       <Text style={styles.title}>{title}</Text>
-      <MaterialCommunityIcons name="close" size={closeSize} color={colors.red} />
+      <MaterialCommunityIcons name="close" size={closeSize} color={colors.danger} />
     </Pressable>
   );
 }
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     borderWidth: 1,
-    borderColor: colors.green,
+    borderColor: colors.accent,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,

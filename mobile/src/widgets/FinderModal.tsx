@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '../theme/colors';
+import { spanish } from '../texts/spanish';
 
 interface Props {
   onClose(): void;
@@ -18,7 +20,7 @@ export function FinderModal({ onClose, testID, children }: Props) {
         <Pressable
           testID={`${testID}-backdrop`}
           accessibilityRole="button"
-          accessibilityLabel="Cerrar"
+          accessibilityLabel={spanish.dialog.close}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
@@ -32,6 +34,6 @@ export function FinderModal({ onClose, testID, children }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', padding: 16 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.9)' },
+  backdrop: { backgroundColor: colors.finderBackdrop },
   content: { maxHeight: '85%', minHeight: 260 },
 });

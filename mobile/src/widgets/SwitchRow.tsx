@@ -1,5 +1,5 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import { colors } from './theme';
+import { colors } from '../theme/colors';
 
 interface Props {
   value: boolean;
@@ -18,7 +18,7 @@ export function SwitchRow({ value, onToggle, text, testID }: Props) {
         accessibilityLabel={text}
         value={value}
         onValueChange={() => onToggle(!value)}
-        trackColor={{ true: colors.positive, false: '#767577' }}
+        trackColor={{ true: colors.positive, false: colors.switchOff }}
       />
       <Text style={styles.text}>{text}</Text>
     </View>

@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+import { colors } from '../theme/colors';
 
 /** A centred grey line in a finder: the prompt or "no results". */
 export function CenteredHint({ text }: { text: string }) {
@@ -6,5 +7,5 @@ export function CenteredHint({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: 'rgba(208, 208, 208, 1)', fontSize: 15, textAlign: 'center', marginVertical: 16 },
+  text: { color: colors.hint, fontSize: 15, textAlign: 'center', marginVertical: 16 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { colors } from './theme';
+import { colors } from '../theme/colors';
 
 /** A line of white text above a control. */
 export function Heading({ text }: { text: string }) {

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { colors } from './theme';
+import { colors } from '../theme/colors';
 
 /** The red hint standing in place of an empty list. */
 export function EmptyText({ text }: { text: string }) {
@@ -7,5 +7,5 @@ export function EmptyText({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.red, fontSize: 14, marginVertical: 6 },
+  text: { color: colors.danger, fontSize: 14, marginVertical: 6 },
 });

@@ -1,0 +1,57 @@
+import { palette } from './palette';
+
+/** The colours by the role they play; a screen names the role, never the value. */
+export const colors = {
+  // Text and marks on the dark gradients.
+  text: palette.white,
+  accent: palette.green,
+  positive: palette.lime,
+  danger: palette.red,
+  hint: palette.lightGrey,
+  divider: palette.white30,
+  rowGround: palette.white08,
+  switchOff: palette.slate,
+  // Light inputs: text fields, pickers, date fields, check boxes, result rows.
+  fieldGround: palette.white,
+  fieldText: palette.black,
+  fieldBorder: palette.lightGrey,
+  fieldLabel: palette.graphite,
+  placeholder: palette.grey,
+  pickerPlaceholder: palette.silver,
+  resultGround: palette.pale,
+  // Inputs on a dark ground.
+  darkFieldLabel: palette.white85,
+  darkFieldGround: palette.white12,
+  darkFieldLine: palette.white60,
+  darkPlaceholder: palette.white50,
+  // Dialogs, menus and the shade behind them.
+  surface: palette.white,
+  onSurface: palette.black,
+  surfaceSubtle: palette.dimGrey,
+  dialogText: palette.charcoal,
+  dialogAction: palette.blue,
+  shadow: palette.black,
+  backdrop: palette.black50,
+  finderBackdrop: palette.black90,
+  panelShade: palette.black35,
+  imageShade: palette.black20,
+  // Loading indicator on a light and on a clear ground.
+  busy: palette.graphite,
+  busyOnClear: palette.white,
+  // Navigation bars.
+  tabBar: palette.navy,
+  tabActive: palette.lime,
+  tabInactive: palette.lightGrey,
+  topTabBar: palette.steel,
+  topTabIndicator: palette.green,
+  topTabActive: palette.white,
+  topTabInactive: palette.white70,
+  buttonText: palette.white,
+} as const;
+
+/** Gradients, top to bottom. */
+export const gradients = {
+  screen: [palette.blue, palette.deepBlue, palette.abyss, palette.black],
+  background: [palette.navy, palette.navy2, palette.navy3, palette.steel],
+  button: [palette.gold, palette.amber, palette.tangerine],
+} as const;
