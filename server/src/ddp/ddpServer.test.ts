@@ -8,6 +8,7 @@ import {
   type Frame,
   type Harness,
 } from '../testing/harness';
+import { MAX_OFFENDING_TEXT } from './session';
 
 let h: Harness;
 before(async () => {
@@ -64,6 +65,16 @@ describe('DDP handshake and framing', () => {
       '{"msg": "sub", "id": "x", "name": "me", "params": "me"}',
       'Bad request',
     ],
+    [
+      'a frame nested 5,000 deep',
+      `{"msg": "dance", "x": ${'['.repeat(5000)}${']'.repeat(5000)}}`,
+      'Too deeply nested',
+    ],
+    [
+      'a 100 KB call of an unknown kind',
+      JSON.stringify({ msg: 'dance', filler: 'x'.repeat(100_000) }),
+      'Bad request',
+    ],
   ];
   for (const [what, frame, reason] of malformed) {
     it(`answers ${what} with an error and keeps the session`, async () => {
@@ -71,7 +82,9 @@ describe('DDP handshake and framing', () => {
       socket.send(frame);
       const error = await socket.next((message) => message.msg === 'error');
       assert.equal(error.reason, reason);
-      assert.ok('offendingMessage' in error);
+      // Only a short excerpt of the text comes back, whatever was sent.
+      assert.equal(typeof error.offendingMessage, 'string');
+      assert.equal(error.offendingMessage, frame.slice(0, MAX_OFFENDING_TEXT));
       const result = await socket.call('after', 'curriculums.get', []);
       assert.deepEqual(result.error, {
         error: 403,

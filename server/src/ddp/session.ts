@@ -7,6 +7,7 @@ import {
   type SubMessage,
 } from './clientMessages';
 import { ClientError, matchFailed, toWireError } from './errors';
+import { nestedDeeperThan } from './frameDepth';
 import { MergeBox } from './mergeBox';
 import type { RateLimiter } from './rateLimiter';
 import type { CallContext, MethodContext, Registry } from './registry';
@@ -23,7 +24,10 @@ export interface Login {
   hashedToken: string;
 }
 
-const MAX_OFFENDING_TEXT = 1000;
+/** An offending message is echoed as this much of its text at most, never whole. */
+export const MAX_OFFENDING_TEXT = 200;
+/** Deeper than any message of ours; a recursive decoder or encoder stays far from its stack limit. */
+export const MAX_FRAME_DEPTH = 64;
 
 /** One DDP connection: its login, its subscriptions and their merge box, and its message order. */
 export class Session {
@@ -53,28 +57,18 @@ export class Session {
   }
 
   receive(raw: string): void {
+    if (nestedDeeperThan(raw, MAX_FRAME_DEPTH)) return this.refuse('Too deeply nested', raw);
     let parsed: unknown;
     try {
       parsed = parseEJSON(raw);
     } catch {
-      this.send({
-        msg: 'error',
-        reason: 'Parse error',
-        offendingMessage: raw.slice(0, MAX_OFFENDING_TEXT),
-      });
-      return;
+      return this.refuse('Parse error', raw);
     }
     const result = clientMessageSchema.safeParse(parsed);
-    if (!result.success) {
-      this.send({ msg: 'error', reason: 'Bad request', offendingMessage: parsed });
-      return;
-    }
+    if (!result.success) return this.refuse('Bad request', raw);
     const message = result.data;
     if (message.msg === 'connect') return this.connect(message.version, message.support ?? []);
-    if (!this.connected) {
-      this.send({ msg: 'error', reason: 'Must connect first', offendingMessage: parsed });
-      return;
-    }
+    if (!this.connected) return this.refuse('Must connect first', raw);
     switch (message.msg) {
       case 'ping':
         return this.send(
@@ -247,6 +241,11 @@ export class Session {
       `Error, too many requests. Please slow down. You must wait ${seconds} seconds before trying again.`,
       { timeToReset: verdict.retryInMs },
     );
+  }
+
+  /** Answers a message that cannot be handled; the session goes on. */
+  private refuse(reason: string, raw: string): void {
+    this.send({ msg: 'error', reason, offendingMessage: raw.slice(0, MAX_OFFENDING_TEXT) });
   }
 
   private send(message: ServerMessage): void {
