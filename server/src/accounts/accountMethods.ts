@@ -1,11 +1,13 @@
 import { z } from 'zod';
-import { ClientError } from '../ddp/errors';
+import { ClientError, tooManyRequests } from '../ddp/errors';
+import { logText } from '../logText';
 import type { MethodContext, Registry } from '../ddp/registry';
 import { isEnabledPerfil } from '../service/perfiles';
 import type { Store } from '../store/store';
 import { digestSchema, emailSchema, text } from '../validation';
 import { digestMatches, hashDigest, hashToken } from './credentials';
 import { issueLoginToken, tokenExpires, type LoginResult } from './loginTokens';
+import { invalidEmail, isMailbox } from './mailbox';
 import type { Mailer } from './mailer';
 import { createResetToken, RESET_VALID_MS } from './passwordResets';
 import { resetMail } from './resetMail';
@@ -55,8 +57,9 @@ const NEW_ACCOUNT_PROFILE = {
   videos: [],
 };
 
+// The address is checked in the method, so a wrong one gets its own error, not "Match failed".
 const createUserOptions = z
-  .object({ email: emailSchema.min(3).regex(/@/), password: digestSchema, profile: profileSchema })
+  .object({ email: text(1000), password: digestSchema, profile: profileSchema })
   .strict();
 
 export function registerAccountMethods(registry: Registry, deps: AccountDeps): void {
@@ -72,7 +75,7 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
     options: z.infer<typeof passwordLogin>,
     context: MethodContext,
   ): Promise<LoginResult> {
-    const user = await findUserByEmail(store, options.user.email);
+    const user = await findUserByEmail(store, options.user.email.trim());
     if (user === undefined) throw new ClientError(403, 'User not found');
     const stored = user.services.password?.bcrypt;
     if (stored === undefined) throw new ClientError(403, 'User has no password set');
@@ -118,9 +121,11 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
       if (!(await isEnabledPerfil(store, options.profile.perfilId))) {
         throw new ClientError(400, `Profile type "${options.profile.perfilId}" is not available`);
       }
-      if ((await findUserByEmail(store, options.email)) !== undefined) throw emailTaken();
+      const email = options.email.trim();
+      if (!isMailbox(email)) throw invalidEmail();
+      if ((await findUserByEmail(store, email)) !== undefined) throw emailTaken();
       const userId = await insertUser(store, {
-        email: options.email,
+        email,
         profile: { ...NEW_ACCOUNT_PROFILE, ...options.profile },
         bcrypt: await hashDigest(options.password.digest),
         now: now(),
@@ -144,12 +149,16 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
     args: z.tuple([z.object({ email: emailSchema }).strict()]),
     rateLimited: true,
     run: async ([{ email }]) => {
-      const user = await findUserByEmail(store, email);
+      if (!isMailbox(email.trim())) throw invalidEmail();
+      const user = await findUserByEmail(store, email.trim());
       if (user === undefined) throw new ClientError(403, 'User not found');
-      const token = await createResetToken(store, user.id, now());
-      const link = `${deps.publicUrl()}/reset-password/${token}`;
+      // An account made before addresses were checked may hold a list: it is mailed nothing.
+      if (!isMailbox(user.email)) throw invalidEmail();
+      const reset = await createResetToken(store, user.id, now());
+      if ('retryInMs' in reset) throw tooManyRequests(reset.retryInMs);
+      const link = `${deps.publicUrl()}/reset-password/${reset.token}`;
       await deps.mailer.send(resetMail(user.email, link, RESET_VALID_MS));
-      if (deps.mailer.local) console.log(`Password reset link for ${user.email}: ${link}`);
+      if (deps.mailer.local) console.log(`Password reset link for ${logText(user.email)}: ${link}`);
     },
   });
 }

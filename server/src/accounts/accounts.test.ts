@@ -193,6 +193,37 @@ describe('createUser', () => {
     assert.equal(error.error, 403);
   });
 
+  it('takes one mailbox only, without the blanks around it, and refuses lists and headers', async () => {
+    const refused = [
+      'a@golvanta.test, b@golvanta.test',
+      'a@golvanta.test\r\nBcc: b@golvanta.test',
+      'Ana <a@golvanta.test>',
+      'a b@golvanta.test',
+      'a@localhost',
+      `${'a'.repeat(250)}@golvanta.test`,
+    ];
+    for (const email of refused) {
+      const error = await failure(
+        h.client().createUser({ email, password: 'x', profile: { ...NEW_PROFILE } }),
+      );
+      assert.equal(error.error, 400, email);
+      assert.match(error.reason ?? '', /^Invalid e-mail address/, email);
+    }
+    const rows = await h.store.query<{ count: number }>('SELECT count(*)::int AS count FROM users');
+    assert.equal(rows[0]?.count, 0);
+
+    const email = uniqueEmail();
+    const id = await h.client().createUser({
+      email: ` ${email} `,
+      password: 'x',
+      profile: { ...NEW_PROFILE },
+    });
+    const stored = await h.store.query<{ email: string }>('SELECT email FROM users WHERE id = $1', [
+      id,
+    ]);
+    assert.equal(stored[0]?.email, email);
+  });
+
   it('refuses a profile type that is not enabled, and profile fields it does not take', async () => {
     await h.store.write(['perfiles'], (sql) =>
       sql.query("UPDATE perfiles SET enabled = false WHERE id = 'medico'"),

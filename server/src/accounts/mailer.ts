@@ -1,6 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import nodemailer from 'nodemailer';
+import { randomId } from '../ids';
 
 export interface MailMessage {
   to: string;
@@ -25,7 +26,7 @@ export function smtpMailer(smtpUrl: string, from: string): Mailer {
   };
 }
 
-/** Writes each message as a real RFC 822 file, `<time>-<address>.eml`, into `dir`. */
+/** Writes each message as a real RFC 822 file, `<time>-<random>-<address>.eml`, into `dir`. */
 export function outboxMailer(dir: string, from: string, now: () => Date): Mailer {
   const transport = nodemailer.createTransport({
     streamTransport: true,
@@ -39,7 +40,9 @@ export function outboxMailer(dir: string, from: string, now: () => Date): Mailer
       await mkdir(dir, { recursive: true });
       const stamp = now().toISOString().replace(/[:.]/g, '-');
       const safeAddress = message.to.replace(/[^A-Za-z0-9@._+-]/g, '_').slice(0, 100);
-      await writeFile(path.join(dir, `${stamp}-${safeAddress}.eml`), info.message as Buffer);
+      // Never another message's name, even for two of the same millisecond.
+      const name = `${stamp}-${randomId(8)}-${safeAddress}.eml`;
+      await writeFile(path.join(dir, name), info.message as Buffer, { flag: 'wx' });
     },
   };
 }

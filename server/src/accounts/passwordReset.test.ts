@@ -52,6 +52,64 @@ async function signedUp(password = 'old-password'): Promise<string> {
   return email;
 }
 
+describe('reset mails', () => {
+  const outbox = () => readdir(path.join(h.dataDir, 'outbox')).catch(() => [] as string[]);
+
+  it('mails one mailbox only: a list, or an account that holds one, is refused', async () => {
+    await h.store.query(
+      `INSERT INTO users (id, email, profile, services, created_at) VALUES ('old', $1, '{}', '{}', now())`,
+      ['legacy@golvanta.test, thief@golvanta.test'],
+    );
+    const before = (await outbox()).length;
+    for (const email of [
+      'legacy@golvanta.test, thief@golvanta.test',
+      'legacy@golvanta.test\r\nBcc: thief@golvanta.test',
+    ]) {
+      await assert.rejects(h.client().forgotPassword({ email }), (error: unknown) => {
+        assert.ok(error instanceof DDPError);
+        assert.equal(error.error, 400);
+        assert.match(error.reason ?? '', /^Invalid e-mail address/);
+        return true;
+      });
+    }
+    assert.equal((await outbox()).length, before);
+  });
+
+  it('sends an account at most 5 an hour and 20 a day, from any connection', async () => {
+    const email = await signedUp();
+    const ask = async () => {
+      const client = h.client();
+      try {
+        await client.forgotPassword({ email });
+        return 'sent';
+      } catch (error) {
+        return error instanceof DDPError ? String(error.error) : String(error);
+      } finally {
+        client.disconnect();
+      }
+    };
+    const hour: string[] = [];
+    // Spread over the hour, so no per-connection or per-address window is what stops them.
+    for (let request = 0; request < 6; request += 1) {
+      hour.push(await ask());
+      h.clock.advance(11 * 60 * 1000);
+    }
+    assert.deepEqual(hour, [...Array(5).fill('sent'), 'too-many-requests']);
+    let sent = 5;
+    for (let hours = 0; hours < 30 && sent < 25; hours += 1) {
+      h.clock.advance(61 * 60 * 1000);
+      if ((await ask()) === 'sent') sent += 1;
+      else break;
+    }
+    assert.equal(sent, 20);
+    const files = await outbox();
+    assert.equal(
+      files.filter((name) => name.includes(email.replace(/[^A-Za-z0-9@._+-]/g, '_'))).length,
+      20,
+    );
+  });
+});
+
 describe('forgotPassword and the reset page', () => {
   it('says User not found for an unknown address', async () => {
     await assert.rejects(

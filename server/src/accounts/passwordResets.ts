@@ -3,7 +3,14 @@ import type { Store } from '../store/store';
 import { hashToken } from './credentials';
 import { replacePassword } from './users';
 
-export const RESET_VALID_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+export const RESET_VALID_MS = 24 * HOUR_MS;
+/** Reset mails one account may be sent, whoever asks and from wherever. */
+export const RESET_MAIL_LIMITS = [
+  { windowMs: HOUR_MS, count: 5 },
+  { windowMs: 24 * HOUR_MS, count: 20 },
+] as const;
+const LONGEST_LIMIT = RESET_MAIL_LIMITS[RESET_MAIL_LIMITS.length - 1]!;
 
 export type ResetState = 'valid' | 'unknown' | 'used' | 'expired';
 
@@ -20,16 +27,46 @@ function stateOf(row: ResetRow | undefined, now: Date): ResetState {
   return 'valid';
 }
 
-/** A new one-time reset token for the account; the link carries it, the database only its hash. */
-export async function createResetToken(store: Store, userId: string, now: Date): Promise<string> {
-  const token = randomSecret();
-  await store.write(['password_resets'], (sql) =>
-    sql.query(
+/**
+ * A new one-time reset token for the account; the link carries it, the database only its hash.
+ * When the account already had its share of reset mails, answers how long until the next one.
+ */
+export async function createResetToken(
+  store: Store,
+  userId: string,
+  now: Date,
+): Promise<{ token: string } | { retryInMs: number }> {
+  return store.write(['password_resets'], async (sql) => {
+    // The account's row is the lock: concurrent requests for one account are counted in turn.
+    await sql.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [userId]);
+    const recent = await sql.query<{ created_at: Date }>(
+      `SELECT created_at FROM password_resets WHERE user_id = $1 AND created_at > $2
+       ORDER BY created_at DESC LIMIT ${LONGEST_LIMIT.count}`,
+      [userId, new Date(now.getTime() - LONGEST_LIMIT.windowMs)],
+    );
+    const retryInMs = waitForNextMail(
+      recent.map((row) => row.created_at.getTime()),
+      now.getTime(),
+    );
+    if (retryInMs > 0) return { retryInMs };
+    const token = randomSecret();
+    await sql.query(
       'INSERT INTO password_resets (hashed_token, user_id, created_at, expires_at) VALUES ($1, $2, $3, $4)',
       [hashToken(token), userId, now, new Date(now.getTime() + RESET_VALID_MS)],
-    ),
-  );
-  return token;
+    );
+    return { token };
+  });
+}
+
+/** `sent`: times of the account's latest reset mails, newest first. 0: one may be sent now. */
+function waitForNextMail(sent: readonly number[], now: number): number {
+  let wait = 0;
+  for (const { windowMs, count } of RESET_MAIL_LIMITS) {
+    const oldestCounted = sent[count - 1];
+    if (oldestCounted !== undefined && now - oldestCounted < windowMs)
+      wait = Math.max(wait, oldestCounted + windowMs - now);
+  }
+  return wait;
 }
 
 export async function inspectResetToken(

@@ -21,6 +21,13 @@ export class ClientError extends Error {
 
 export const matchFailed = (): ClientError => new ClientError(400, 'Match failed');
 
+export const tooManyRequests = (retryInMs: number): ClientError =>
+  new ClientError(
+    'too-many-requests',
+    `Error, too many requests. Please slow down. You must wait ${Math.ceil(retryInMs / 1000)} seconds before trying again.`,
+    { timeToReset: retryInMs },
+  );
+
 /** Turns anything thrown by a handler into what the client may see; the rest goes to the log only. */
 export function toWireError(error: unknown, context: string): WireError {
   if (error instanceof ClientError) return error.toWire();

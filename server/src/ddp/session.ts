@@ -6,7 +6,7 @@ import {
   type MethodMessage,
   type SubMessage,
 } from './clientMessages';
-import { ClientError, matchFailed, toWireError } from './errors';
+import { ClientError, matchFailed, toWireError, tooManyRequests } from './errors';
 import { nestedDeeperThan } from './frameDepth';
 import { MergeBox } from './mergeBox';
 import type { RateLimiter } from './rateLimiter';
@@ -234,13 +234,7 @@ export class Session {
     const email = emailIn(params[0]);
     if (email !== undefined) keys.push(`${method}|email|${email.toLowerCase()}`);
     const verdict = this.limiter.hit(keys);
-    if (verdict.allowed) return;
-    const seconds = Math.ceil(verdict.retryInMs / 1000);
-    throw new ClientError(
-      'too-many-requests',
-      `Error, too many requests. Please slow down. You must wait ${seconds} seconds before trying again.`,
-      { timeToReset: verdict.retryInMs },
-    );
+    if (!verdict.allowed) throw tooManyRequests(verdict.retryInMs);
   }
 
   /** Answers a message that cannot be handled; the session goes on. */
