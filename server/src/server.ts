@@ -12,11 +12,16 @@ import { registerCdn } from './http/cdn';
 import { registerLegalNotice } from './http/legalNotice';
 import { registerProfileUpload } from './http/profileUpload';
 import { registerWebApp } from './http/webApp';
+import { seedFeeds } from './seed/feeds';
 import { seed } from './seed/seed';
 import { registerCurriculums } from './service/curriculums';
 import { registerEquipos } from './service/equipos';
+import { registerEventos } from './service/eventos';
+import { registerNoticias } from './service/noticias';
 import { registerPaises } from './service/paises';
 import { registerPerfiles } from './service/perfiles';
+import { registerPlatform } from './service/platform';
+import { registerProductos } from './service/productos';
 import type { DatabaseLocation } from './store/database';
 import { openStore, type Store } from './store/store';
 
@@ -137,6 +142,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     registerCurriculums(registry, store, now);
     registerPaises(registry, store);
     registerEquipos(registry, store);
+    registerNoticias(registry, store);
+    registerEventos(registry, store);
+    registerPlatform(registry, store);
+    registerProductos(registry, store);
 
     await app.register(multipart);
     registerBasics(app, store);
@@ -158,11 +167,19 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const host = config.host.includes(':') ? `[${config.host}]` : config.host;
     const url = `http://${host}:${port}`;
     publicUrl = config.publicUrl ?? `http://localhost:${port}`;
+    const cdnUrl = config.cdnUrl ?? `${publicUrl}/cdn`;
+    // The demo outside news carry full picture addresses, known only once the port is.
+    if (options.seedDemo !== false) {
+      await seedFeeds(store, now(), cdnUrl).catch(async (error: unknown) => {
+        await Promise.all([ddp.close(0), app.close()]);
+        throw error;
+      });
+    }
 
     return {
       url,
       publicUrl,
-      cdnUrl: config.cdnUrl ?? `${publicUrl}/cdn`,
+      cdnUrl,
       store,
       async close() {
         const graceMs = options.shutdownGraceMs ?? SHUTDOWN_GRACE_MS;

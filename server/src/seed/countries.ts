@@ -1,8 +1,9 @@
-import { access, mkdir } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import countries, { type LocaleData } from 'i18n-iso-countries';
 import sharp from 'sharp';
+import { fileExists } from './fileExists';
 
 export interface CountryRecord {
   _id: string;
@@ -44,15 +45,6 @@ function flagSvgDir(): string {
   return path.join(path.dirname(require.resolve('flag-icons/package.json')), 'flags', '4x3');
 }
 
-async function exists(file: string): Promise<boolean> {
-  try {
-    await access(file);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 function placeholderSvg(code: string): Buffer {
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${FLAG_WIDTH}" height="${FLAG_HEIGHT}">` +
@@ -64,9 +56,9 @@ function placeholderSvg(code: string): Buffer {
 
 async function writeFlag(country: CountryRecord, svgDir: string, dir: string): Promise<void> {
   const target = path.join(dir, country.flag);
-  if (await exists(target)) return;
+  if (await fileExists(target)) return;
   const svgFile = path.join(svgDir, `${country._id.toLowerCase()}.svg`);
-  const input = (await exists(svgFile)) ? svgFile : placeholderSvg(country._id);
+  const input = (await fileExists(svgFile)) ? svgFile : placeholderSvg(country._id);
   await sharp(input, { density: 150 })
     .resize(FLAG_WIDTH, FLAG_HEIGHT, { fit: 'fill' })
     .png({ compressionLevel: 9 })

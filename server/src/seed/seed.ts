@@ -4,6 +4,7 @@ import { findUserByEmail, insertUser } from '../accounts/users';
 import { cdnRoot } from '../http/cdn';
 import type { Store } from '../store/store';
 import { loadCountries, writeFlags } from './countries';
+import { writeFeedPictures } from './feeds';
 import { PROFILE_TYPES } from './profileTypes';
 import { loadTeams, writeEmblems } from './teams';
 
@@ -102,5 +103,6 @@ export async function seed(store: Store, options: SeedOptions): Promise<void> {
     const cdn = cdnRoot(options.dataDir);
     await writeFlags(path.join(cdn, 'flags'));
     await writeEmblems(path.join(cdn, 'equipos'));
+    await writeFeedPictures(options.dataDir);
   }
 }

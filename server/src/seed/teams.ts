@@ -1,9 +1,10 @@
-import { access, mkdir } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { normalizeText } from '../search/textSearch';
 import { loadCountries } from './countries';
 import { TEAM_ROWS } from './teamsData';
+import { fileExists } from './fileExists';
 
 export interface TeamSeed {
   _id: string;
@@ -105,18 +106,9 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&'"]/g, (char) => `&#${char.codePointAt(0)};`);
 }
 
-async function exists(file: string): Promise<boolean> {
-  try {
-    await access(file);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 async function writeEmblem(team: TeamSeed, dir: string): Promise<void> {
   const target = path.join(dir, `${team.emblem}.jpg`);
-  if (await exists(target)) return;
+  if (await fileExists(target)) return;
   await sharp(emblemSvg(team.name)).jpeg({ quality: 85 }).toFile(target);
 }
 

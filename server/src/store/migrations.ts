@@ -53,7 +53,53 @@ const MIGRATIONS: readonly string[] = [
     pais jsonb NOT NULL
   );
   `,
+  `
+  CREATE TABLE noticias (
+    id text PRIMARY KEY,
+    title text NOT NULL,
+    image text NOT NULL,
+    content text NOT NULL,
+    creator text NOT NULL,
+    link text NOT NULL,
+    created_at timestamptz NOT NULL
+  );
+
+  CREATE TABLE eventos (
+    id text PRIMARY KEY,
+    title text NOT NULL,
+    image text NOT NULL,
+    place text NOT NULL,
+    date text NOT NULL,
+    description text NOT NULL,
+    lat double precision NOT NULL,
+    lng double precision NOT NULL,
+    created_at timestamptz NOT NULL
+  );
+
+  CREATE TABLE productos (
+    id text PRIMARY KEY,
+    title text NOT NULL,
+    image text NOT NULL,
+    descripcion text NOT NULL,
+    precio jsonb NOT NULL,
+    enlace text NOT NULL,
+    created_at timestamptz NOT NULL
+  );
+
+  CREATE TABLE platform (
+    id text PRIMARY KEY,
+    videos jsonb NOT NULL
+  );
+
+  CREATE TABLE seed_marks (
+    name text PRIMARY KEY,
+    applied_at timestamptz NOT NULL
+  );
+  `,
 ];
+
+/** The version the schema has once every migration ran. */
+export const SCHEMA_VERSION = MIGRATIONS.length;
 
 /** Brings the schema up to date; safe to run at every start and from several processes at once. */
 export async function migrate(db: Database): Promise<void> {

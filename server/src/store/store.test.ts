@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { migrate } from './migrations';
+import { migrate, SCHEMA_VERSION } from './migrations';
 import { openDatabase, type DatabaseLocation } from './database';
 import { openStore, type Store, type TableChange } from './store';
 
@@ -38,7 +38,7 @@ for (const [name, location] of backends) {
           const rows = await db.query<{ count: string | number }>(
             'SELECT count(*) AS count FROM schema_migrations',
           );
-          assert.equal(Number(rows[0]?.count), 1);
+          assert.equal(Number(rows[0]?.count), SCHEMA_VERSION);
         } finally {
           await db.close();
         }

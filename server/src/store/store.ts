@@ -11,6 +11,11 @@ export const TABLES = [
   'curriculums',
   'countries',
   'teams',
+  'noticias',
+  'eventos',
+  'productos',
+  'platform',
+  'seed_marks',
 ] as const;
 export type Table = (typeof TABLES)[number];
 

@@ -1,0 +1,44 @@
+import { z } from 'zod';
+import type { Registry } from '../ddp/registry';
+import type { Store } from '../store/store';
+
+export interface EventoRow {
+  id: string;
+  title: string;
+  image: string;
+  place: string;
+  date: string;
+  description: string;
+  lat: number;
+  lng: number;
+  created_at: Date;
+}
+
+export const eventoDoc = (row: EventoRow) => ({
+  collection: 'eventos',
+  doc: {
+    _id: row.id,
+    title: row.title,
+    image: row.image,
+    place: row.place,
+    date: row.date,
+    description: row.description,
+    lat: row.lat,
+    lng: row.lng,
+    createdAt: row.created_at,
+  },
+});
+
+export function listEventos(store: Store): Promise<EventoRow[]> {
+  return store.query<EventoRow>(
+    'SELECT id, title, image, place, date, description, lat, lng, created_at FROM eventos ORDER BY created_at DESC, id',
+  );
+}
+
+export function registerEventos(registry: Registry, store: Store): void {
+  registry.publish('eventos.all', {
+    args: z.tuple([]),
+    tables: ['eventos'],
+    run: async () => (await listEventos(store)).map(eventoDoc),
+  });
+}

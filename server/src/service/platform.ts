@@ -1,0 +1,29 @@
+import { z } from 'zod';
+import type { Registry } from '../ddp/registry';
+import type { Sql, Store } from '../store/store';
+
+/** The one settings document the app reads; its `videos` fill the videos feed. */
+export const PLATFORM_ID = 'settings';
+
+export async function platformVideos(sql: Sql): Promise<string[]> {
+  const rows = await sql.query<{ videos: string[] }>('SELECT videos FROM platform WHERE id = $1', [
+    PLATFORM_ID,
+  ]);
+  return rows[0]?.videos ?? [];
+}
+
+export function registerPlatform(registry: Registry, store: Store): void {
+  registry.publish('platform', {
+    args: z.tuple([]),
+    tables: ['platform'],
+    run: async () => {
+      const rows = await store.query<{ id: string; videos: string[] }>(
+        'SELECT id, videos FROM platform ORDER BY id',
+      );
+      return rows.map((row) => ({
+        collection: 'platform',
+        doc: { _id: row.id, videos: row.videos },
+      }));
+    },
+  });
+}
