@@ -15,6 +15,8 @@ describe('loadConfig', () => {
     assert.equal(config.publicUrl, undefined);
     assert.equal(config.demoEmail, 'demo@golvanta.test');
     assert.equal(config.demoPassword, 'golvanta-demo');
+    assert.equal(config.demoAdviserEmail, 'asesor@golvanta.test');
+    assert.equal(config.demoEditorEmail, 'editor@golvanta.test');
   });
 
   it('reads every setting from the environment', () => {
@@ -29,6 +31,10 @@ describe('loadConfig', () => {
       MAIL_FROM: 'Golvanta <hola@golvanta.example>',
       UPLOAD_LIMIT_BYTES: '2048',
       WEB_DIR: 'web',
+      DEMO_ADVISER_EMAIL: 'a@golvanta.example',
+      DEMO_ADVISER_PASSWORD: 'adviser-secret',
+      DEMO_EDITOR_EMAIL: 'e@golvanta.example',
+      DEMO_EDITOR_PASSWORD: 'editor-secret',
     });
     assert.deepEqual(
       { ...config, demoEmail: undefined, demoPassword: undefined },
@@ -45,6 +51,10 @@ describe('loadConfig', () => {
         webDir: path.join(repoRoot, 'web'),
         demoEmail: undefined,
         demoPassword: undefined,
+        demoAdviserEmail: 'a@golvanta.example',
+        demoAdviserPassword: 'adviser-secret',
+        demoEditorEmail: 'e@golvanta.example',
+        demoEditorPassword: 'editor-secret',
       },
     );
   });

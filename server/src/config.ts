@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { DatabaseLocation } from './store/database';
 
 /** The repository's root folder: relative settings are taken from here, not from the working folder. */
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -19,6 +20,10 @@ export interface Config {
   webDir: string;
   demoEmail: string;
   demoPassword: string;
+  demoAdviserEmail: string;
+  demoAdviserPassword: string;
+  demoEditorEmail: string;
+  demoEditorPassword: string;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -66,5 +71,15 @@ export function loadConfig(env: Env = process.env): Config {
     webDir: folder(env, 'WEB_DIR', path.join('mobile', 'dist')),
     demoEmail: text(env, 'DEMO_EMAIL') ?? 'demo@golvanta.test',
     demoPassword: text(env, 'DEMO_PASSWORD') ?? 'golvanta-demo',
+    demoAdviserEmail: text(env, 'DEMO_ADVISER_EMAIL') ?? 'asesor@golvanta.test',
+    demoAdviserPassword: text(env, 'DEMO_ADVISER_PASSWORD') ?? 'golvanta-asesor',
+    demoEditorEmail: text(env, 'DEMO_EDITOR_EMAIL') ?? 'editor@golvanta.test',
+    demoEditorPassword: text(env, 'DEMO_EDITOR_PASSWORD') ?? 'golvanta-editor',
   };
+}
+
+/** `DATABASE_URL` when set, else the embedded database under `DATA_DIR`. */
+export function configuredDatabase(config: Config): DatabaseLocation {
+  if (config.databaseUrl !== undefined) return { kind: 'postgres', url: config.databaseUrl };
+  return { kind: 'pglite', dir: path.join(config.dataDir, 'db') };
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,6 +9,19 @@ import { findUserByEmail } from './accounts/users';
 import { openStore } from './store/store';
 
 const MAIN = path.join(path.dirname(fileURLToPath(import.meta.url)), 'main.ts');
+const STAFF_CLI = path.join(path.dirname(fileURLToPath(import.meta.url)), 'staff', 'staffCli.ts');
+
+function staffCommand(
+  dataDir: string,
+  ...args: string[]
+): { status: number | null; output: string } {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', STAFF_CLI, ...args], {
+    env: { PATH: process.env.PATH, HOME: process.env.HOME, DATA_DIR: dataDir },
+    encoding: 'utf8',
+    timeout: 30_000,
+  });
+  return { status: result.status, output: result.stdout + result.stderr };
+}
 
 let dataDir: string;
 before(async () => {
@@ -46,9 +59,15 @@ describe('the service process', () => {
           );
           check();
         });
-      await printed('Demo account');
+      await printed('Demo editor');
       assert.match(output, /Golvanta is running at http:\/\/localhost:\d+/);
       assert.match(output, /Demo account \(a player\): demo@golvanta\.test \/ golvanta-demo/);
+      assert.match(output, /Demo adviser: asesor@golvanta\.test \/ golvanta-asesor/);
+
+      // The embedded database serves one process: the staff command waits for the service to stop.
+      const busy = staffCommand(dataDir, 'add', 'ana@golvanta.test', '--role', 'adviser');
+      assert.equal(busy.status, 1);
+      assert.match(busy.output, /in use by process/);
 
       // A terminal delivers Ctrl-C to the launcher and the service alike, so it often comes twice.
       child.kill('SIGINT');
@@ -56,9 +75,28 @@ describe('the service process', () => {
       child.kill('SIGINT');
       assert.deepEqual(await exited, [0, null], output);
 
+      assert.match(
+        staffCommand(dataDir, 'add', 'ana@golvanta.test').output,
+        /Usage: npm run staff/,
+      );
+      const added = staffCommand(dataDir, 'add', 'ana@golvanta.test', '--role', 'adviser');
+      assert.equal(added.status, 0, added.output);
+      assert.match(added.output, /Password, shown only this once: \S{16}/);
+
       const store = await openStore({ kind: 'pglite', dir: path.join(dataDir, 'db') });
       try {
         assert.ok(await findUserByEmail(store, 'demo@golvanta.test'));
+        const roles = await store.query<{ email: string; role: string }>(
+          'SELECT email, role FROM staff_roles JOIN users ON users.id = user_id ORDER BY email',
+        );
+        assert.deepEqual(
+          roles.map(({ email, role }) => `${email} ${role}`),
+          [
+            'ana@golvanta.test adviser',
+            'asesor@golvanta.test adviser',
+            'editor@golvanta.test editor',
+          ],
+        );
       } finally {
         await store.close();
       }

@@ -6,6 +6,9 @@ const server = await startServer();
 
 console.log(`Golvanta is running at ${server.publicUrl} (listening on ${server.url})`);
 console.log(`Demo account (a player): ${config.demoEmail} / ${config.demoPassword}`);
+console.log(`Staff console: ${server.publicUrl}/console/`);
+console.log(`Demo adviser: ${config.demoAdviserEmail} / ${config.demoAdviserPassword}`);
+console.log(`Demo editor: ${config.demoEditorEmail} / ${config.demoEditorPassword}`);
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -5,7 +5,7 @@ import { registerAccountMethods } from './accounts/accountMethods';
 import { outboxMailer, smtpMailer, type Mailer } from './accounts/mailer';
 import { registerMePublication } from './accounts/mePublication';
 import { registerResetPage } from './accounts/resetPage';
-import { loadConfig, type Config } from './config';
+import { configuredDatabase, loadConfig, type Config } from './config';
 import { DdpServer } from './ddp/ddpServer';
 import { Registry } from './ddp/registry';
 import { registerCdn } from './http/cdn';
@@ -19,9 +19,11 @@ import { registerEquipos } from './service/equipos';
 import { registerEventos } from './service/eventos';
 import { registerNoticias } from './service/noticias';
 import { registerPaises } from './service/paises';
+import { MessageRate, registerMensajes } from './service/mensajes';
 import { registerPerfiles } from './service/perfiles';
 import { registerPlatform } from './service/platform';
 import { registerProductos } from './service/productos';
+import { registerStaffConsole } from './staff/staffConsole';
 import type { DatabaseLocation } from './store/database';
 import { openStore, type Store } from './store/store';
 
@@ -38,6 +40,8 @@ export interface StartOptions extends Partial<Config> {
   seedImages?: boolean;
   /** Create the demo account at start (default true). */
   seedDemo?: boolean;
+  /** How long a writing mark lasts when its `false` never comes. */
+  typingTimeoutMs?: number;
   /** How long `close` lets running requests and methods finish before cutting them off. */
   shutdownGraceMs?: number;
 }
@@ -60,9 +64,7 @@ const FORM_BODY_LIMIT = 16 * 1024;
 const SHUTDOWN_GRACE_MS = 5000;
 
 function databaseOf(options: StartOptions, config: Config): DatabaseLocation {
-  if (options.database !== undefined) return options.database;
-  if (config.databaseUrl !== undefined) return { kind: 'postgres', url: config.databaseUrl };
-  return { kind: 'pglite', dir: path.join(config.dataDir, 'db') };
+  return options.database ?? configuredDatabase(config);
 }
 
 function mailerOf(config: Config, now: () => Date): Mailer {
@@ -121,6 +123,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         options.seedDemo === false
           ? null
           : { email: config.demoEmail, password: config.demoPassword },
+      demoStaff: [
+        { role: 'adviser', email: config.demoAdviserEmail, password: config.demoAdviserPassword },
+        { role: 'editor', email: config.demoEditorEmail, password: config.demoEditorPassword },
+      ],
       now: now(),
     });
 
@@ -146,6 +152,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     registerEventos(registry, store);
     registerPlatform(registry, store);
     registerProductos(registry, store);
+    const rate = new MessageRate(now);
+    const mensajes = registerMensajes(registry, {
+      store,
+      now,
+      rate,
+      typingTimeoutMs: options.typingTimeoutMs,
+    });
+    registerStaffConsole(registry, { store, now, rate });
 
     await app.register(multipart);
     registerBasics(app, store);
@@ -185,6 +199,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         const graceMs = options.shutdownGraceMs ?? SHUTDOWN_GRACE_MS;
         // A stalled upload must not hold the shutdown, nor the store's clean close, for ever.
         const cutOff = setTimeout(() => app.server.closeAllConnections(), graceMs);
+        mensajes.close();
         try {
           await Promise.all([ddp.close(graceMs), app.close()]);
         } finally {

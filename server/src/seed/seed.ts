@@ -6,6 +6,7 @@ import type { Store } from '../store/store';
 import { loadCountries, writeFlags } from './countries';
 import { writeFeedPictures } from './feeds';
 import { PROFILE_TYPES } from './profileTypes';
+import { seedDemoStaff, type DemoStaff } from './staffSeed';
 import { loadTeams, writeEmblems } from './teams';
 
 export interface SeedOptions {
@@ -13,6 +14,8 @@ export interface SeedOptions {
   /** Flags and emblems as picture files; tests that need none leave them out. */
   images: boolean;
   demo: { email: string; password: string } | null;
+  /** The demo staff accounts (made only with the demo account). */
+  demoStaff?: readonly DemoStaff[];
   now: Date;
 }
 
@@ -98,7 +101,10 @@ export async function seed(store: Store, options: SeedOptions): Promise<void> {
   await seedProfileTypes(store);
   await seedCountries(store);
   await seedTeams(store);
-  if (options.demo !== null) await seedDemoAccount(store, options.demo, options.now);
+  if (options.demo !== null) {
+    await seedDemoAccount(store, options.demo, options.now);
+    await seedDemoStaff(store, options.demoStaff ?? [], options.now);
+  }
   if (options.images) {
     const cdn = cdnRoot(options.dataDir);
     await writeFlags(path.join(cdn, 'flags'));

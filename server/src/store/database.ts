@@ -1,4 +1,4 @@
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 
@@ -17,7 +17,10 @@ export type DatabaseLocation =
   { kind: 'memory' } | { kind: 'pglite'; dir: string } | { kind: 'postgres'; url: string };
 
 class PGliteDatabase implements Database {
-  constructor(private readonly db: PGlite) {}
+  constructor(
+    private readonly db: PGlite,
+    private readonly unlock: () => Promise<void> = async () => undefined,
+  ) {}
 
   async query<Row>(text: string, params: readonly unknown[] = []): Promise<Row[]> {
     const result = await this.db.query<Row>(text, [...params]);
@@ -33,9 +36,40 @@ class PGliteDatabase implements Database {
     );
   }
 
-  close(): Promise<void> {
-    return this.db.close();
+  async close(): Promise<void> {
+    await this.db.close();
+    await this.unlock();
   }
+}
+
+function processAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * An embedded database folder serves one process at a time: a second one (the staff command while
+ * the service runs) would corrupt it. A lock left by a process that died is taken over.
+ */
+async function lockFolder(dir: string): Promise<() => Promise<void>> {
+  const lock = `${dir}.lock`;
+  try {
+    await writeFile(lock, String(process.pid), { flag: 'wx' });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    const holder = Number((await readFile(lock, 'utf8')).trim());
+    if (holder !== process.pid && Number.isInteger(holder) && holder > 0 && processAlive(holder)) {
+      throw new Error(
+        `The database in ${dir} is in use by process ${holder}; stop that process first, or use DATABASE_URL`,
+      );
+    }
+    await writeFile(lock, String(process.pid));
+  }
+  return () => rm(lock, { force: true });
 }
 
 class PostgresDatabase implements Database {
@@ -73,9 +107,16 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
   switch (location.kind) {
     case 'memory':
       return new PGliteDatabase(await PGlite.create());
-    case 'pglite':
+    case 'pglite': {
       await mkdir(location.dir, { recursive: true });
-      return new PGliteDatabase(await PGlite.create(location.dir));
+      const unlock = await lockFolder(location.dir);
+      try {
+        return new PGliteDatabase(await PGlite.create(location.dir), unlock);
+      } catch (error) {
+        await unlock();
+        throw error;
+      }
+    }
     case 'postgres': {
       const pool = new pg.Pool({ connectionString: location.url, max: 10 });
       // An idle client that loses its server must not take the process down.

@@ -96,6 +96,36 @@ const MIGRATIONS: readonly string[] = [
     applied_at timestamptz NOT NULL
   );
   `,
+  `
+  CREATE TABLE staff_roles (
+    user_id text NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    role text NOT NULL CHECK (role IN ('adviser', 'editor')),
+    created_at timestamptz NOT NULL,
+    PRIMARY KEY (user_id, role)
+  );
+
+  CREATE TABLE messages (
+    id text PRIMARY KEY,
+    seq bigint GENERATED ALWAYS AS IDENTITY UNIQUE,
+    conversation text NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    text text NOT NULL,
+    created_by text NOT NULL,
+    created_at timestamptz NOT NULL
+  );
+  CREATE INDEX messages_conversation_seq ON messages (conversation, seq);
+
+  CREATE TABLE advisory_typing (
+    user_id text PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    until timestamptz NOT NULL
+  );
+
+  CREATE TABLE advisory_reads (
+    staff_id text NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    user_id text NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    read_seq bigint NOT NULL,
+    PRIMARY KEY (staff_id, user_id)
+  );
+  `,
 ];
 
 /** The version the schema has once every migration ran. */

@@ -16,6 +16,10 @@ export const TABLES = [
   'productos',
   'platform',
   'seed_marks',
+  'staff_roles',
+  'messages',
+  'advisory_typing',
+  'advisory_reads',
 ] as const;
 export type Table = (typeof TABLES)[number];
 

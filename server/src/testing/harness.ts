@@ -2,7 +2,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { DDPClient, MemoryTokenStorage, type WebSocketConstructor } from '@golvanta/ddp';
+import { DDPClient, DDPError, MemoryTokenStorage, type WebSocketConstructor } from '@golvanta/ddp';
 import { WebSocket } from 'ws';
 import { startServer, type RunningServer, type StartOptions } from '../server';
 import { openStore, type Store } from '../store/store';
@@ -186,3 +186,28 @@ export const NEW_PROFILE = {
   perfilId: 'jugador',
   videos: [],
 };
+
+/** A new account, signed in on a fresh client. */
+export async function signedInClient(
+  h: Harness,
+  profile: Record<string, unknown> = {},
+): Promise<{ client: DDPClient; id: string }> {
+  const client = h.client();
+  const id = await client.createUser({
+    email: uniqueEmail(),
+    password: 'pw',
+    profile: { ...NEW_PROFILE, ...profile },
+  });
+  return { client, id };
+}
+
+/** The DDP error a call was refused with; fails the test when it succeeds. */
+export async function refusal(promise: Promise<unknown>): Promise<DDPError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof DDPError) return error;
+    throw error;
+  }
+  throw new Error('expected a refusal');
+}

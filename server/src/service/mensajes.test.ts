@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+import type { DDPClient } from '@golvanta/ddp';
+import {
+  eventually,
+  startHarness,
+  refusal,
+  signedInClient,
+  type Harness,
+} from '../testing/harness';
+import { CONVERSATION_LIMIT } from './mensajes';
+
+const TYPING_TIMEOUT_MS = 300;
+
+let h: Harness;
+before(async () => {
+  h = await startHarness({ typingTimeoutMs: TYPING_TIMEOUT_MS });
+});
+afterEach(() => h.reset());
+after(() => h.close());
+
+type Message = { _id: string; text: string; createdBy: string; createdAt: Date };
+
+const signedIn = () => signedInClient(h);
+
+async function conversation(client: DDPClient): Promise<() => readonly Message[]> {
+  const sub = client.subscribe('mensajes');
+  await eventually('mensajes ready', () => sub.ready());
+  const query = client.collection<Message>('mensajes').find();
+  return () => query.get();
+}
+
+async function typingRows(): Promise<string[]> {
+  const rows = await h.store.query<{ user_id: string }>('SELECT user_id FROM advisory_typing');
+  return rows.map((row) => row.user_id);
+}
+
+describe('mensajes', () => {
+  it('publishes only the signed-in user’s own conversation, in the order written', async () => {
+    const ana = await signedIn();
+    const ben = await signedIn();
+    const anas = await conversation(ana.client);
+    const bens = await conversation(ben.client);
+    for (const text of ['uno', 'dos', 'tres']) await ana.client.call('messages.insert', text);
+    await ben.client.call('messages.insert', 'de Ben');
+
+    await eventually('three of Ana', () => anas().length === 3);
+    assert.deepEqual(
+      anas().map((m) => m.text),
+      ['uno', 'dos', 'tres'],
+    );
+    assert.deepEqual(
+      bens().map((m) => m.text),
+      ['de Ben'],
+    );
+    assert.ok(anas().every((m) => m.createdBy === ana.id));
+  });
+
+  it('sets author and time itself and ignores anything else the client sends', async () => {
+    const { client, id } = await signedIn();
+    const messages = await conversation(client);
+    const before = h.clock.now().getTime();
+    await client.call('messages.insert', '  \n ');
+    const forged = await refusal(
+      client.call('messages.insert', 'x', { createdBy: 'someone', createdAt: new Date(0) }),
+    );
+    assert.equal(forged.error, 400);
+    await eventually('the message', () => messages().length === 1);
+    const [message] = messages();
+    assert.equal(message?.text, '  \n ', 'blanks are kept as written');
+    assert.equal(message?.createdBy, id);
+    assert.ok(message?.createdAt instanceof Date);
+    assert.ok(Math.abs(message.createdAt.getTime() - before) < 5000);
+  });
+
+  it('takes 1 to 5,000 characters, counted as characters', async () => {
+    const { client } = await signedIn();
+    const cases: [string, unknown, boolean][] = [
+      ['empty', '', false],
+      ['one character', 'a', true],
+      ['5,000 characters', 'a'.repeat(5000), true],
+      ['5,000 emoji (10,000 UTF-16 units)', '⚽'.repeat(5000), true],
+      ['5,001 characters', 'a'.repeat(5001), false],
+      ['a NUL character', 'a\u0000b', false],
+      ['a number', 42, false],
+      ['no argument', undefined, false],
+    ];
+    for (const [what, text, accepted] of cases) {
+      h.clock.advance(1000); // keep clear of the rate limit
+      const call =
+        text === undefined ? client.call('messages.insert') : client.call('messages.insert', text);
+      if (accepted) await call;
+      else assert.equal((await refusal(call)).error, 400, what);
+    }
+  });
+
+  it('refuses a signed-out caller', async () => {
+    const client = h.client();
+    assert.equal((await refusal(client.call('messages.insert', 'hola'))).error, 403);
+    assert.equal((await refusal(client.call('writting.to', true))).error, 403);
+  });
+
+  it('holds a few messages a second per account, then refuses until the window passes', async () => {
+    const { client } = await signedIn();
+    const other = await signedIn();
+    for (let i = 0; i < 5; i += 1) await client.call('messages.insert', `m${i}`);
+    const refused = await refusal(client.call('messages.insert', 'one too many'));
+    assert.equal(refused.error, 'too-many-requests');
+    await other.client.call('messages.insert', 'another account is not held up');
+    h.clock.advance(1000);
+    await client.call('messages.insert', 'after the window');
+  });
+
+  it('publishes the newest messages only, oldest of them first', async () => {
+    const { client, id } = await signedIn();
+    await h.store.write([{ table: 'messages', ids: [id] }], (sql) =>
+      sql.query(
+        `INSERT INTO messages (id, conversation, text, created_by, created_at)
+         SELECT 'id' || n, $1, 'm' || n, $1, now() FROM generate_series(0, $2::int - 1) AS n ORDER BY n`,
+        [id, CONVERSATION_LIMIT + 3],
+      ),
+    );
+    const messages = await conversation(client);
+    assert.equal(messages().length, CONVERSATION_LIMIT);
+    assert.equal(messages()[0]?.text, 'm3');
+    assert.equal(messages().at(-1)?.text, `m${CONVERSATION_LIMIT + 2}`);
+  });
+});
+
+describe('writting.to', () => {
+  it('marks the user as writing until false, a sent message or the time-out', async () => {
+    const { client, id } = await signedIn();
+    await client.call('writting.to', true);
+    assert.deepEqual(await typingRows(), [id]);
+    await client.call('writting.to', false);
+    assert.deepEqual(await typingRows(), []);
+
+    await client.call('writting.to', true);
+    await client.call('messages.insert', 'enviado');
+    assert.deepEqual(await typingRows(), []);
+
+    await client.call('writting.to', true);
+    await eventually('the mark times out', async () => (await typingRows()).length === 0);
+  });
+
+  it('takes a boolean only', async () => {
+    const { client } = await signedIn();
+    for (const flag of ['true', 1, null]) {
+      assert.equal((await refusal(client.call('writting.to', flag))).error, 400);
+    }
+  });
+});

@@ -1,0 +1,196 @@
+import { z } from 'zod';
+import { ClientError } from '../ddp/errors';
+import { RateLimiter } from '../ddp/rateLimiter';
+import type { Registry } from '../ddp/registry';
+import { randomId } from '../ids';
+import type { Sql, Store } from '../store/store';
+import { text } from '../validation';
+import { requireUser } from './requireUser';
+
+/** The most a conversation publishes: the newest ones, in the order written. */
+export const CONVERSATION_LIMIT = 500;
+export const MESSAGE_MAX_CHARS = 5000;
+const RATE_LIMIT = { messages: 5, windowMs: 1000 };
+/** A writing mark whose `false` got lost clears itself after this long. */
+export const TYPING_TIMEOUT_MS = 5000;
+
+/** 1 to 5,000 characters, counted as characters rather than UTF-16 units. */
+export const messageText = text(4 * MESSAGE_MAX_CHARS)
+  .min(1)
+  .refine((value) => [...value].length <= MESSAGE_MAX_CHARS, 'too long');
+
+export type MessageDoc = {
+  _id: string;
+  text: string;
+  createdBy: string;
+  createdAt: Date;
+};
+
+interface MessageRow {
+  id: string;
+  text: string;
+  created_by: string;
+  created_at: Date;
+}
+
+/** A conversation is named by the app user it belongs to; writes name it so only its readers rerun. */
+export const conversationChange = (conversation: string) => ({
+  table: 'messages' as const,
+  ids: [conversation],
+});
+
+export async function conversationMessages(sql: Sql, conversation: string): Promise<MessageDoc[]> {
+  const rows = await sql.query<MessageRow>(
+    `SELECT id, text, created_by, created_at FROM (
+       SELECT id, seq, text, created_by, created_at FROM messages
+       WHERE conversation = $1 ORDER BY seq DESC LIMIT $2
+     ) AS newest ORDER BY seq`,
+    [conversation, CONVERSATION_LIMIT],
+  );
+  return rows.map((row) => ({
+    _id: row.id,
+    text: row.text,
+    createdBy: row.created_by,
+    createdAt: row.created_at,
+  }));
+}
+
+/** Counts messages per author, so neither a user nor an adviser can flood a conversation. */
+export class MessageRate {
+  private readonly limiter: RateLimiter;
+
+  constructor(now: () => Date) {
+    this.limiter = new RateLimiter(RATE_LIMIT.messages, RATE_LIMIT.windowMs, () => now().getTime());
+  }
+
+  check(author: string): void {
+    const verdict = this.limiter.hit([`message|${author}`]);
+    if (verdict.allowed) return;
+    throw new ClientError('too-many-requests', 'Demasiados mensajes seguidos, espera un momento', {
+      timeToReset: verdict.retryInMs,
+    });
+  }
+}
+
+/** Appends a message; author and time come from the service, never from the client. */
+export async function insertMessage(
+  store: Store,
+  message: { conversation: string; text: string; createdBy: string; now: Date },
+): Promise<string> {
+  const id = randomId();
+  await store.write(
+    [
+      conversationChange(message.conversation),
+      { table: 'advisory_typing', ids: [message.conversation] },
+    ],
+    async (sql) => {
+      await sql.query(
+        'INSERT INTO messages (id, conversation, text, created_by, created_at) VALUES ($1, $2, $3, $4, $5)',
+        [id, message.conversation, message.text, message.createdBy, message.now],
+      );
+      // A message sent ends the writing mark of its author.
+      await sql.query('DELETE FROM advisory_typing WHERE user_id = $1', [message.createdBy]);
+    },
+  );
+  return id;
+}
+
+/** Writing marks with their time-out; `close` drops the pending clean-ups. */
+class TypingMarks {
+  private readonly timers = new Map<string, NodeJS.Timeout>();
+
+  constructor(
+    private readonly store: Store,
+    private readonly now: () => Date,
+    private readonly timeoutMs: number,
+  ) {}
+
+  async set(userId: string, writing: boolean): Promise<void> {
+    clearTimeout(this.timers.get(userId));
+    this.timers.delete(userId);
+    const change = [{ table: 'advisory_typing' as const, ids: [userId] }];
+    if (!writing) {
+      await this.store.write(change, (sql) =>
+        sql.query('DELETE FROM advisory_typing WHERE user_id = $1', [userId]),
+      );
+      return;
+    }
+    const until = new Date(this.now().getTime() + this.timeoutMs);
+    await this.store.write(change, (sql) =>
+      sql.query(
+        `INSERT INTO advisory_typing (user_id, until) VALUES ($1, $2)
+         ON CONFLICT (user_id) DO UPDATE SET until = EXCLUDED.until`,
+        [userId, until],
+      ),
+    );
+    const timer = setTimeout(() => {
+      this.timers.delete(userId);
+      this.expire(userId).catch((error: unknown) =>
+        console.error('Clearing a writing mark failed:', error),
+      );
+    }, this.timeoutMs);
+    timer.unref();
+    this.timers.set(userId, timer);
+  }
+
+  close(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private expire(userId: string): Promise<unknown> {
+    return this.store.write([{ table: 'advisory_typing', ids: [userId] }], (sql) =>
+      sql.query('DELETE FROM advisory_typing WHERE user_id = $1 AND until <= $2', [
+        userId,
+        this.now(),
+      ]),
+    );
+  }
+}
+
+export interface MensajesOptions {
+  store: Store;
+  now: () => Date;
+  rate: MessageRate;
+  typingTimeoutMs?: number;
+}
+
+/** The signed-in user's conversation with the advisers; answers `close` for shutdown. */
+export function registerMensajes(registry: Registry, options: MensajesOptions): { close(): void } {
+  const { store, now, rate } = options;
+  const typing = new TypingMarks(store, now, options.typingTimeoutMs ?? TYPING_TIMEOUT_MS);
+
+  registry.publish('mensajes', {
+    args: z.tuple([]),
+    tables: ['messages'],
+    rowOf: (_args, { userId }) => userId,
+    run: async (_args, { userId }) => {
+      if (userId === null) return [];
+      const docs = await conversationMessages(store, userId);
+      return docs.map((doc) => ({ collection: 'mensajes', doc }));
+    },
+  });
+
+  registry.method('messages.insert', {
+    args: z.tuple([messageText]),
+    run: async ([body], context) => {
+      const userId = requireUser(context);
+      rate.check(userId);
+      await insertMessage(store, {
+        conversation: userId,
+        text: body,
+        createdBy: userId,
+        now: now(),
+      });
+    },
+  });
+
+  registry.method('writting.to', {
+    args: z.tuple([z.boolean()]),
+    run: async ([writing], context) => {
+      await typing.set(requireUser(context), writing);
+    },
+  });
+
+  return { close: () => typing.close() };
+}

@@ -1,0 +1,48 @@
+import { ClientError } from '../ddp/errors';
+import type { CallContext } from '../ddp/registry';
+import type { Sql, Store } from '../store/store';
+
+export const STAFF_ROLES = ['adviser', 'editor'] as const;
+export type StaffRole = (typeof STAFF_ROLES)[number];
+
+export function isStaffRole(value: string): value is StaffRole {
+  return (STAFF_ROLES as readonly string[]).includes(value);
+}
+
+export async function rolesOf(sql: Sql, userId: string): Promise<StaffRole[]> {
+  const rows = await sql.query<{ role: StaffRole }>(
+    'SELECT role FROM staff_roles WHERE user_id = $1 ORDER BY role',
+    [userId],
+  );
+  return rows.map((row) => row.role);
+}
+
+/** Looked up on every call, so a role taken away stops working at once. */
+export async function requireRole(
+  sql: Sql,
+  context: CallContext,
+  role: StaffRole,
+): Promise<string> {
+  if (context.userId === null) throw new ClientError(403, 'Debe iniciar sesión');
+  const rows = await sql.query<{ role: string }>(
+    'SELECT role FROM staff_roles WHERE user_id = $1 AND role = $2',
+    [context.userId, role],
+  );
+  if (rows.length === 0) throw new ClientError(403, 'Acceso restringido al personal');
+  return context.userId;
+}
+
+export async function grantRole(
+  store: Store,
+  userId: string,
+  role: StaffRole,
+  now: Date,
+): Promise<void> {
+  await store.write(['staff_roles'], (sql) =>
+    sql.query(
+      `INSERT INTO staff_roles (user_id, role, created_at) VALUES ($1, $2, $3)
+       ON CONFLICT (user_id, role) DO NOTHING`,
+      [userId, role, now],
+    ),
+  );
+}
