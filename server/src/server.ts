@@ -13,6 +13,7 @@ import { registerLegalNotice } from './http/legalNotice';
 import { registerProfileUpload } from './http/profileUpload';
 import { registerWebApp } from './http/webApp';
 import { seedFeeds } from './seed/feeds';
+import { reindexStaleCurricula } from './search/curriculumIndex';
 import { seed } from './seed/seed';
 import { registerCurriculums } from './service/curriculums';
 import { registerEquipos } from './service/equipos';
@@ -24,6 +25,7 @@ import { registerPerfiles } from './service/perfiles';
 import { registerPlatform } from './service/platform';
 import { registerProductos } from './service/productos';
 import { registerStaffConsole } from './staff/staffConsole';
+import { registerUsers } from './service/users';
 import type { DatabaseLocation } from './store/database';
 import { openStore, type Store } from './store/store';
 
@@ -129,6 +131,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       ],
       now: now(),
     });
+    await reindexStaleCurricula(store);
 
     const app = Fastify({ logger: false });
     const registry = new Registry();
@@ -160,6 +163,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       typingTimeoutMs: options.typingTimeoutMs,
     });
     registerStaffConsole(registry, { store, now, rate });
+    registerUsers(registry, store, now);
 
     await app.register(multipart);
     registerBasics(app, store);

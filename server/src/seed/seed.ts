@@ -5,6 +5,7 @@ import { cdnRoot } from '../http/cdn';
 import type { Store } from '../store/store';
 import { loadCountries, writeFlags } from './countries';
 import { writeFeedPictures } from './feeds';
+import { seedDemoProfiles } from './demoProfiles';
 import { PROFILE_TYPES } from './profileTypes';
 import { seedDemoStaff, type DemoStaff } from './staffSeed';
 import { loadTeams, writeEmblems } from './teams';
@@ -104,6 +105,7 @@ export async function seed(store: Store, options: SeedOptions): Promise<void> {
   if (options.demo !== null) {
     await seedDemoAccount(store, options.demo, options.now);
     await seedDemoStaff(store, options.demoStaff ?? [], options.now);
+    await seedDemoProfiles(store, options);
   }
   if (options.images) {
     const cdn = cdnRoot(options.dataDir);

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import { DDPError, type DDPClient } from '@golvanta/ddp';
-import { NEW_PROFILE, startHarness, uniqueEmail, type Harness } from '../testing/harness';
+import type { DDPClient } from '@golvanta/ddp';
+import {
+  NEW_PROFILE,
+  startHarness,
+  uniqueEmail,
+  type Harness,
+  refusalMessage,
+} from '../testing/harness';
 
 let h: Harness;
 before(async () => {
@@ -35,16 +41,6 @@ type Curriculum = {
   createdAt: Date;
   updatedAt: Date;
 };
-
-async function reason(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    assert.ok(error instanceof DDPError);
-    return error.message;
-  }
-  return assert.fail('expected a refusal');
-}
 
 describe('curriculums', () => {
   it('creates, reads back and replaces the signed-in user’s curriculum', async () => {
@@ -90,9 +86,9 @@ describe('curriculums', () => {
 
   it('needs a signed-in user', async () => {
     const client = h.client();
-    assert.equal(await reason(client.call('curriculums.get')), 'Debe iniciar sesión [403]');
+    assert.equal(await refusalMessage(client.call('curriculums.get')), 'Debe iniciar sesión [403]');
     assert.equal(
-      await reason(client.call('curriculums.upsert', { fields: {} })),
+      await refusalMessage(client.call('curriculums.upsert', { fields: {} })),
       'Debe iniciar sesión [403]',
     );
   });
@@ -115,7 +111,7 @@ describe('curriculums', () => {
   for (const [what, fields, pattern] of refused) {
     it(`refuses ${what} with a reason naming it`, async () => {
       const { client } = await signedIn();
-      const message = await reason(client.call('curriculums.upsert', { fields }));
+      const message = await refusalMessage(client.call('curriculums.upsert', { fields }));
       assert.match(message, /\[400\]$/);
       assert.match(message, pattern);
       assert.equal(await client.call('curriculums.get'), null);
@@ -126,7 +122,7 @@ describe('curriculums', () => {
     const { client } = await signedIn();
     for (const fields of [null, 'name', ['a'], 3]) {
       assert.equal(
-        await reason(client.call('curriculums.upsert', { fields })),
+        await refusalMessage(client.call('curriculums.upsert', { fields })),
         'Match failed [400]',
       );
     }

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { Registry } from '../ddp/registry';
 import { randomId } from '../ids';
+import { indexCurricula } from '../search/curriculumIndex';
 import type { Store } from '../store/store';
 import { checkCurriculumFields, type CurriculumFields } from './curriculumFields';
 import { requireUser } from './requireUser';
@@ -39,15 +40,18 @@ export function registerCurriculums(registry: Registry, store: Store, now: () =>
     run: async ([{ fields }], context) => {
       const userId = requireUser(context);
       const checked = checkCurriculumFields(fields);
-      const rows = await store.write(['curriculums'], (sql) =>
-        sql.query<{ id: string }>(
+      const id = await store.write(['curriculums'], async (sql) => {
+        const rows = await sql.query<{ id: string }>(
           `INSERT INTO curriculums (id, created_by, fields, created_at, updated_at) VALUES ($1, $2, $3::jsonb, $4, $4)
            ON CONFLICT (created_by) DO UPDATE SET fields = EXCLUDED.fields, updated_at = EXCLUDED.updated_at
            RETURNING id`,
           [randomId(), userId, JSON.stringify(checked), now()],
-        ),
-      );
-      return { _id: rows[0]?.id };
+        );
+        const saved = rows[0]?.id;
+        if (saved !== undefined) await indexCurricula(sql, [{ id: saved, fields: checked }]);
+        return saved;
+      });
+      return { _id: id };
     },
   });
 }

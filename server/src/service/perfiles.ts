@@ -42,4 +42,25 @@ export function registerPerfiles(registry: Registry, store: Store): void {
       return rows.map(toDoc);
     },
   });
+
+  registry.method('perfiles.list', {
+    args: z.tuple([z.null()]),
+    run: async () =>
+      store.query<{ _id: string; name: string }>(
+        'SELECT id AS "_id", name FROM perfiles WHERE enabled ORDER BY position, id',
+      ),
+  });
+
+  registry.method('perfiles.get', {
+    args: z.tuple([text(100).nullable()]),
+    run: async ([perfilId]) => {
+      if (perfilId === null) return null;
+      const rows = await store.query<PerfilRow>(
+        'SELECT id, name, fields FROM perfiles WHERE id = $1',
+        [perfilId],
+      );
+      const row = rows[0];
+      return row === undefined ? null : toDoc(row).doc;
+    },
+  });
 }

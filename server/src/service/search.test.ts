@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import { DDPError, type DDPClient } from '@golvanta/ddp';
-import { NEW_PROFILE, startHarness, uniqueEmail, type Harness } from '../testing/harness';
+import type { DDPClient } from '@golvanta/ddp';
+import {
+  NEW_PROFILE,
+  startHarness,
+  uniqueEmail,
+  type Harness,
+  refusalMessage,
+} from '../testing/harness';
 
 let h: Harness;
 let client: DDPClient;
@@ -15,16 +21,6 @@ async function signedIn(): Promise<DDPClient> {
   const signed = h.client();
   await signed.createUser({ email: uniqueEmail(), password: 'pw', profile: { ...NEW_PROFILE } });
   return signed;
-}
-
-async function message(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    assert.ok(error instanceof DDPError);
-    return error.message;
-  }
-  return assert.fail('expected a refusal');
 }
 
 type Country = { _id: string; name: string; flag: string };
@@ -43,13 +39,13 @@ describe('pais.search', () => {
 
   it('checks its argument and needs a signed-in user', async () => {
     assert.equal(
-      await message(h.client().call('pais.search', 'peru')),
+      await refusalMessage(h.client().call('pais.search', 'peru')),
       'Debe iniciar sesión [403]',
     );
     client = await signedIn();
     for (const args of [[], [null], ['x'.repeat(101)], ['peru', 'extra']]) {
       assert.equal(
-        await message(client.call('pais.search', ...args)),
+        await refusalMessage(client.call('pais.search', ...args)),
         'Match failed [400]',
         JSON.stringify(args),
       );
@@ -75,7 +71,7 @@ describe('equipo.search', () => {
 
   it('checks its arguments and needs a signed-in user', async () => {
     assert.equal(
-      await message(h.client().call('equipo.search', 'boca', [])),
+      await refusalMessage(h.client().call('equipo.search', 'boca', [])),
       'Debe iniciar sesión [403]',
     );
     client = await signedIn();
@@ -88,7 +84,7 @@ describe('equipo.search', () => {
     ];
     for (const args of bad) {
       assert.equal(
-        await message(client.call('equipo.search', ...args)),
+        await refusalMessage(client.call('equipo.search', ...args)),
         'Match failed [400]',
         JSON.stringify(args),
       );

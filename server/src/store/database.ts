@@ -1,5 +1,6 @@
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
+import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import pg from 'pg';
 
 /** The one SQL surface the service uses: PostgreSQL dialect, parameters always passed apart from the text. */
@@ -103,15 +104,21 @@ class PostgresDatabase implements Database {
   }
 }
 
+// Extensions the migrations create; a PostgreSQL server ships them in its contrib package.
+const PGLITE_EXTENSIONS = { pg_trgm };
+
 export async function openDatabase(location: DatabaseLocation): Promise<Database> {
   switch (location.kind) {
     case 'memory':
-      return new PGliteDatabase(await PGlite.create());
+      return new PGliteDatabase(await PGlite.create({ extensions: PGLITE_EXTENSIONS }));
     case 'pglite': {
       await mkdir(location.dir, { recursive: true });
       const unlock = await lockFolder(location.dir);
       try {
-        return new PGliteDatabase(await PGlite.create(location.dir), unlock);
+        return new PGliteDatabase(
+          await PGlite.create(location.dir, { extensions: PGLITE_EXTENSIONS }),
+          unlock,
+        );
       } catch (error) {
         await unlock();
         throw error;

@@ -126,6 +126,47 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (staff_id, user_id)
   );
   `,
+  // What users.find matches on, one row per curriculum, written in the transaction of each save.
+  `
+  CREATE EXTENSION IF NOT EXISTS pg_trgm;
+
+  CREATE TABLE curriculum_search (
+    curriculum_id text PRIMARY KEY REFERENCES curriculums (id) ON DELETE CASCADE,
+    created_by text NOT NULL,
+    perfil_id text,
+    updated_at timestamptz NOT NULL,
+    name_key text,
+    lastname_key text,
+    nickname_key text,
+    gender text,
+    marital_status text,
+    blood_type text,
+    birth_date text COLLATE "C",
+    children integer,
+    height double precision,
+    weight double precision,
+    shoe_size double precision,
+    shirt_size double precision,
+    short_size double precision,
+    natal_country text,
+    actual_country text,
+    game_positions text[] NOT NULL
+  );
+  CREATE INDEX curriculum_search_newest ON curriculum_search (updated_at DESC);
+  CREATE INDEX curriculum_search_perfil ON curriculum_search (perfil_id, updated_at DESC);
+  CREATE INDEX curriculum_search_name ON curriculum_search USING gin (name_key gin_trgm_ops);
+  CREATE INDEX curriculum_search_lastname ON curriculum_search USING gin (lastname_key gin_trgm_ops);
+  CREATE INDEX curriculum_search_nickname ON curriculum_search USING gin (nickname_key gin_trgm_ops);
+  CREATE INDEX curriculum_search_birth_date ON curriculum_search (birth_date);
+  CREATE INDEX curriculum_search_height ON curriculum_search (height);
+  CREATE INDEX curriculum_search_weight ON curriculum_search (weight);
+  CREATE INDEX curriculum_search_shoe_size ON curriculum_search (shoe_size);
+  CREATE INDEX curriculum_search_shirt_size ON curriculum_search (shirt_size);
+  CREATE INDEX curriculum_search_short_size ON curriculum_search (short_size);
+  CREATE INDEX curriculum_search_natal_country ON curriculum_search (natal_country);
+  CREATE INDEX curriculum_search_actual_country ON curriculum_search (actual_country);
+  CREATE INDEX curriculum_search_positions ON curriculum_search USING gin (game_positions)
+  `,
 ];
 
 /** The version the schema has once every migration ran. */

@@ -122,9 +122,9 @@ for (const [name, location] of backends) {
 async function dropSchema(location: DatabaseLocation): Promise<void> {
   const db = await openDatabase(location);
   try {
-    await db.query(
-      'DROP TABLE IF EXISTS curriculums, password_resets, teams, countries, perfiles, users, schema_migrations CASCADE',
-    );
+    // The whole schema, so a table added by a later migration never survives into the next run.
+    await db.query('DROP SCHEMA public CASCADE');
+    await db.query('CREATE SCHEMA public');
   } finally {
     await db.close();
   }

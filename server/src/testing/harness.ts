@@ -113,10 +113,10 @@ export class RawSocket {
   }
 }
 
-/** Starts the server once per test file; `extra` adds or overrides options. */
+/** Starts the server once per test file; `extra` adds or overrides options (`database`: where the store opens). */
 export async function startHarness(extra: StartOptions = {}): Promise<Harness> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'golvanta-test-'));
-  const store = await openStore({ kind: 'memory' });
+  const store = await openStore(extra.database ?? { kind: 'memory' });
   const clock = new TestClock();
   const server = await startServer({
     port: 0,
@@ -210,4 +210,9 @@ export async function refusal(promise: Promise<unknown>): Promise<DDPError> {
     throw error;
   }
   throw new Error('expected a refusal');
+}
+
+/** The message ("<reason> [<error>]") of the DDP error a call is refused with. */
+export async function refusalMessage(promise: Promise<unknown>): Promise<string> {
+  return (await refusal(promise)).message;
 }
