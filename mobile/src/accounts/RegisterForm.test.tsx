@@ -32,9 +32,11 @@ function setUp(published: typeof PROFILE_TYPES) {
   return { peer, client, hideRegister };
 }
 
+/** Picks the entry at `index` as the picker reports it: that entry's value and its position. */
 function choose(index: number) {
-  const value = index === 0 ? '' : PROFILE_TYPES[index - 1]?._id;
-  fireEvent(screen.getByTestId('register-profile'), 'valueChange', value, index);
+  const picker = screen.getByTestId('register-profile');
+  const entries = picker.props.items as { value: string }[];
+  fireEvent(picker, 'valueChange', entries[index]?.value, index);
 }
 
 function fill(email: string, password: string, confirmation: string) {
@@ -53,7 +55,7 @@ describe('RegisterForm', () => {
     await waitFor(() => expect(screen.getByTestId('register-profile')).toBeTruthy());
     expect(screen.queryByText(t('loading.profiles'))).toBeNull();
     expect(screen.getByTestId('register-profile').props.items).toEqual([
-      expect.objectContaining({ label: t('fields.selectUserProfile'), value: '' }),
+      expect.objectContaining({ label: t('fields.selectUserProfile') }),
       expect.objectContaining({ label: 'Jugador', value: 'jugador' }),
       expect.objectContaining({ label: 'Médico deportivo', value: 'medico' }),
     ]);

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { colors } from '../theme/colors';
 
 /** Picker values are texts; this one stands for the placeholder entry, which means null. */
@@ -16,22 +16,32 @@ interface Props {
   options: readonly PickerOption[];
   onChange(value: string | null): void;
   testID: string;
+  /** The account forms' look: a tighter corner and, while nothing is chosen, a grey text. */
+  account?: boolean;
 }
 
 /** A drop-down whose first, grey entry is the placeholder: choosing it reports null. */
-export function OptionPicker({ value, placeholder, options, onChange, testID }: Props) {
+export function OptionPicker({ value, placeholder, options, onChange, testID, account }: Props) {
+  const look = account ? accountLook : formLook;
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, look.box]}>
       <Picker
         testID={testID}
         accessibilityLabel={placeholder}
         selectedValue={value ?? NONE}
         onValueChange={(chosen) => onChange(chosen === NONE ? null : String(chosen))}
-        style={styles.picker}
+        // Options inherit the box's colour on the web, so each names its own.
+        style={[styles.picker, look.picker, value === null && look.emptyBox]}
+        dropdownIconColor={colors.fieldText}
       >
-        <Picker.Item label={placeholder} value={NONE} color={colors.placeholder} />
+        <Picker.Item label={placeholder} value={NONE} color={look.placeholder} />
         {options.map((option) => (
-          <Picker.Item key={option.value} label={option.label} value={option.value} />
+          <Picker.Item
+            key={option.value}
+            label={option.label}
+            value={option.value}
+            color={colors.fieldText}
+          />
         ))}
       </Picker>
     </View>
@@ -39,11 +49,28 @@ export function OptionPicker({ value, placeholder, options, onChange, testID }: 
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: colors.fieldGround,
-    borderRadius: 6,
-    marginVertical: 6,
-    overflow: 'hidden',
+  box: { backgroundColor: colors.fieldGround, marginVertical: 6, overflow: 'hidden' },
+  picker: {
+    color: colors.fieldText,
+    minHeight: 44,
+    borderWidth: 0,
+    fontSize: 16,
   },
-  picker: { color: colors.fieldText, minHeight: 44, borderWidth: 0, fontSize: 16 },
 });
+
+interface Look {
+  box: ViewStyle;
+  picker?: TextStyle;
+  /** The placeholder entry's colour in the list. */
+  placeholder: string;
+  /** The box's text while the placeholder is the entry shown. */
+  emptyBox?: TextStyle;
+}
+
+const formLook: Look = { box: { borderRadius: 6 }, placeholder: colors.placeholder };
+const accountLook: Look = {
+  box: { borderRadius: 4 },
+  picker: { backgroundColor: colors.fieldGround },
+  placeholder: colors.pickerPlaceholder,
+  emptyBox: { color: colors.pickerPlaceholder },
+};

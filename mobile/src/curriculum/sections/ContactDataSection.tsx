@@ -1,62 +1,41 @@
 import { t } from '../../texts/texts';
-import { LabeledTextField } from '../../widgets/LabeledTextField';
-import { Checkbox } from '../../widgets/Checkbox';
 import { Heading } from '../../widgets/Heading';
+import { CheckboxField, Form, TextField } from '../curriculumForm';
 import type { SectionProps } from '../fields';
 
 const PHONE_EXAMPLE = '+51 123 456 7890';
 
 /** The agent's fields hide while `hasAgent` is off but keep their values for the save. */
-export function ContactDataSection({ values, _onChange }: SectionProps) {
+export function ContactDataSection(form: SectionProps) {
   return (
-    <>
+    <Form {...form}>
       <Heading text={t('forms.contactData.whatsApp')} />
-      <LabeledTextField
-        dark
+      <TextField
+        name="whatsApp"
         label={t('forms.contactData.whatsApp')}
         placeholder={PHONE_EXAMPLE}
         keyboardType="phone-pad"
-        value={values.whatsApp ?? ''}
-        onChangeText={(text) => _onChange('whatsApp', text)}
-        testID="field-whatsApp"
       />
       <Heading text={t('forms.contactData.hasAgent')} />
-      <Checkbox
-        checked={values.hasAgent}
-        onToggle={(next) => _onChange('hasAgent', next)}
-        text={t('forms.contactData.iHaveAgent')}
-        testID="field-hasAgent"
-      />
-      {values.hasAgent ? (
+      <CheckboxField name="hasAgent" text={t('forms.contactData.iHaveAgent')} />
+      {form.values.hasAgent ? (
         <>
           <Heading text={t('forms.contactData.agentDataTitle')} />
-          <LabeledTextField
-            dark
-            label={t('forms.contactData.agentName')}
-            value={values.agentName ?? ''}
-            onChangeText={(text) => _onChange('agentName', text)}
-            testID="field-agentName"
-          />
-          <LabeledTextField
-            dark
+          <TextField name="agentName" label={t('forms.contactData.agentName')} />
+          <TextField
+            name="agentEmail"
             label={t('forms.contactData.agentEmail')}
             keyboardType="email-address"
             autoComplete="email"
-            value={values.agentEmail ?? ''}
-            onChangeText={(text) => _onChange('agentEmail', text)}
-            testID="field-agentEmail"
           />
-          <LabeledTextField
-            dark
+          <TextField
+            name="agentPhone"
             label={t('forms.contactData.agentPhone')}
             placeholder={PHONE_EXAMPLE}
             keyboardType="phone-pad"
-            value={values.agentPhone ?? ''}
-            onChangeText={(text) => _onChange('agentPhone', text)}
-            testID="field-agentPhone"
           />
         </>
       ) : null}
-    </>
+    </Form>
   );
 }

@@ -9,6 +9,7 @@ import { Heading } from '../../widgets/Heading';
 import { colors } from '../../theme/colors';
 import { CountryChip } from '../CountryChip';
 import { CountryPicker } from '../CountryPicker';
+import { Form } from '../curriculumForm';
 import type { SectionProps } from '../fields';
 import { ResidenceDetails } from './ResidenceDetails';
 
@@ -38,7 +39,7 @@ export function CountriesSection({ values, _onChange }: SectionProps) {
   };
 
   return (
-    <>
+    <Form values={values} _onChange={_onChange}>
       {CHOICES.map(({ field, label, prompt }) => {
         const country = values[field];
         return (
@@ -68,15 +69,13 @@ export function CountriesSection({ values, _onChange }: SectionProps) {
           </Fragment>
         );
       })}
-      {actual ? (
-        <ResidenceDetails values={values} _onChange={_onChange} name={actual.name} />
-      ) : null}
+      {actual ? <ResidenceDetails name={actual.name} /> : null}
       {keyCountry ? (
         <FinderModal onClose={() => setKeyCountry(null)} testID="country-finder">
           <CountryPicker onPickUpCountry={onPickUpCountry} />
         </FinderModal>
       ) : null}
-    </>
+    </Form>
   );
 }
 

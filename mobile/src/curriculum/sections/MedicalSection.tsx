@@ -1,64 +1,42 @@
 import { t } from '../../texts/texts';
-import { LabeledTextField } from '../../widgets/LabeledTextField';
-import { Checkbox } from '../../widgets/Checkbox';
 import { Heading } from '../../widgets/Heading';
+import { CheckboxField, Form, ListField, TextField } from '../curriculumForm';
 import type { SectionProps } from '../fields';
-import { ListFieldEditor } from '../ListFieldEditor';
 
 /** The topics list hides while the lecturer box is off but keeps its entries for the save. */
-export function MedicalSection({ values, _onChange }: SectionProps) {
+export function MedicalSection(form: SectionProps) {
   return (
-    <>
-      <ListFieldEditor
+    <Form {...form}>
+      <ListField
+        name="asDoctorSpecialties"
         title={t('forms.medical.whichSpecialties')}
         placeholder={t('forms.medical.specialtyName')}
         emptyText={t('forms.medical.addSpecialty')}
-        items={values.asDoctorSpecialties}
-        _onChangeItems={(list) => _onChange('asDoctorSpecialties', list)}
-        testID="field-asDoctorSpecialties"
       />
       <Heading text={t('forms.medical.currentJob')} />
-      <LabeledTextField
-        dark
-        label={t('forms.medical.placeName')}
-        value={values.asDoctorActualJob ?? ''}
-        onChangeText={(text) => _onChange('asDoctorActualJob', text)}
-        testID="field-asDoctorActualJob"
-      />
-      <ListFieldEditor
+      <TextField name="asDoctorActualJob" label={t('forms.medical.placeName')} />
+      <ListField
+        name="asDoctorClubs"
         title={t('forms.medical.whichClubs')}
         placeholder={t('forms.medical.clubName')}
         emptyText={t('forms.medical.clubAdd')}
-        items={values.asDoctorClubs}
-        _onChangeItems={(list) => _onChange('asDoctorClubs', list)}
-        testID="field-asDoctorClubs"
       />
       <Heading text={t('forms.medical.yearsExperience')} />
-      <LabeledTextField
-        dark
+      <TextField
+        name="asDoctorYearsExperience"
         label={t('forms.medical.yearsExperience')}
         keyboardType="number-pad"
-        value={values.asDoctorYearsExperience ?? ''}
-        onChangeText={(text) => _onChange('asDoctorYearsExperience', text)}
-        testID="field-asDoctorYearsExperience"
       />
       <Heading text={t('forms.medical.offerConferences')} />
-      <Checkbox
-        checked={values.asDoctorIsLecturer}
-        onToggle={(next) => _onChange('asDoctorIsLecturer', next)}
-        text={t('forms.medical.IamLecturer')}
-        testID="field-asDoctorIsLecturer"
-      />
-      {values.asDoctorIsLecturer ? (
-        <ListFieldEditor
+      <CheckboxField name="asDoctorIsLecturer" text={t('forms.medical.IamLecturer')} />
+      {form.values.asDoctorIsLecturer ? (
+        <ListField
+          name="asDoctorSubjects"
           title={t('forms.medical.topics')}
           placeholder={t('forms.medical.topicName')}
           emptyText={t('forms.medical.addTopic')}
-          items={values.asDoctorSubjects}
-          _onChangeItems={(list) => _onChange('asDoctorSubjects', list)}
-          testID="field-asDoctorSubjects"
         />
       ) : null}
-    </>
+    </Form>
   );
 }

@@ -1,61 +1,38 @@
 import { StyleSheet, Text } from 'react-native';
-import { t } from '../../texts/texts';
-import { DateField } from '../../platform/DateField';
-import { LabeledTextField } from '../../widgets/LabeledTextField';
-import { ageFromBirthDate, bddFromBirthDate } from '../birthDate';
-import { Heading } from '../../widgets/Heading';
-import { OptionPicker } from '../../widgets/OptionPicker';
-import { colors } from '../../theme/colors';
-import type { SectionProps } from '../fields';
-import { childrenOptions, pickerOptions } from '../pickerOptions';
 import { spanish } from '../../texts/spanish';
+import { t } from '../../texts/texts';
+import { colors } from '../../theme/colors';
+import { Heading } from '../../widgets/Heading';
+import { ageFromBirthDate, bddFromBirthDate } from '../birthDate';
+import { DateInputField, Form, OptionField, TextField } from '../curriculumForm';
+import type { ChangeField, SectionProps } from '../fields';
+import { childrenOptions, pickerOptions } from '../pickerOptions';
 
+/** A new birth date also sets `bdd`, the instant the service sorts and filters ages by. */
 export function PersonalDataSection({ values, _onChange }: SectionProps) {
   const age = ageFromBirthDate(values.birthDate, new Date());
-  const pickBirthDate = (text: string) => {
-    _onChange('birthDate', text);
-    _onChange('bdd', bddFromBirthDate(text));
+  const change: ChangeField = (name, value) => {
+    _onChange(name, value);
+    if (name === 'birthDate') _onChange('bdd', bddFromBirthDate(value as string));
   };
   return (
-    <>
+    <Form values={values} _onChange={change}>
       <Heading text={t('forms.personalData.fullName')} />
-      <LabeledTextField
-        dark
-        label={t('forms.personalData.name')}
-        value={values.name ?? ''}
-        onChangeText={(text) => _onChange('name', text)}
-        testID="field-name"
-      />
-      <LabeledTextField
-        dark
-        label={t('forms.personalData.lastname')}
-        value={values.lastname ?? ''}
-        onChangeText={(text) => _onChange('lastname', text)}
-        testID="field-lastname"
-      />
+      <TextField name="name" label={t('forms.personalData.name')} />
+      <TextField name="lastname" label={t('forms.personalData.lastname')} />
       <Heading text={t('forms.personalData.gender')} />
-      <OptionPicker
-        value={values.gender}
+      <OptionField
+        name="gender"
         placeholder={t('forms.personalData.gender')}
         options={pickerOptions('forms.personalData.genderOptions')}
-        onChange={(value) => _onChange('gender', value)}
-        testID="field-gender"
       />
-      <LabeledTextField
-        dark
-        label={t('forms.personalData.nickname')}
-        value={values.nickname ?? ''}
-        onChangeText={(text) => _onChange('nickname', text)}
-        testID="field-nickname"
-      />
+      <TextField name="nickname" label={t('forms.personalData.nickname')} />
       <Heading text={t('forms.personalData.birthDate')} />
-      <DateField
-        value={values.birthDate}
+      <DateInputField
+        name="birthDate"
         format="YYYY-MM-DD"
         placeholder={t('forms.personalData.birthDate')}
         minimumDate="1950-01-01"
-        onChange={pickBirthDate}
-        testID="field-birthDate"
       />
       {age === null ? null : (
         <Text style={styles.age} testID="birth-age">
@@ -63,22 +40,18 @@ export function PersonalDataSection({ values, _onChange }: SectionProps) {
         </Text>
       )}
       <Heading text={t('forms.personalData.maritalStatus')} />
-      <OptionPicker
-        value={values.maritalStatus}
+      <OptionField
+        name="maritalStatus"
         placeholder={t('forms.personalData.maritalStatus')}
         options={pickerOptions('forms.personalData.maritalOptions')}
-        onChange={(value) => _onChange('maritalStatus', value)}
-        testID="field-maritalStatus"
       />
       <Heading text={t('forms.personalData.children')} />
-      <OptionPicker
-        value={values.children}
+      <OptionField
+        name="children"
         placeholder={t('forms.personalData.children')}
         options={childrenOptions(t('forms.personalData.nochildren'))}
-        onChange={(value) => _onChange('children', value)}
-        testID="field-children"
       />
-    </>
+    </Form>
   );
 }
 

@@ -4,12 +4,12 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { labelOf, t } from '../../texts/texts';
 import type { TeamRecord } from '../../backend/types';
 import { showAlert } from '../../platform/alert';
-import { LabeledTextField } from '../../widgets/LabeledTextField';
 import { EmptyText } from '../../widgets/EmptyText';
 import { FinderModal } from '../../widgets/FinderModal';
 import { Heading } from '../../widgets/Heading';
 import { RemovableRow } from '../../widgets/RemovableRow';
 import { colors } from '../../theme/colors';
+import { Form, TextField } from '../curriculumForm';
 import type { SectionProps } from '../fields';
 import { listOf, removeAt } from '../listRules';
 import { emblemUrl, teamTitle } from '../pictures';
@@ -44,7 +44,7 @@ export function PlayerProfileSection({ values, _onChange }: SectionProps) {
   const onRemoveTeam = (index: number) => _onChange('teams', removeAt(teams, index));
 
   return (
-    <>
+    <Form values={values} _onChange={_onChange}>
       <PositionPicker
         value={shownPosition}
         _onSelect={onPickUpPosition}
@@ -62,13 +62,10 @@ export function PlayerProfileSection({ values, _onChange }: SectionProps) {
         />
       ))}
       <Heading text={t('forms.playerProfile.goalsAmount4Years')} />
-      <LabeledTextField
-        dark
+      <TextField
+        name="goalsQty"
         label={t('forms.playerProfile.goalsAmount')}
         keyboardType="number-pad"
-        value={values.goalsQty ?? ''}
-        onChangeText={(text) => _onChange('goalsQty', text)}
-        testID="field-goalsQty"
       />
       <Heading text={t('forms.playerProfile.teams4Years')} />
       <Pressable
@@ -95,7 +92,7 @@ export function PlayerProfileSection({ values, _onChange }: SectionProps) {
           <TeamSearch teams={teams} onPickUpTeam={onPickUpTeam} />
         </FinderModal>
       ) : null}
-    </>
+    </Form>
   );
 }
 

@@ -1,55 +1,31 @@
 import { StyleSheet, Text } from 'react-native';
-import { DateField } from '../../platform/DateField';
-import { LabeledTextField } from '../../widgets/LabeledTextField';
 import { t } from '../../texts/texts';
-import { SwitchRow } from '../../widgets/SwitchRow';
 import { colors } from '../../theme/colors';
-import type { SectionProps } from '../fields';
+import { DateInputField, SwitchField, TextField } from '../curriculumForm';
 import { residenceTexts } from '../residenceTexts';
 
 /** Address, residence date and the three travel switches, about the country named `name`. */
-export function ResidenceDetails({ values, _onChange, name }: SectionProps & { name: string }) {
+export function ResidenceDetails({ name }: { name: string }) {
   const texts = residenceTexts(name);
   return (
     <>
       {/* The field's own label is the sentence above it. */}
-      <LabeledTextField
-        dark
-        multiline
-        height={100}
+      <TextField
+        name="actualAddress"
         label={texts.addressIn}
         placeholder={t('forms.countries.entryActualAddress')}
-        value={values.actualAddress ?? ''}
-        onChangeText={(text) => _onChange('actualAddress', text)}
-        testID="field-actualAddress"
+        height={100}
       />
       <Text style={styles.sentence}>{texts.since}</Text>
-      <DateField
-        value={values.dateActualCountry}
+      <DateInputField
+        name="dateActualCountry"
         format="DD-MM-YYYY"
         placeholder={t('forms.countries.residenceDate')}
         minimumDate="01-01-1900"
-        onChange={(text) => _onChange('dateActualCountry', text)}
-        testID="field-dateActualCountry"
       />
-      <SwitchRow
-        value={values.canTravelInside}
-        onToggle={(next) => _onChange('canTravelInside', next)}
-        text={texts.travelInside}
-        testID="field-canTravelInside"
-      />
-      <SwitchRow
-        value={values.canTravelOutside}
-        onToggle={(next) => _onChange('canTravelOutside', next)}
-        text={texts.travelOutside}
-        testID="field-canTravelOutside"
-      />
-      <SwitchRow
-        value={values.canChangeResidence}
-        onToggle={(next) => _onChange('canChangeResidence', next)}
-        text={texts.changeResidence}
-        testID="field-canChangeResidence"
-      />
+      <SwitchField name="canTravelInside" text={texts.travelInside} />
+      <SwitchField name="canTravelOutside" text={texts.travelOutside} />
+      <SwitchField name="canChangeResidence" text={texts.changeResidence} />
     </>
   );
 }

@@ -1,44 +1,23 @@
-import { t, type TextKey } from '../../texts/texts';
-import { MultilineField } from '../../widgets/MultilineField';
-import { SwitchRow } from '../../widgets/SwitchRow';
+import { t } from '../../texts/texts';
+import { Form, ListField, MultilineField, SwitchField } from '../curriculumForm';
 import type { SectionProps } from '../fields';
-import { ListFieldEditor } from '../ListFieldEditor';
 
-type WishField =
-  'asDealerWantToIncreaseSales' | 'asDealerWantToImproveMyBrand' | 'asDealerWantToDoSportMarketing';
-
-const WISHES: readonly { field: WishField; text: TextKey }[] = [
-  { field: 'asDealerWantToIncreaseSales', text: 'forms.seller.improveSales' },
-  { field: 'asDealerWantToImproveMyBrand', text: 'forms.seller.improveBrand' },
-  { field: 'asDealerWantToDoSportMarketing', text: 'forms.seller.sportsMarketing' },
-];
-
-export function SellerSection({ values, _onChange }: SectionProps) {
+export function SellerSection(form: SectionProps) {
   return (
-    <>
-      <ListFieldEditor
+    <Form {...form}>
+      <ListField
+        name="asDealerProducts"
         title={t('forms.seller.whichProducts')}
         placeholder={t('forms.seller.productName')}
         emptyText={t('forms.seller.addProduct')}
-        items={values.asDealerProducts}
-        _onChangeItems={(list) => _onChange('asDealerProducts', list)}
-        testID="field-asDealerProducts"
       />
-      {WISHES.map(({ field, text }) => (
-        <SwitchRow
-          key={field}
-          value={values[field]}
-          onToggle={(next) => _onChange(field, next)}
-          text={t(text)}
-          testID={`field-${field}`}
-        />
-      ))}
+      <SwitchField name="asDealerWantToIncreaseSales" text={t('forms.seller.improveSales')} />
+      <SwitchField name="asDealerWantToImproveMyBrand" text={t('forms.seller.improveBrand')} />
+      <SwitchField name="asDealerWantToDoSportMarketing" text={t('forms.seller.sportsMarketing')} />
       <MultilineField
+        name="asDealerProductsDescription"
         label={t('forms.seller.productsDescription')}
-        value={values.asDealerProductsDescription}
-        onChangeText={(text) => _onChange('asDealerProductsDescription', text)}
-        testID="field-asDealerProductsDescription"
       />
-    </>
+    </Form>
   );
 }
