@@ -11,6 +11,8 @@ export { DDPError } from './errors';
 export type PublishedDoc = { collection: string; doc: { _id: string } & Record<string, unknown> };
 export interface PeerContext {
   userId: string | null;
+  /** The resume token the session signed in with. */
+  token: string | null;
 }
 type Publisher = (args: unknown[], ctx: PeerContext) => PublishedDoc[] | void;
 type MethodHandler = (args: unknown[], ctx: PeerContext) => unknown;
@@ -114,7 +116,9 @@ export class TestPeer {
     };
     this.publish('me', (_args, ctx) => {
       const user = ctx.userId === null ? undefined : this.users.get(ctx.userId);
-      return user === undefined ? [] : [{ collection: 'users', doc: this.userDoc(user) }];
+      return user === undefined
+        ? []
+        : [{ collection: 'users', doc: this.userDoc(user, ctx.token) }];
     });
   }
 
@@ -302,7 +306,11 @@ export class TestPeer {
     const sub = session.subs.get(id);
     const publisher = sub === undefined ? undefined : this.publications.get(sub.name);
     if (sub === undefined || publisher === undefined) return;
-    this.applySource(session, id, publisher(copy(sub.args), { userId: session.userId }) ?? []);
+    this.applySource(
+      session,
+      id,
+      publisher(copy(sub.args), { userId: session.userId, token: session.token }) ?? [],
+    );
   }
 
   /** Publications are re-run after every change of the peer's state, as a reactive server would. */
@@ -393,7 +401,8 @@ export class TestPeer {
     this.calls.push({ name, args: copy(args) });
     const custom = this.methods.get(name);
     const run = (): unknown => {
-      if (custom !== undefined) return custom(args, { userId: session.userId });
+      if (custom !== undefined)
+        return custom(args, { userId: session.userId, token: session.token });
       return this.builtin(session, name, args);
     };
     Promise.resolve()
@@ -504,9 +513,11 @@ export class TestPeer {
     return Array.from(this.users.values()).find((user) => user.email.toLowerCase() === wanted);
   }
 
-  private userDoc(user: PeerUser): PublishedDoc['doc'] {
+  /** As the service publishes it: of the tokens, only the hash of the session's own. */
+  private userDoc(user: PeerUser, token: string | null): PublishedDoc['doc'] {
+    const own = token !== null && user.tokens.includes(token) ? [token] : [];
     const services = user.fields.services ?? {
-      resume: { loginTokens: user.tokens.map((token) => ({ hashedToken: hashToken(token) })) },
+      resume: { loginTokens: own.map((held) => ({ hashedToken: hashToken(held) })) },
     };
     return { _id: user._id, ...user.fields, services };
   }

@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAccountMethods } from './accounts/accountMethods';
 import { outboxMailer, smtpMailer, type Mailer } from './accounts/mailer';
+import { sweepExpiredLoginTokens } from './accounts/loginTokens';
 import { registerMePublication } from './accounts/mePublication';
 import { registerResetPage } from './accounts/resetPage';
 import { configuredDatabase, loadConfig, type Config } from './config';
@@ -180,6 +181,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     ddp.attach(app.server);
 
     await app.listen({ port: config.port, host: config.host });
+    const stopTokenSweep = sweepExpiredLoginTokens(store, now);
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : config.port;
     const host = config.host.includes(':') ? `[${config.host}]` : config.host;
@@ -205,7 +207,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         const cutOff = setTimeout(() => app.server.closeAllConnections(), graceMs);
         mensajes.close();
         try {
-          await Promise.all([ddp.close(graceMs), app.close()]);
+          await Promise.all([ddp.close(graceMs), app.close(), stopTokenSweep()]);
         } finally {
           clearTimeout(cutOff);
         }

@@ -9,7 +9,8 @@ import {
   type Frame,
   type Harness,
 } from '../testing/harness';
-import { passwordDigest } from './credentials';
+import { hashToken, passwordDigest } from './credentials';
+import { sweepExpiredLoginTokens } from './loginTokens';
 
 let h: Harness;
 before(async () => {
@@ -287,13 +288,9 @@ describe('me', () => {
         (call) =>
           /FROM users WHERE id = \$1/.test(call.arguments[0]) && call.arguments[1]?.[0] === id,
       ).length;
-    const tokensOf = (client: DDPClient) =>
-      (client.user() as unknown as UserDoc | undefined)?.services.resume.loginTokens.length;
-
     await h.client().loginWithPassword(ana.email, 'pw-123456');
-    await eventually('ana sees her second token', () => tokensOf(ana.client) === 2);
+    await eventually('ana is read again for her new token', () => readsOf(ana.id) > 0);
     assert.equal(readsOf(bea.id), 0);
-    assert.ok(readsOf(ana.id) > 0);
 
     // A write that names no rows still reaches everyone.
     await h.store.write(['users'], (sql) =>
@@ -305,5 +302,71 @@ describe('me', () => {
       'bea sees her new name',
       () => bea.client.user()?.['profile']?.['name'] === 'Bea',
     );
+  });
+});
+
+describe('login tokens', () => {
+  const password = { digest: passwordDigest('pw-123456'), algorithm: 'sha-256' };
+  const tokensOf = async (id: string) =>
+    (
+      await h.store.query<{ services: { resume: { loginTokens: { hashedToken: string }[] } } }>(
+        'SELECT services FROM users WHERE id = $1',
+        [id],
+      )
+    )[0]?.services.resume.loginTokens ?? [];
+
+  /** A raw connection signed in with the password and subscribed to me; answers its token and record. */
+  async function signedInWithMe(email: string) {
+    const socket = await h.raw();
+    const login = await socket.call('login', 'login', [{ user: { email }, password }]);
+    const token = (login.result as { token: string }).token;
+    socket.send({ msg: 'sub', id: 'me', name: 'me', params: [] });
+    const added = await socket.next(
+      (frame) => frame.msg === 'added' && frame.collection === 'users',
+    );
+    return { socket, token, fields: added.fields as Omit<UserDoc, '_id' | 'profile'> };
+  }
+
+  it('publishes to each connection only the hash of the token it signed in with', async () => {
+    const email = uniqueEmail();
+    const id = await newAccount(h.client(), email, 'pw-123456');
+    const phone = await signedInWithMe(email);
+    const browser = await signedInWithMe(email);
+    assert.equal((await tokensOf(id)).length, 3);
+    for (const { token, fields } of [phone, browser]) {
+      assert.deepEqual(fields.services.resume.loginTokens, [{ hashedToken: hashToken(token) }]);
+    }
+
+    // Signing in again on the same connection publishes the new token in place of the old one.
+    const again = await phone.socket.call('again', 'login', [{ user: { email }, password }]);
+    const changed = await phone.socket.next((frame) => frame.msg === 'changed');
+    assert.deepEqual((changed.fields as UserDoc).services.resume.loginTokens, [
+      { hashedToken: hashToken((again.result as { token: string }).token) },
+    ]);
+  });
+
+  it('drops expired tokens at login and in the periodic sweep', async () => {
+    const email = uniqueEmail();
+    const id = await newAccount(h.client(), email, 'pw-123456');
+    const old = (days: number) => ({
+      hashedToken: `old-${days}`,
+      when: new Date(h.clock.now().getTime() - days * 24 * 3600 * 1000).toISOString(),
+    });
+    const setTokens = (tokens: unknown[]) =>
+      h.store.query(
+        `UPDATE users SET services = jsonb_set(services, '{resume,loginTokens}', $2::jsonb) WHERE id = $1`,
+        [id, JSON.stringify(tokens)],
+      );
+    const hashes = async () => (await tokensOf(id)).map((token) => token.hashedToken);
+
+    await setTokens([old(91), old(89)]);
+    await h.client().loginWithPassword(email, 'pw-123456');
+    const afterLogin = await hashes();
+    assert.equal(afterLogin.length, 2);
+    assert.deepEqual(afterLogin.slice(0, 1), ['old-89']);
+
+    await setTokens([old(200), old(91), old(10)]);
+    await sweepExpiredLoginTokens(h.store, h.clock.now)();
+    assert.deepEqual(await hashes(), ['old-10']);
   });
 });

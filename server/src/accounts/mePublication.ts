@@ -14,15 +14,22 @@ const PUBLISHED_PROFILE_FIELDS = [
   'comments',
 ] as const;
 
-/** The signed-in user's record as the client may see it: never a password hash or any other secret. */
-export function publicUserRecord(user: UserRow): { _id: string } & Record<string, unknown> {
+/**
+ * The signed-in user's record as one connection may see it: never a password hash, and of the
+ * login tokens only the hash of the one this connection signed in with (the upload sends it).
+ */
+export function publicUserRecord(
+  user: UserRow,
+  ownToken: string | null,
+): { _id: string } & Record<string, unknown> {
   const profile: Record<string, unknown> = {};
   for (const field of PUBLISHED_PROFILE_FIELDS) {
     if (Object.hasOwn(user.profile, field)) profile[field] = user.profile[field];
   }
-  const loginTokens = (user.services.resume?.loginTokens ?? []).map(({ hashedToken }) => ({
-    hashedToken,
-  }));
+  const held = (user.services.resume?.loginTokens ?? []).some(
+    ({ hashedToken }) => hashedToken === ownToken,
+  );
+  const loginTokens = held ? [{ hashedToken: ownToken }] : [];
   return { _id: user.id, profile, services: { resume: { loginTokens } } };
 }
 
@@ -31,10 +38,11 @@ export function registerMePublication(registry: Registry, store: Store): void {
     args: z.tuple([]),
     tables: ['users'],
     rowOf: (_args, { userId }) => userId,
-    run: async (_args, { userId }) => {
+    run: async (_args, { userId, hashedToken }) => {
       if (userId === null) return [];
       const user = await findUserById(store, userId);
-      return user === undefined ? [] : [{ collection: 'users', doc: publicUserRecord(user) }];
+      if (user === undefined) return [];
+      return [{ collection: 'users', doc: publicUserRecord(user, hashedToken) }];
     },
   });
 }

@@ -76,19 +76,46 @@ function isUniqueViolation(error: unknown): boolean {
   );
 }
 
+/** The account's tokens issued after `since`, as a jsonb list (SQL over a row of `users`). */
+const tokensIssuedAfter = (since: string) =>
+  `COALESCE((SELECT jsonb_agg(token) FROM jsonb_array_elements(COALESCE(services -> 'resume' -> 'loginTokens', '[]'::jsonb)) AS token
+     WHERE (token ->> 'when')::timestamptz > ${since}), '[]'::jsonb)`;
+
+/** Adds a login token to the account and drops its tokens issued at or before `expiredBefore`. */
 export async function addLoginToken(
   store: Store,
   userId: string,
   token: LoginToken,
+  expiredBefore: Date,
 ): Promise<void> {
   await store.write([{ table: 'users', ids: [userId] }], (sql) =>
     sql.query(
       `UPDATE users SET services = jsonb_set(services, '{resume,loginTokens}',
-         COALESCE(services -> 'resume' -> 'loginTokens', '[]'::jsonb) || $2::jsonb, true)
+         ${tokensIssuedAfter('$3')} || $2::jsonb, true)
        WHERE id = $1`,
-      [userId, JSON.stringify([token])],
+      [userId, JSON.stringify([token]), expiredBefore],
     ),
   );
+}
+
+/** Drops every account's tokens issued at or before `expiredBefore`; answers how many accounts had some. */
+export async function pruneLoginTokens(store: Store, expiredBefore: Date): Promise<number> {
+  const expiredIn = `EXISTS (SELECT 1 FROM jsonb_array_elements(services -> 'resume' -> 'loginTokens') AS token
+    WHERE (token ->> 'when')::timestamptz <= $1)`;
+  const affected = await store.query<{ id: string }>(
+    `SELECT id FROM users WHERE jsonb_typeof(services -> 'resume' -> 'loginTokens') = 'array' AND ${expiredIn}`,
+    [expiredBefore],
+  );
+  const ids = affected.map((row) => row.id);
+  if (ids.length === 0) return 0;
+  await store.write([{ table: 'users', ids }], (sql) =>
+    sql.query(
+      `UPDATE users SET services = jsonb_set(services, '{resume,loginTokens}', ${tokensIssuedAfter('$1')}, true)
+       WHERE id = ANY($2::text[])`,
+      [expiredBefore, ids],
+    ),
+  );
+  return ids.length;
 }
 
 /** Removes one login token; answers the hashed tokens the account still holds. */

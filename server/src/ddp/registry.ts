@@ -5,12 +5,13 @@ import type { PublishedDoc } from './mergeBox';
 export interface CallContext {
   readonly userId: string | null;
   readonly connectionId: string;
+  /** The hashed resume token this connection signed in with. */
+  readonly hashedToken: string | null;
 }
 
 export interface MethodContext extends CallContext {
   /** Signs this connection in (with the hashed resume token it holds) or out. */
   setLogin(login: { userId: string; hashedToken: string } | null): void;
-  readonly hashedToken: string | null;
 }
 
 export interface MethodSpec<S extends z.ZodType<readonly unknown[]>> {

@@ -143,13 +143,13 @@ export class Session {
   }
 
   private context(): CallContext {
-    return { userId: this.userId, connectionId: this.id };
+    return { userId: this.userId, connectionId: this.id, hashedToken: this.hashedToken };
   }
 
   private setLogin(login: Login | null): void {
-    const before = this.userId;
+    const before = this.login;
     this.login = login;
-    if (before === this.userId) return;
+    if (before?.userId === login?.userId && before?.hashedToken === login?.hashedToken) return;
     for (const sub of this.subs.values()) void sub.rerun();
   }
 
@@ -223,7 +223,6 @@ export class Session {
     if (!parsed.success) throw matchFailed();
     const context: MethodContext = {
       ...this.context(),
-      hashedToken: this.hashedToken,
       setLogin: (login) => this.setLogin(login),
     };
     return await spec.run(parsed.data, context);
