@@ -56,6 +56,8 @@ export default defineConfig({
       HOST: '127.0.0.1',
       PUBLIC_URL: baseURL,
       DATA_DIR: process.env.E2E_DATA_DIR,
+      // Every browser of the run signs up from 127.0.0.1.
+      SIGNUPS_PER_HOUR: '1000',
     },
   },
 });

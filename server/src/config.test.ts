@@ -17,6 +17,8 @@ describe('loadConfig', () => {
     assert.equal(config.demoPassword, 'golvanta-demo');
     assert.equal(config.demoAdviserEmail, 'asesor@golvanta.test');
     assert.equal(config.demoEditorEmail, 'editor@golvanta.test');
+    assert.equal(config.trustedProxies, 0);
+    assert.equal(config.signupsPerHour, 20);
   });
 
   it('reads every setting from the environment', () => {
@@ -35,6 +37,8 @@ describe('loadConfig', () => {
       DEMO_ADVISER_PASSWORD: 'adviser-secret',
       DEMO_EDITOR_EMAIL: 'e@golvanta.example',
       DEMO_EDITOR_PASSWORD: 'editor-secret',
+      TRUSTED_PROXIES: '1',
+      SIGNUPS_PER_HOUR: '100',
     });
     assert.deepEqual(
       { ...config, demoEmail: undefined, demoPassword: undefined },
@@ -55,6 +59,8 @@ describe('loadConfig', () => {
         demoAdviserPassword: 'adviser-secret',
         demoEditorEmail: 'e@golvanta.example',
         demoEditorPassword: 'editor-secret',
+        trustedProxies: 1,
+        signupsPerHour: 100,
       },
     );
   });

@@ -24,6 +24,10 @@ export interface Config {
   demoAdviserPassword: string;
   demoEditorEmail: string;
   demoEditorPassword: string;
+  /** Reverse proxies in front of the service: client addresses are read from X-Forwarded-For. */
+  trustedProxies: number;
+  /** Accounts one client address may create in an hour. */
+  signupsPerHour: number;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -75,6 +79,8 @@ export function loadConfig(env: Env = process.env): Config {
     demoAdviserPassword: text(env, 'DEMO_ADVISER_PASSWORD') ?? 'golvanta-asesor',
     demoEditorEmail: text(env, 'DEMO_EDITOR_EMAIL') ?? 'editor@golvanta.test',
     demoEditorPassword: text(env, 'DEMO_EDITOR_PASSWORD') ?? 'golvanta-editor',
+    trustedProxies: positiveInteger(env, 'TRUSTED_PROXIES', 0),
+    signupsPerHour: positiveInteger(env, 'SIGNUPS_PER_HOUR', 20),
   };
 }
 

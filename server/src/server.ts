@@ -2,6 +2,7 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAccountMethods } from './accounts/accountMethods';
+import { AccountThrottle, DEFAULT_THROTTLE_LIMITS } from './accounts/accountThrottle';
 import { outboxMailer, smtpMailer, type Mailer } from './accounts/mailer';
 import { sweepExpiredLoginTokens } from './accounts/loginTokens';
 import { registerMePublication } from './accounts/mePublication';
@@ -136,7 +137,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
     const app = Fastify({ logger: false });
     const registry = new Registry();
-    const ddp = new DdpServer({ path: DDP_PATH, registry, store, now });
+    const ddp = new DdpServer({
+      path: DDP_PATH,
+      registry,
+      store,
+      now,
+      trustedProxies: config.trustedProxies,
+    });
     const signOutSessions = (userId: string, keep: ReadonlySet<string>) =>
       ddp.signOutSessions(userId, keep);
 
@@ -146,6 +153,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       mailer: mailerOf(config, now),
       publicUrl: () => publicUrl,
       signOutSessions,
+      throttle: new AccountThrottle(
+        { ...DEFAULT_THROTTLE_LIMITS, signupsPerHour: config.signupsPerHour },
+        () => now().getTime(),
+      ),
     });
     registerMePublication(registry, store);
     registerPerfiles(registry, store);

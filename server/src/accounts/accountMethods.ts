@@ -7,6 +7,7 @@ import type { Store } from '../store/store';
 import { digestSchema, emailSchema, text } from '../validation';
 import { digestMatches, hashDigest, hashToken } from './credentials';
 import { issueLoginToken, tokenExpires, type LoginResult } from './loginTokens';
+import type { AccountThrottle } from './accountThrottle';
 import { invalidEmail, isMailbox } from './mailbox';
 import type { Mailer } from './mailer';
 import { createResetToken, RESET_VALID_MS } from './passwordResets';
@@ -26,6 +27,7 @@ export interface AccountDeps {
   publicUrl: () => string;
   /** Signs out the account's sessions whose token is not among `keep`. */
   signOutSessions(userId: string, keep: ReadonlySet<string>): Promise<void>;
+  throttle: AccountThrottle;
 }
 
 const passwordLogin = z
@@ -63,7 +65,7 @@ const createUserOptions = z
   .strict();
 
 export function registerAccountMethods(registry: Registry, deps: AccountDeps): void {
-  const { store, now } = deps;
+  const { store, now, throttle } = deps;
 
   async function signIn(context: MethodContext, userId: string): Promise<LoginResult> {
     const { result, hashedToken } = await issueLoginToken(store, userId, now());
@@ -75,13 +77,29 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
     options: z.infer<typeof passwordLogin>,
     context: MethodContext,
   ): Promise<LoginResult> {
-    const user = await findUserByEmail(store, options.user.email.trim());
+    const email = options.user.email.trim();
+    const address = context.clientAddress;
+    const verdict = throttle.beforeSignIn(address, email);
+    if (verdict.refuse) throw tooManyRequests(verdict.retryInMs);
+    if (verdict.delayMs > 0) await sleep(verdict.delayMs);
+    try {
+      const userId = await checkPassword(email, options.password.digest);
+      throttle.signInSucceeded(address, email);
+      return await signIn(context, userId);
+    } catch (error) {
+      if (error instanceof ClientError) throttle.signInFailed(address, email);
+      throw error;
+    }
+  }
+
+  /** Answers the account's id when the password is right; otherwise fails with the reason. */
+  async function checkPassword(email: string, digest: string): Promise<string> {
+    const user = await findUserByEmail(store, email);
     if (user === undefined) throw new ClientError(403, 'User not found');
     const stored = user.services.password?.bcrypt;
     if (stored === undefined) throw new ClientError(403, 'User has no password set');
-    if (!(await digestMatches(options.password.digest, stored)))
-      throw new ClientError(403, 'Incorrect password');
-    return signIn(context, user.id);
+    if (!(await digestMatches(digest, stored))) throw new ClientError(403, 'Incorrect password');
+    return user.id;
   }
 
   async function loginWithResume(token: string, context: MethodContext): Promise<LoginResult> {
@@ -118,6 +136,8 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
     args: z.tuple([createUserOptions]),
     rateLimited: true,
     run: async ([options], context) => {
+      const retryInMs = throttle.signup(context.clientAddress);
+      if (retryInMs > 0) throw tooManyRequests(retryInMs);
       if (!(await isEnabledPerfil(store, options.profile.perfilId))) {
         throw new ClientError(400, `Profile type "${options.profile.perfilId}" is not available`);
       }
@@ -148,7 +168,9 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
   registry.method('forgotPassword', {
     args: z.tuple([z.object({ email: emailSchema }).strict()]),
     rateLimited: true,
-    run: async ([{ email }]) => {
+    run: async ([{ email }], context) => {
+      const retryInMs = throttle.resetRequest(context.clientAddress);
+      if (retryInMs > 0) throw tooManyRequests(retryInMs);
       if (!isMailbox(email.trim())) throw invalidEmail();
       const user = await findUserByEmail(store, email.trim());
       if (user === undefined) throw new ClientError(403, 'User not found');
@@ -162,3 +184,5 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
     },
   });
 }
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -117,7 +117,7 @@ describe('login', () => {
     assert.equal((result.error as Frame).reason, 'Your session has expired. Please log in again.');
   });
 
-  it('limits login attempts per connection and per address', async () => {
+  it('limits login attempts per connection', async () => {
     const email = uniqueEmail();
     const socket = await h.raw();
     const digest = { digest: passwordDigest('x'), algorithm: 'sha-256' };
@@ -133,20 +133,8 @@ describe('login', () => {
       messages[5] ?? '',
       /^Error, too many requests\. .*wait \d+ seconds.* \[too-many-requests\]$/,
     );
-
-    // The same address from another connection is limited too; other addresses there are not.
-    const other = await h.raw();
-    const sameAddress = await other.call('b', 'login', [
-      { user: { email: email.toUpperCase() }, password: digest },
-    ]);
-    assert.equal((sameAddress.error as Frame).error, 'too-many-requests');
-    const otherAddress = await other.call('c', 'login', [
-      { user: { email: uniqueEmail() }, password: digest },
-    ]);
-    assert.equal((otherAddress.error as Frame).message, 'User not found [403]');
-
     h.clock.advance(10_000);
-    const later = await other.call('d', 'login', [{ user: { email }, password: digest }]);
+    const later = await socket.call('later', 'login', [{ user: { email }, password: digest }]);
     assert.equal((later.error as Frame).message, 'User not found [403]');
   });
 });

@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { clientAddress } from '../clientAddress';
 import type { Store } from '../store/store';
 import { RateLimiter } from './rateLimiter';
 import type { Registry } from './registry';
@@ -15,6 +16,8 @@ export interface DdpServerOptions {
   registry: Registry;
   store: Store;
   now: () => Date;
+  /** Reverse proxies in front of the service whose X-Forwarded-For entries are believed. */
+  trustedProxies: number;
 }
 
 /** The DDP endpoint: accepts WebSocket upgrades on one path and keeps one session per socket. */
@@ -44,7 +47,12 @@ export class DdpServer {
         socket.destroy();
         return;
       }
-      this.wss.handleUpgrade(request, socket, head, (ws) => this.accept(ws));
+      const address = clientAddress(
+        request.socket.remoteAddress,
+        request.headers['x-forwarded-for'],
+        this.options.trustedProxies,
+      );
+      this.wss.handleUpgrade(request, socket, head, (ws) => this.accept(ws, address));
     });
   }
 
@@ -70,11 +78,12 @@ export class DdpServer {
     await settledWithin(Promise.all(sessions.map((session) => session.idle())), graceMs);
   }
 
-  private accept(ws: WebSocket): void {
+  private accept(ws: WebSocket, address: string): void {
     const session = new Session(
       { send: (data) => ws.send(data), close: (code, reason) => ws.close(code, reason) },
       this.options.registry,
       this.limiter,
+      address,
     );
     this.sessions.add(session);
     this.alive.add(ws);

@@ -7,6 +7,8 @@ export interface CallContext {
   readonly connectionId: string;
   /** The hashed resume token this connection signed in with. */
   readonly hashedToken: string | null;
+  /** Where the connection comes from (behind trusted proxies: what they recorded). */
+  readonly clientAddress: string;
 }
 
 export interface MethodContext extends CallContext {
@@ -16,7 +18,7 @@ export interface MethodContext extends CallContext {
 
 export interface MethodSpec<S extends z.ZodType<readonly unknown[]>> {
   args: S;
-  /** Counted per connection and per e-mail address found in the first argument. */
+  /** Calls per connection are limited. */
   rateLimited?: boolean;
   run(args: z.output<S>, context: MethodContext): unknown;
 }

@@ -44,6 +44,7 @@ export class Session {
     private readonly socket: SessionSocket,
     private readonly registry: Registry,
     private readonly limiter: RateLimiter,
+    private readonly clientAddress: string,
   ) {
     this.mergeBox = new MergeBox((message) => this.send(message));
   }
@@ -143,7 +144,12 @@ export class Session {
   }
 
   private context(): CallContext {
-    return { userId: this.userId, connectionId: this.id, hashedToken: this.hashedToken };
+    return {
+      userId: this.userId,
+      connectionId: this.id,
+      hashedToken: this.hashedToken,
+      clientAddress: this.clientAddress,
+    };
   }
 
   private setLogin(login: Login | null): void {
@@ -218,7 +224,7 @@ export class Session {
     const spec = this.registry.findMethod(message.method);
     if (spec === undefined) throw new ClientError(404, `Method '${message.method}' not found`);
     const params = message.params ?? [];
-    if (spec.rateLimited === true) this.checkRate(message.method, params);
+    if (spec.rateLimited === true) this.checkRate(message.method);
     const parsed = spec.args.safeParse(params);
     if (!parsed.success) throw matchFailed();
     const context: MethodContext = {
@@ -228,11 +234,8 @@ export class Session {
     return await spec.run(parsed.data, context);
   }
 
-  private checkRate(method: string, params: readonly unknown[]): void {
-    const keys = [`${method}|connection|${this.id}`];
-    const email = emailIn(params[0]);
-    if (email !== undefined) keys.push(`${method}|email|${email.toLowerCase()}`);
-    const verdict = this.limiter.hit(keys);
+  private checkRate(method: string): void {
+    const verdict = this.limiter.hit([`${method}|${this.id}`]);
     if (!verdict.allowed) throw tooManyRequests(verdict.retryInMs);
   }
 
@@ -245,14 +248,4 @@ export class Session {
     if (this.closed) return;
     this.socket.send(stringifyEJSON(message));
   }
-}
-
-function emailIn(options: unknown): string | undefined {
-  if (options === null || typeof options !== 'object') return undefined;
-  const record = options as { email?: unknown; user?: { email?: unknown } | null };
-  if (typeof record.email === 'string') return record.email;
-  const nested = record.user;
-  if (nested !== null && typeof nested === 'object' && typeof nested.email === 'string')
-    return nested.email;
-  return undefined;
 }

@@ -24,10 +24,13 @@ export interface Harness {
   dataDir: string;
   clock: TestClock;
   wsUrl: string;
-  /** A real client, connected; disconnected by `reset`. */
-  client(storage?: MemoryTokenStorage): DDPClient;
-  /** A raw socket that has done the DDP handshake. */
-  raw(): Promise<RawSocket>;
+  /**
+   * A real client, connected; disconnected by `reset`. Each comes from an address of its own
+   * (see `loopbackAddress`) unless `from` is given.
+   */
+  client(storage?: MemoryTokenStorage, from?: string): DDPClient;
+  /** A raw socket that has done the DDP handshake, from its own address unless `from` is given. */
+  raw(from?: string): Promise<RawSocket>;
   /** Empties accounts and curricula, closes the clients, resets the clock. */
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -68,8 +71,12 @@ export class RawSocket {
     });
   }
 
-  static async open(url: string): Promise<RawSocket> {
-    const ws = new WebSocket(url);
+  static async open(
+    url: string,
+    from = loopbackAddress(),
+    headers: Record<string, string> = {},
+  ): Promise<RawSocket> {
+    const ws = new WebSocket(url, { localAddress: from, headers });
     const socket = new RawSocket(ws);
     await new Promise<void>((resolve, reject) => {
       ws.once('open', () => resolve());
@@ -113,6 +120,25 @@ export class RawSocket {
   }
 }
 
+let loopbacks = 0;
+/**
+ * A loopback address no other client of this process used: the whole of 127/8 reaches the
+ * service on 127.0.0.1, so each test client counts as a client of its own for per-address limits.
+ */
+export function loopbackAddress(): string {
+  loopbacks += 1;
+  return `127.${1 + (loopbacks >> 16)}.${(loopbacks >> 8) & 255}.${loopbacks & 255}`;
+}
+
+/** A WebSocket class for the ddp client whose connections come from `from`. */
+function socketFrom(from: string): WebSocketConstructor {
+  return class extends WebSocket {
+    constructor(url: string) {
+      super(url, { localAddress: from });
+    }
+  } as unknown as WebSocketConstructor;
+}
+
 /** Starts the server once per test file; `extra` adds or overrides options (`database`: where the store opens). */
 export async function startHarness(extra: StartOptions = {}): Promise<Harness> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'golvanta-test-'));
@@ -139,17 +165,13 @@ export async function startHarness(extra: StartOptions = {}): Promise<Harness> {
     dataDir,
     clock,
     wsUrl,
-    client(storage = new MemoryTokenStorage()) {
-      const client = new DDPClient({
-        url: wsUrl,
-        WebSocket: WebSocket as unknown as WebSocketConstructor,
-        storage,
-      });
+    client(storage = new MemoryTokenStorage(), from = loopbackAddress()) {
+      const client = new DDPClient({ url: wsUrl, WebSocket: socketFrom(from), storage });
       clients.push(client);
       return client;
     },
-    async raw() {
-      const socket = await RawSocket.open(wsUrl);
+    async raw(from?: string) {
+      const socket = await RawSocket.open(wsUrl, from);
       sockets.push(socket);
       socket.send({ msg: 'connect', version: '1', support: ['1'] });
       await socket.next((frame) => frame.msg === 'connected', 'connected');
@@ -172,7 +194,7 @@ export async function startHarness(extra: StartOptions = {}): Promise<Harness> {
 }
 
 let counter = 0;
-/** An address no other test uses, so per-address rate limits never cross tests. */
+/** An e-mail address no other test uses, so per-account limits never cross tests. */
 export function uniqueEmail(prefix = 'user'): string {
   counter += 1;
   return `${prefix}.${process.pid}.${counter}.${Date.now()}@golvanta.test`;
