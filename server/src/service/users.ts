@@ -20,15 +20,17 @@ interface FoundRow {
 /** The search as one statement: the caller's own curriculum left out, the newest first. */
 export function findUsersStatement(query: UserQuery, userId: string, today: Date) {
   const filter = queryFilter(query, today, 2);
+  // The side table alone picks the rows; only the hundred chosen are joined.
   const text = `SELECT s.curriculum_id AS id, s.created_by, u.profile,
       (SELECT coalesce(jsonb_object_agg(e.key, e.value), '{}'::jsonb)
          FROM jsonb_each(c.fields) AS e WHERE e.key = ANY($2::text[])) AS fields
-    FROM curriculum_search s
+    FROM (SELECT s.curriculum_id, s.created_by, s.updated_at FROM curriculum_search s
+          WHERE ${['s.created_by <> $1', ...filter.conditions].join(' AND ')}
+          ORDER BY s.updated_at DESC, s.curriculum_id
+          LIMIT ${FIND_LIMIT}) AS s
     JOIN curriculums c ON c.id = s.curriculum_id
     JOIN users u ON u.id = s.created_by
-    WHERE ${['s.created_by <> $1', ...filter.conditions].join(' AND ')}
-    ORDER BY s.updated_at DESC, s.curriculum_id
-    LIMIT ${FIND_LIMIT}`;
+    ORDER BY s.updated_at DESC, s.curriculum_id`;
   return { text, params: [userId, RESULT_FIELDS, ...filter.params] };
 }
 

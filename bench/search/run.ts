@@ -1,0 +1,239 @@
+// users.find benchmark: 100,000 varied curricula, a mix of searches timed over DDP (the real
+// service and client) beside the same statement sent bare to the same database in the same run.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { DDPClient, MemoryTokenStorage, type WebSocketConstructor } from '@golvanta/ddp';
+import { WebSocket } from 'ws';
+import { indexCurricula } from '../../server/src/search/curriculumIndex';
+import type { UserQuery } from '../../server/src/search/userQuery';
+import { demoCurriculum, demoPerfilId, seededRandom } from '../../server/src/seed/demoCurricula';
+import { startServer } from '../../server/src/server';
+import { findUsersStatement } from '../../server/src/service/users';
+import type { DatabaseLocation } from '../../server/src/store/database';
+import { openStore, type Store } from '../../server/src/store/store';
+
+const CURRICULA = Number(process.env.BENCH_CURRICULA ?? 100_000);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 100);
+const WARM_UP = 5;
+const P95_LIMIT_MS = 50;
+const RATIO_LIMIT = 2;
+const BATCH = 2000;
+
+const country = (_id: string, name: string) => ({ _id, name, flag: `${_id.toLowerCase()}.png` });
+
+/** The search screen's state as it goes out, untouched criteria and working keys included. */
+function screenQuery(criteria: Record<string, unknown>, users: unknown[]): Record<string, unknown> {
+  return {
+    perfiles: [],
+    perfilId: 'jugador',
+    fields: ['PERSONALES', 'CONTACTO', 'PAISES', 'FISICO', 'PROF_FUTBOLISTA', 'CONTRACTUAL'],
+    loading: false,
+    users,
+    showResults: false,
+    showModal: false,
+    name: '',
+    lastname: '',
+    gender: '',
+    nickname: '',
+    ageMin: '',
+    ageMax: '',
+    maritalStatus: '',
+    hasChildren: '',
+    bloodType: '',
+    heightMin: '',
+    heightMax: '',
+    weightMin: '',
+    weightMax: '',
+    shoeMin: '',
+    shoeMax: '',
+    shirtMin: '',
+    shirtMax: '',
+    actualCountry: '',
+    natalCountry: '',
+    gamePositions: [],
+    ...criteria,
+  };
+}
+
+const MIXES: Record<string, Record<string, unknown>[]> = {
+  'names only': [
+    { name: 'mar' },
+    { name: 'jose', lastname: 'garcia' },
+    { lastname: 'nunez' },
+    { nickname: 'pulga', perfilId: '' },
+  ],
+  'age range + country': [
+    { ageMin: '18', ageMax: '23', natalCountry: country('AR', 'Argentina') },
+    { ageMin: '25', ageMax: '30', actualCountry: country('ES', 'España') },
+    { ageMin: '30', ageMax: '40', natalCountry: country('UY', 'Uruguay'), perfilId: '' },
+  ],
+  'physical ranges': [
+    { heightMin: '1.80', heightMax: '1.90', weightMin: '70', weightMax: '85' },
+    { heightMin: '1,90', shoeMin: '27', bloodType: 'O+' },
+    { shirtMin: '40', shirtMax: '42', shortMin: '30', shortMax: '32' },
+  ],
+  positions: [
+    { gamePositions: ['Goalkeeper'] },
+    { gamePositions: ['Winger', 'Central forward'], gender: 'female' },
+    { gamePositions: ['Defensive midfielder'], hasChildren: false },
+  ],
+  'no criteria': [{}, { perfilId: '' }, { perfilId: 'medico' }],
+};
+
+async function seedCurricula(store: Store, count: number): Promise<void> {
+  await store.query("DELETE FROM users WHERE id LIKE 'bench-%'");
+  const random = seededRandom(4242);
+  const now = new Date();
+  for (let start = 0; start < count; start += BATCH) {
+    const people = Array.from({ length: Math.min(BATCH, count - start) }, (_, offset) => {
+      const index = start + offset;
+      const perfilId = demoPerfilId(index);
+      const fields = demoCurriculum(perfilId, random, now);
+      return {
+        id: `bench-${index}`,
+        curriculum: `bench-cv-${index}`,
+        profile: { name: fields.name, lastname: fields.lastname, picture: '', perfilId },
+        fields,
+        updated_at: new Date(now.getTime() - index * 60_000),
+      };
+    });
+    await store.write([], async (sql) => {
+      await sql.query(
+        `INSERT INTO users (id, email, profile, created_at)
+         SELECT id, id || '@bench.test', profile, now()
+         FROM jsonb_to_recordset($1::jsonb) AS row (id text, profile jsonb)`,
+        [JSON.stringify(people)],
+      );
+      await sql.query(
+        `INSERT INTO curriculums (id, created_by, fields, created_at, updated_at)
+         SELECT curriculum, id, fields, updated_at, updated_at
+         FROM jsonb_to_recordset($1::jsonb) AS row (id text, curriculum text, fields jsonb, updated_at timestamptz)`,
+        [JSON.stringify(people)],
+      );
+      await indexCurricula(
+        sql,
+        people.map((person) => ({ id: person.curriculum, fields: person.fields })),
+      );
+    });
+  }
+  await store.query('ANALYZE');
+}
+
+const percentile = (values: number[], share: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? NaN;
+};
+
+interface Row {
+  mix: string;
+  ddp: number[];
+  sql: number[];
+  found: number;
+}
+
+async function measure(label: string, location: DatabaseLocation, dataDir: string) {
+  const store = await openStore(location);
+  const seeded = performance.now();
+  await seedCurricula(store, CURRICULA);
+  console.log(
+    `${label}: ${CURRICULA} curricula seeded in ${((performance.now() - seeded) / 1000).toFixed(1)} s`,
+  );
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    webDir: path.join(dataDir, 'web'),
+    env: {},
+    store,
+    seedImages: false,
+    seedDemo: false,
+  });
+  const client = new DDPClient({
+    url: `${server.url.replace(/^http/, 'ws')}/websocket`,
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    storage: new MemoryTokenStorage(),
+  });
+  const rows: Row[] = [];
+  try {
+    const userId = await client.createUser({
+      email: `searcher.${Date.now()}@bench.test`,
+      password: 'bench',
+      profile: { perfilId: 'jugador' },
+    });
+    let previous: unknown[] = [];
+    for (const [mix, variants] of Object.entries(MIXES)) {
+      const row: Row = { mix, ddp: [], sql: [], found: 0 };
+      for (let round = -WARM_UP; round < ROUNDS; round += 1) {
+        const variant = variants[(round + WARM_UP) % variants.length] ?? {};
+        const query = screenQuery(variant, previous);
+        const statement = findUsersStatement(query as UserQuery, userId, new Date());
+        // Both sides go first equally often, so drift of the machine hits both alike.
+        const sides = round % 2 === 0 ? ['ddp', 'sql'] : ['sql', 'ddp'];
+        for (const side of sides) {
+          const started = performance.now();
+          if (side === 'ddp') previous = await client.call<unknown[]>('users.find', query);
+          else await store.query(statement.text, statement.params);
+          const took = performance.now() - started;
+          if (round >= 0) (side === 'ddp' ? row.ddp : row.sql).push(took);
+        }
+        row.found += previous.length;
+      }
+      rows.push(row);
+    }
+  } finally {
+    client.disconnect();
+    await server.close();
+    await store.close();
+  }
+  return rows;
+}
+
+function report(label: string, rows: Row[], embedded: boolean): boolean {
+  let met = true;
+  console.log(`\n${label} (${CURRICULA} curricula, ${ROUNDS} searches per mix)`);
+  console.log(
+    'mix                  | found | DDP p50  p95 ms | SQL p50  p95 ms | ratio p50  p95 | targets',
+  );
+  for (const { mix, ddp, sql, found } of rows) {
+    const [d50, d95, s50, s95] = [
+      percentile(ddp, 0.5),
+      percentile(ddp, 0.95),
+      percentile(sql, 0.5),
+      percentile(sql, 0.95),
+    ];
+    const ratio50 = d50 / s50;
+    const ratio95 = d95 / s95;
+    const ok = (!embedded || d95 < P95_LIMIT_MS) && ratio95 <= RATIO_LIMIT;
+    met &&= ok;
+    console.log(
+      `${mix.padEnd(20)} | ${String(Math.round(found / (ROUNDS + WARM_UP))).padStart(5)} | ` +
+        `${d50.toFixed(1).padStart(7)} ${d95.toFixed(1).padStart(5)}    | ` +
+        `${s50.toFixed(1).padStart(7)} ${s95.toFixed(1).padStart(5)}    | ` +
+        `${ratio50.toFixed(2).padStart(9)} ${ratio95.toFixed(2).padStart(5)} | ${ok ? 'met' : 'MISSED'}`,
+    );
+  }
+  const limits = embedded ? `DDP p95 < ${P95_LIMIT_MS} ms and ` : '';
+  console.log(`targets: ${limits}DDP p95 at most ${RATIO_LIMIT}x the bare query's p95`);
+  return met;
+}
+
+const dataDir = await mkdtemp(path.join(tmpdir(), 'golvanta-bench-search-'));
+let allMet = true;
+try {
+  const embedded = await measure(
+    'embedded',
+    { kind: 'pglite', dir: path.join(dataDir, 'db') },
+    dataDir,
+  );
+  allMet = report('embedded database (PGlite)', embedded, true) && allMet;
+  const serverUrl = process.env.DATABASE_URL;
+  if (serverUrl === undefined) console.log('\nPostgreSQL: DATABASE_URL is not set, skipped');
+  else {
+    const postgres = await measure('PostgreSQL', { kind: 'postgres', url: serverUrl }, dataDir);
+    allMet = report('PostgreSQL', postgres, false) && allMet;
+  }
+} finally {
+  await rm(dataDir, { recursive: true, force: true });
+}
+process.exitCode = allMet ? 0 : 1;
