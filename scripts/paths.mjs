@@ -5,3 +5,4 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const resultsDir = join(root, '.test-results');
 export const mobileDir = join(root, 'mobile');
 export const webDir = join(mobileDir, 'dist');
+export const consoleDir = join(root, 'console');

@@ -1,10 +1,12 @@
 // `npm start`: refresh the web build when its sources changed, then run the service.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { buildConsole, consoleBuildIsStale } from './build-console.mjs';
 import { buildWeb, webBuildIsStale } from './build-web.mjs';
 import { root } from './paths.mjs';
 
 if (webBuildIsStale()) buildWeb();
+if (consoleBuildIsStale()) buildConsole();
 
 const server = spawn(
   process.execPath,

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { buildConsole, consoleBuildIsStale } from './build-console.mjs';
 import { buildWeb, webBuildIsStale } from './build-web.mjs';
 import { resultsDir, root } from './paths.mjs';
 
@@ -33,6 +34,7 @@ const staticChecks = [
   ['typecheck server', 'npx', ['tsc', '--noEmit', '-p', 'server']],
   ['typecheck mobile', 'npx', ['tsc', '--noEmit', '-p', 'mobile']],
   ['typecheck e2e', 'npx', ['tsc', '--noEmit', '-p', 'e2e']],
+  ['typecheck console', 'npx', ['tsc', '--noEmit', '-p', 'console']],
   ['eslint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['prettier', 'npx', ['prettier', '--check', '.']],
 ];
@@ -61,6 +63,7 @@ const suites = {
   },
   e2e() {
     if (webBuildIsStale()) buildWeb();
+    if (consoleBuildIsStale()) buildConsole();
     const ok = run('npx', ['playwright', 'test'], {
       cwd: join(root, 'e2e'),
       env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: join(resultsDir, 'e2e.json') },

@@ -10,6 +10,7 @@ describe('loadConfig', () => {
     assert.equal(config.host, '127.0.0.1');
     assert.equal(config.dataDir, path.join(repoRoot, 'data'));
     assert.equal(config.webDir, path.join(repoRoot, 'mobile', 'dist'));
+    assert.equal(config.consoleDir, path.join(repoRoot, 'console', 'dist'));
     assert.equal(config.uploadLimitBytes, 10 * 1024 * 1024);
     assert.equal(config.databaseUrl, undefined);
     assert.equal(config.publicUrl, undefined);
@@ -33,6 +34,7 @@ describe('loadConfig', () => {
       MAIL_FROM: 'Golvanta <hola@golvanta.example>',
       UPLOAD_LIMIT_BYTES: '2048',
       WEB_DIR: 'web',
+      CONSOLE_DIR: 'staff-console',
       DEMO_ADVISER_EMAIL: 'a@golvanta.example',
       DEMO_ADVISER_PASSWORD: 'adviser-secret',
       DEMO_EDITOR_EMAIL: 'e@golvanta.example',
@@ -53,6 +55,7 @@ describe('loadConfig', () => {
         mailFrom: 'Golvanta <hola@golvanta.example>',
         uploadLimitBytes: 2048,
         webDir: path.join(repoRoot, 'web'),
+        consoleDir: path.join(repoRoot, 'staff-console'),
         demoEmail: undefined,
         demoPassword: undefined,
         demoAdviserEmail: 'a@golvanta.example',

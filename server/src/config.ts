@@ -18,6 +18,7 @@ export interface Config {
   mailFrom: string;
   uploadLimitBytes: number;
   webDir: string;
+  consoleDir: string;
   demoEmail: string;
   demoPassword: string;
   demoAdviserEmail: string;
@@ -73,6 +74,7 @@ export function loadConfig(env: Env = process.env): Config {
     mailFrom: text(env, 'MAIL_FROM') ?? 'Golvanta <no-reply@golvanta.test>',
     uploadLimitBytes: positiveInteger(env, 'UPLOAD_LIMIT_BYTES', 10 * 1024 * 1024),
     webDir: folder(env, 'WEB_DIR', path.join('mobile', 'dist')),
+    consoleDir: folder(env, 'CONSOLE_DIR', path.join('console', 'dist')),
     demoEmail: text(env, 'DEMO_EMAIL') ?? 'demo@golvanta.test',
     demoPassword: text(env, 'DEMO_PASSWORD') ?? 'golvanta-demo',
     demoAdviserEmail: text(env, 'DEMO_ADVISER_EMAIL') ?? 'asesor@golvanta.test',

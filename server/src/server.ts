@@ -11,6 +11,7 @@ import { configuredDatabase, loadConfig, type Config } from './config';
 import { DdpServer } from './ddp/ddpServer';
 import { Registry } from './ddp/registry';
 import { registerCdn } from './http/cdn';
+import { CONSOLE_PATH, registerConsoleApp } from './http/consoleApp';
 import { registerLegalNotice } from './http/legalNotice';
 import { registerProfileUpload } from './http/profileUpload';
 import { registerWebApp } from './http/webApp';
@@ -188,7 +189,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     });
     const cdnPath = cdnPathOf(config.cdnUrl);
     registerCdn(app, cdnPath, config.dataDir);
-    registerWebApp(app, config.webDir, [...SERVICE_PATHS, cdnPath]);
+    registerConsoleApp(app, config.consoleDir);
+    registerWebApp(app, config.webDir, [...SERVICE_PATHS, CONSOLE_PATH, cdnPath]);
     ddp.attach(app.server);
 
     await app.listen({ port: config.port, host: config.host });

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fileInside, sendFile } from './sendFile';
 
 const MISSING_BUILD =
@@ -9,13 +9,47 @@ const MISSING_BUILD =
   'The Golvanta web build is missing. Run "npm run build:web" at the repository root ' +
   '(or "npm start", which builds it) and reload the page.\n';
 
-/** Paths the app never routes itself: a missing file or a service path answers 404, not the page. */
-function isNotAppRoute(relative: string, servicePaths: readonly string[]): boolean {
+/** Paths the app never routes itself: a service path answers 404, not the page. */
+function isServicePath(relative: string, servicePaths: readonly string[]): boolean {
   const address = `/${relative}`;
-  if (servicePaths.some((prefix) => address === prefix || address.startsWith(`${prefix}/`))) {
-    return true;
+  return servicePaths.some((prefix) => address === prefix || address.startsWith(`${prefix}/`));
+}
+
+export interface BuildOptions {
+  /** The folder holding index.html and the files it loads. */
+  dir: string;
+  /** Whether a file's name changes with its content, so it may be cached for good. */
+  hashed(relative: string): boolean;
+  /** Paths inside the mount that are not the page's own routes: they answer 404. */
+  notARoute(relative: string): boolean;
+  /** The text answered (503) while the build is missing. */
+  missing: string;
+}
+
+/** Answers a file of the build, else index.html (the page routes itself), else 404 or 503. */
+export async function sendFromBuild(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  relative: string,
+  options: BuildOptions,
+): Promise<FastifyReply> {
+  const file = relative === '' ? undefined : await fileInside(options.dir, relative);
+  if (file !== undefined) {
+    const caching = options.hashed(relative) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    return sendFile(request, reply, file, caching);
   }
-  return path.posix.extname(address) !== '';
+  if (options.notARoute(relative) || path.posix.extname(`/${relative}`) !== '') {
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  }
+  const index = path.join(options.dir, 'index.html');
+  if (!existsSync(index)) {
+    return reply
+      .code(503)
+      .type('text/plain; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(options.missing);
+  }
+  return sendFile(request, reply, index, 'no-cache');
 }
 
 /**
@@ -27,30 +61,14 @@ export function registerWebApp(
   webDir: string,
   servicePaths: readonly string[],
 ): void {
-  const index = path.join(webDir, 'index.html');
-  app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
-    const relative = request.params['*'];
-    const file = relative === '' ? undefined : await fileInside(webDir, relative);
-    if (file !== undefined) {
-      // Expo names its bundles by content hash; other files may change under the same name.
-      const hashed = relative.startsWith('_expo/static/');
-      return sendFile(
-        request,
-        reply,
-        file,
-        hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      );
-    }
-    if (isNotAppRoute(relative, servicePaths)) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    }
-    if (!existsSync(index)) {
-      return reply
-        .code(503)
-        .type('text/plain; charset=utf-8')
-        .header('Cache-Control', 'no-store')
-        .send(MISSING_BUILD);
-    }
-    return sendFile(request, reply, index, 'no-cache');
-  });
+  const options: BuildOptions = {
+    dir: webDir,
+    // Expo names its bundles by content hash; other files may change under the same name.
+    hashed: (relative) => relative.startsWith('_expo/static/'),
+    notARoute: (relative) => isServicePath(relative, servicePaths),
+    missing: MISSING_BUILD,
+  };
+  app.get<{ Params: { '*': string } }>('/*', (request, reply) =>
+    sendFromBuild(request, reply, request.params['*'], options),
+  );
 }

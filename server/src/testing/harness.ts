@@ -149,6 +149,7 @@ export async function startHarness(extra: StartOptions = {}): Promise<Harness> {
     host: '127.0.0.1',
     dataDir,
     webDir: path.join(dataDir, 'web'),
+    consoleDir: path.join(dataDir, 'console'),
     env: {},
     seedImages: false,
     seedDemo: false,

@@ -1,0 +1,33 @@
+import { useState } from 'react';
+import { useDocuments, useSubscription } from '../backend/hooks';
+import { Loading } from '../shell/Loading';
+import { texts } from '../shell/texts';
+import { ConversationList } from './ConversationList';
+import { ConversationView } from './ConversationView';
+import type { ConversationDoc } from './types';
+
+/** Newest activity first; a user writing a first message (no message yet) comes on top. */
+function byActivity(a: ConversationDoc, b: ConversationDoc): number {
+  const at = (doc: ConversationDoc) => doc.lastAt?.getTime() ?? Number.POSITIVE_INFINITY;
+  return at(b) - at(a);
+}
+
+export function AdvisorySection() {
+  const { ready, error } = useSubscription('staff.conversaciones');
+  const conversations = [...useDocuments<ConversationDoc>('conversaciones')].sort(byActivity);
+  const [selected, setSelected] = useState<string>();
+  const open = conversations.find((conversation) => conversation._id === selected);
+
+  if (error !== undefined) return <p className="failure">{texts.advisory.refused}</p>;
+  if (!ready) return <Loading />;
+  return (
+    <div className="advisory">
+      <ConversationList conversations={conversations} selected={selected} onOpen={setSelected} />
+      {open === undefined ? (
+        <p className="choose muted">{texts.advisory.choose}</p>
+      ) : (
+        <ConversationView conversation={open} />
+      )}
+    </div>
+  );
+}

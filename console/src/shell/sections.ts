@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+import { AdvisorySection } from '../advisory/AdvisorySection';
+import { ContentSection } from '../editor/ContentSection';
+import { texts } from './texts';
+
+export type StaffRole = 'adviser' | 'editor';
+
+export interface ConsoleSection {
+  key: string;
+  /** Only staff holding this role see the section (the service checks it again on every call). */
+  role: StaffRole;
+  title: string;
+  Component: ComponentType;
+}
+
+export const SECTIONS: readonly ConsoleSection[] = [
+  { key: 'advisory', role: 'adviser', title: texts.sections.advisory, Component: AdvisorySection },
+  { key: 'content', role: 'editor', title: texts.sections.content, Component: ContentSection },
+];
+
+export function sectionsFor(roles: readonly StaffRole[]): ConsoleSection[] {
+  return SECTIONS.filter((section) => roles.includes(section.role));
+}
