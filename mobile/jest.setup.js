@@ -11,3 +11,16 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Every seam to the device answers through its fake beside it; a test of the real module
+// unmocks it.
+jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert.fake'));
+jest.mock('./src/platform/imagePicker', () =>
+  jest.requireActual('./src/platform/imagePicker.fake'),
+);
+jest.mock('./src/platform/openUrl', () => jest.requireActual('./src/platform/openUrl.fake'));
+jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/splash.fake'));
+jest.mock('./src/platform/tokenStorage', () =>
+  jest.requireActual('./src/platform/tokenStorage.fake'),
+);
+jest.mock('./src/platform/upload', () => jest.requireActual('./src/platform/upload.fake'));

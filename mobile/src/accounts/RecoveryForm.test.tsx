@@ -1,20 +1,13 @@
 import { DDPError } from '@golvanta/ddp';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createTestBackend, renderWithBackend } from '../backend/testBackend';
-import { alertMessages, resetAlerts } from '../platform/alert.fake';
+import { createSession } from '../testing/session';
+import { alertMessages } from '../platform/alert.fake';
 import { AuthScreen } from './AuthScreen';
 
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.fake'));
-
-const clients: { disconnect(): void }[] = [];
-afterEach(() => clients.splice(0).forEach((client) => client.disconnect()));
-beforeEach(resetAlerts);
-
 function openRecovery() {
-  const { peer, client } = createTestBackend();
-  clients.push(client);
+  const { peer, client, render } = createSession();
   peer.addUser({ email: 'ana@golvanta.test', password: 'x' });
-  renderWithBackend(<AuthScreen />, client);
+  render(<AuthScreen />);
   fireEvent.press(screen.getByTestId('signin-show-recovery'));
   return { peer, client };
 }

@@ -7,28 +7,21 @@ import {
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
 import { t } from '../texts/texts';
-import { createTestBackend, renderWithBackend } from '../backend/testBackend';
-import { alertMessages, resetAlerts } from '../platform/alert.fake';
+import { createSession } from '../testing/session';
+import { alertMessages } from '../platform/alert.fake';
 import { RegisterForm } from './RegisterForm';
 import { colors } from '../theme/colors';
-
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.fake'));
 
 const PROFILE_TYPES = [
   { _id: 'jugador', name: 'Jugador', fields: ['PERSONALES'] },
   { _id: 'medico', name: 'Médico deportivo', fields: ['PERSONALES', 'PROF_MEDICO'] },
 ];
 
-const clients: { disconnect(): void }[] = [];
-afterEach(() => clients.splice(0).forEach((client) => client.disconnect()));
-beforeEach(resetAlerts);
-
 function setUp(published: typeof PROFILE_TYPES) {
-  const { peer, client } = createTestBackend();
-  clients.push(client);
+  const { peer, client, render } = createSession();
   peer.publish('perfiles.enabled', () => published.map((doc) => ({ collection: 'perfiles', doc })));
   const hideRegister = jest.fn();
-  renderWithBackend(<RegisterForm _hideRegister={hideRegister} />, client);
+  render(<RegisterForm _hideRegister={hideRegister} />);
   return { peer, client, hideRegister };
 }
 

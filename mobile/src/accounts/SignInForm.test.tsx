@@ -1,26 +1,21 @@
 import { DDPError } from '@golvanta/ddp';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { t } from '../texts/texts';
-import { createTestBackend, renderWithBackend } from '../backend/testBackend';
-import { alertMessages, resetAlerts } from '../platform/alert.fake';
-import { openedUrls, resetOpenedUrls } from '../platform/openUrl.fake';
+import { createSession } from '../testing/session';
+import { alertMessages } from '../platform/alert.fake';
+import { openedUrls } from '../platform/openUrl.fake';
 import { AuthScreen } from './AuthScreen';
 
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.fake'));
-jest.mock('../platform/openUrl', () => jest.requireActual('../platform/openUrl.fake'));
-
 const backend = () => {
-  const { peer, client } = createTestBackend();
-  peer.addUser({
+  const session = createSession();
+  session.peer.addUser({
     _id: 'u1',
     email: 'ana@golvanta.test',
     password: 'right',
     profile: { name: 'Ana' },
   });
-  clients.push(client);
-  return { peer, client };
+  return session;
 };
-const clients: { disconnect(): void }[] = [];
 
 function signIn(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('signin-email'), email);
@@ -28,20 +23,14 @@ function signIn(email: string, password: string) {
   fireEvent.press(screen.getByTestId('signin-submit'));
 }
 
-beforeEach(() => {
-  resetAlerts();
-  resetOpenedUrls();
-});
-afterEach(() => clients.splice(0).forEach((client) => client.disconnect()));
-
 describe('SignInForm', () => {
   it.each([
     ['nothing typed', '', '', 'errors.login.allFieldsRequired'],
     ['an empty password with a bad e-mail', 'nope', '', 'errors.login.allFieldsRequired'],
     ['a bad e-mail', 'nope', 'right', 'errors.login.invalidEmail'],
   ] as const)('refuses %s before sending anything', async (_case, email, password, key) => {
-    const { peer, client } = backend();
-    renderWithBackend(<AuthScreen />, client);
+    const { peer, client, render } = backend();
+    render(<AuthScreen />);
     signIn(email, password);
     expect(alertMessages()).toEqual([t(key)]);
     await waitFor(() => expect(client.status()).toBe('connected'));
@@ -53,8 +42,8 @@ describe('SignInForm', () => {
     ['an unknown address', 'nobody@golvanta.test', 'right', 'errors.login.userNotFound'],
     ['a wrong password', 'ana@golvanta.test', 'wrong', 'errors.login.badPassword'],
   ] as const)('reports %s as the service words it', async (_case, email, password, key) => {
-    const { client } = backend();
-    renderWithBackend(<AuthScreen />, client);
+    const { client, render } = backend();
+    render(<AuthScreen />);
     signIn(email, password);
     await waitFor(() => expect(alertMessages()).toEqual([t(key)]));
     expect(client.userId()).toBeNull();
@@ -65,16 +54,16 @@ describe('SignInForm', () => {
     [new DDPError(403, 'User has no password set'), 'errors.login.userNotActive'],
     [new DDPError('too-many-requests', 'Too many requests'), 'errors.login.unknown'],
   ] as const)('maps the refusal %s', async (error, key) => {
-    const { peer, client } = backend();
+    const { peer, render } = backend();
     peer.refuseLogin(error);
-    renderWithBackend(<AuthScreen />, client);
+    render(<AuthScreen />);
     signIn('ana@golvanta.test', 'right');
     await waitFor(() => expect(alertMessages()).toEqual([t(key)]));
   });
 
   it('signs in with the address exactly as typed', async () => {
-    const { peer, client } = backend();
-    renderWithBackend(<AuthScreen />, client);
+    const { peer, render } = backend();
+    render(<AuthScreen />);
     signIn(' ana@golvanta.test ', 'right');
     await waitFor(() => expect(peer.calls.some((call) => call.name === 'login')).toBe(true));
     const login = peer.calls.find((call) => call.name === 'login');
@@ -84,8 +73,8 @@ describe('SignInForm', () => {
   });
 
   it('shows nothing when the sign-in succeeds', async () => {
-    const { client } = backend();
-    renderWithBackend(<AuthScreen />, client);
+    const { client, render } = backend();
+    render(<AuthScreen />);
     signIn('ana@golvanta.test', 'right');
     await waitFor(() => expect(client.userId()).toBe('u1'));
     expect(alertMessages()).toEqual([]);
@@ -94,8 +83,8 @@ describe('SignInForm', () => {
 
 describe('AuthScreen', () => {
   it('empties the sign-in form after a visit to the registration', () => {
-    const { client } = backend();
-    renderWithBackend(<AuthScreen />, client);
+    const { render } = backend();
+    render(<AuthScreen />);
     fireEvent.changeText(screen.getByTestId('signin-email'), 'ana@golvanta.test');
     fireEvent.press(screen.getByTestId('signin-show-register'));
     expect(screen.queryByTestId('signin-email')).toBeNull();
@@ -107,8 +96,8 @@ describe('AuthScreen', () => {
     ['registration', 'signin-show-register', 'register-email', 'register-back'],
     ['recovery', 'signin-show-recovery', 'recovery-email', 'recovery-back'],
   ])('shows the %s form empty each time it is opened', (_form, open, field, back) => {
-    const { client } = backend();
-    renderWithBackend(<AuthScreen />, client);
+    const { render } = backend();
+    render(<AuthScreen />);
     fireEvent.press(screen.getByTestId(open));
     fireEvent.changeText(screen.getByTestId(field), 'ana@golvanta.test');
     fireEvent.press(screen.getByTestId(back));
@@ -121,8 +110,8 @@ describe('AuthScreen', () => {
     ['registration', ['signin-show-register']],
     ['recovery', ['signin-show-recovery']],
   ])('opens the legal notice from the %s form', (_form, presses) => {
-    const { client } = backend();
-    renderWithBackend(<AuthScreen />, client);
+    const { render } = backend();
+    render(<AuthScreen />);
     presses.forEach((id) => fireEvent.press(screen.getByTestId(id)));
     fireEvent.press(screen.getByTestId('privacy-policy'));
     expect(openedUrls).toEqual(['http://localhost:3000/aviso-legal']);

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
-import { createTestBackend, renderWithBackend } from '../backend/testBackend';
+import { createSession } from '../testing/session';
 import type { UserRecord } from '../backend/types';
 import { RootGate } from './RootGate';
 import { Session } from './Session';
@@ -30,35 +30,31 @@ describe('RootGate', () => {
 });
 
 describe('Session', () => {
-  const clients: { disconnect(): void }[] = [];
-  afterEach(() => clients.splice(0).forEach((client) => client.disconnect()));
-
   function start() {
-    const backend = createTestBackend();
-    clients.push(backend.client);
-    backend.peer.addUser({
+    const session = createSession();
+    session.peer.addUser({
       _id: 'u1',
       email: 'ana@golvanta.test',
       password: 'pw',
       profile: USER.profile,
     });
-    return backend;
+    return session;
   }
 
   it('shows the authentication screen at once on a first start', async () => {
-    const { client } = start();
+    const { client, render: show } = start();
     // The client is made as the code loads and has read its (empty) token storage before the
     // first render.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(client.loggingIn()).toBe(false);
-    renderWithBackend(<Session />, client);
+    show(<Session />);
     expect(shown()).toEqual(['auth screen']);
   });
 
   it('holds one `me` subscription for the life of the view', async () => {
-    const { client, peer } = start();
+    const { client, peer, render: show } = start();
     const subscribe = jest.spyOn(client, 'subscribe');
-    renderWithBackend(<Session />, client);
+    show(<Session />);
     act(() => void client.loginWithPassword('ana@golvanta.test', 'pw'));
     await waitFor(() => expect(shown()).toEqual(['main screen']));
     await act(() => client.logout());
@@ -68,9 +64,9 @@ describe('Session', () => {
   });
 
   it('shows the loading screen while a sign-in runs before `me` is ready', async () => {
-    const { client, peer } = start();
+    const { client, peer, render: show } = start();
     const release = peer.holdMethods('login');
-    renderWithBackend(<Session />, client);
+    show(<Session />);
     act(() => void client.loginWithPassword('ana@golvanta.test', 'pw'));
     expect(shown()).toEqual(['loading screen']);
     // Once `me` is ready a sign-in still in progress no longer hides the screen behind it.
@@ -80,8 +76,8 @@ describe('Session', () => {
   });
 
   it('keeps the current screen when a sign-in starts after `me` is ready', async () => {
-    const { client, peer } = start();
-    renderWithBackend(<Session />, client);
+    const { client, peer, render: show } = start();
+    show(<Session />);
     await waitFor(() => expect(peer.calls).toEqual([]));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     const release = peer.holdMethods('login');

@@ -1,8 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { BackendProvider } from './BackendContext';
 import { useCollection, useSubscription, useUserId } from './hooks';
-import { createTestBackend, renderWithBackend } from './testBackend';
+import { createSession } from '../testing/session';
 
 function Teams({ country }: { country: { code: string } }) {
   const ready = useSubscription('teams.byCountry', country);
@@ -16,26 +15,22 @@ function Teams({ country }: { country: { code: string } }) {
 }
 
 describe('backend hooks', () => {
-  const clients: { disconnect(): void }[] = [];
-  afterEach(() => clients.splice(0).forEach((client) => client.disconnect()));
-
   function setUp() {
-    const backend = createTestBackend();
-    clients.push(backend.client);
-    backend.peer.publish('teams.byCountry', (args) => {
+    const session = createSession();
+    session.peer.publish('teams.byCountry', (args) => {
       const code = (args[0] as { code: string }).code;
       return [
         { collection: 'teams', doc: { _id: `${code}2`, name: `${code} Zeta` } },
         { collection: 'teams', doc: { _id: `${code}1`, name: `${code} Alfa` } },
       ];
     });
-    return backend;
+    return session;
   }
   const text = () => screen.getByTestId('teams').props.children as string;
 
   it('reads a subscription and a sorted collection live', async () => {
-    const { client, peer } = setUp();
-    renderWithBackend(<Teams country={{ code: 'PE' }} />, client);
+    const { peer, render } = setUp();
+    render(<Teams country={{ code: 'PE' }} />);
     expect(text()).toBe('waiting::-');
     await waitFor(() => expect(text()).toBe('ready:PE Alfa,PE Zeta:-'));
     act(() => peer.addDocument('teams', { _id: 'x', name: 'PE Medio' }));
@@ -43,20 +38,13 @@ describe('backend hooks', () => {
   });
 
   it('keeps the subscription across equal arguments and renews it when they change', async () => {
-    const { client } = setUp();
+    const { client, render } = setUp();
     const subscribe = jest.spyOn(client, 'subscribe');
-    const view = renderWithBackend(<Teams country={{ code: 'PE' }} />, client);
+    const view = render(<Teams country={{ code: 'PE' }} />);
     await waitFor(() => expect(text()).toMatch(/^ready/));
-    view.rerender(
-      <BackendProvider client={client}>
-        <Teams country={{ code: 'PE' }} />
-      </BackendProvider>,
-    );
-    view.rerender(
-      <BackendProvider client={client}>
-        <Teams country={{ code: 'AR' }} />
-      </BackendProvider>,
-    );
+    // The session's wrapper stays around the view across rerenders.
+    view.rerender(<Teams country={{ code: 'PE' }} />);
+    view.rerender(<Teams country={{ code: 'AR' }} />);
     await waitFor(() => expect(text()).toBe('ready:AR Alfa,AR Zeta:-'));
     expect(subscribe.mock.calls).toEqual([
       ['teams.byCountry', { code: 'PE' }],
@@ -65,9 +53,9 @@ describe('backend hooks', () => {
   });
 
   it('follows the signed-in user id', async () => {
-    const { client, peer } = setUp();
+    const { client, peer, render } = setUp();
     peer.addUser({ _id: 'u7', email: 'ana@golvanta.test', password: 'pw' });
-    renderWithBackend(<Teams country={{ code: 'PE' }} />, client);
+    render(<Teams country={{ code: 'PE' }} />);
     await act(() => client.loginWithPassword('ana@golvanta.test', 'pw'));
     await waitFor(() => expect(text()).toMatch(/:u7$/));
   });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { CountryPicker } from './CountryPicker';
-import { startSession, type TestSession } from './testing/testSession';
+import { startSession, type TestSession } from '../testing/session';
 
 const COUNTRIES = [
   { _id: 'AR', name: 'Argentina', flag: 'ar.png' },
@@ -8,7 +8,6 @@ const COUNTRIES = [
 ];
 
 let session: TestSession;
-afterEach(() => session?.client.disconnect());
 
 async function openPicker() {
   session = await startSession();

@@ -1,18 +1,11 @@
 import { DDPError } from '@golvanta/ddp';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { alertMessages, resetAlerts } from '../platform/alert.fake';
+import { alertMessages } from '../platform/alert.fake';
 import { CurriculumEditorScreen } from './CurriculumEditorScreen';
 import { FIELD_NAMES, initialFields } from './fields';
-import { startSession, type TestSession } from './testing/testSession';
-
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.fake'));
+import { startSession, type TestSession } from '../testing/session';
 
 let session: TestSession;
-afterEach(() => {
-  session?.client.disconnect();
-  resetAlerts();
-});
-
 async function openEditor(sections: Parameters<typeof startSession>[0], stored?: unknown) {
   session = await startSession(sections);
   session.peer.method('curriculums.get', () => stored ?? null);

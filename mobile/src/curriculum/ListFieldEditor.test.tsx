@@ -1,9 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { alertMessages, resetAlerts } from '../platform/alert.fake';
+import { alertMessages } from '../platform/alert.fake';
 import { ListFieldEditor } from './ListFieldEditor';
-
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.fake'));
-afterEach(resetAlerts);
 
 function renderEditor(items: readonly string[] | undefined) {
   const _onChangeItems = jest.fn();

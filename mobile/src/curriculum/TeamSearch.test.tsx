@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { TeamRecord } from '../backend/types';
-import { startSession, type TestSession } from './testing/testSession';
+import { startSession, type TestSession } from '../testing/session';
 import { TeamSearch } from './TeamSearch';
 
 const team = (id: string, name: string, country: string): TeamRecord => ({
@@ -14,7 +14,6 @@ const BOTAFOGO = team('botafogo', 'Botafogo', 'Brasil');
 const CHOSEN = [team('alianza', 'Alianza Lima', 'Perú')];
 
 let session: TestSession;
-afterEach(() => session?.client.disconnect());
 
 async function openFinder() {
   session = await startSession();

@@ -1,17 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { resetAlerts } from '../platform/alert.fake';
 import { CurriculumEditorScreen } from './CurriculumEditorScreen';
 import type { SectionCode } from './sections';
-import { startSession, type TestSession } from './testing/testSession';
-
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.fake'));
+import { startSession, type TestSession } from '../testing/session';
 
 let session: TestSession;
-afterEach(() => {
-  session?.client.disconnect();
-  resetAlerts();
-});
-
 // Switching a control off hides what depends on it; the values still travel with the save.
 describe('hidden but kept fields across a save', () => {
   it.each<[SectionCode, string, Record<string, unknown>, Record<string, unknown>]>([

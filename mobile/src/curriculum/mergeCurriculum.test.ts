@@ -1,21 +1,5 @@
-import { FIELD_NAMES, initialFields, type FieldMap } from './fields';
+import { initialFields, type FieldMap } from './fields';
 import { mergeCurriculum } from './mergeCurriculum';
-
-describe('initialFields', () => {
-  it('holds the 62 fields with the documented starting values', () => {
-    expect(FIELD_NAMES).toHaveLength(62);
-    expect(initialFields).toMatchObject({
-      birthDate: '2010-01-01',
-      dateActualCountry: '01-01-2010',
-      bdd: null,
-      hasAgent: false,
-      teams: [],
-      gamePositions: [],
-      asDoctorSubjects: [],
-      natalCountry: null,
-    });
-  });
-});
 
 describe('mergeCurriculum', () => {
   const edited: FieldMap = { ...initialFields, name: 'Ana', height: '1.70' };

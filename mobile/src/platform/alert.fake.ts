@@ -1,6 +1,6 @@
 import { createAlertQueue, type AlertButton, type Dialog } from './alertQueue';
 
-// Stand-in for tests: `jest.mock('<path>/platform/alert', () => jest.requireActual('<path>/platform/alert.fake'))`.
+// Stand-in for tests (registered in the Jest setup): queues the dialogs instead of showing them.
 const queue = createAlertQueue();
 const shown: string[] = [];
 

@@ -1,4 +1,4 @@
-/** Stand-in for tests: records the addresses instead of opening them. */
+// Stand-in for tests (registered in the Jest setup): records the addresses instead of opening them.
 export const openedUrls: string[] = [];
 
 export function openUrl(url: string): void {

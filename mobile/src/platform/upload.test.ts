@@ -1,3 +1,5 @@
+jest.unmock('./upload');
+
 import { buildFormData, upload, type UploadField } from './upload';
 
 type Part = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };

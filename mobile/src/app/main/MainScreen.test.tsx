@@ -1,32 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createTexts, tables } from '../../texts/texts';
-import {
-  alertMessages,
-  currentAlert,
-  pressAlertButton,
-  resetAlerts,
-} from '../../platform/alert.fake';
-import { pickImage } from '../../platform/imagePicker';
-import { upload } from '../../platform/upload';
-import { startSession, type TestSession } from '../../curriculum/testing/testSession';
+import { alertMessages, currentAlert, pressAlertButton } from '../../platform/alert.fake';
+import { pickCount, willPick } from '../../platform/imagePicker.fake';
+import { answerUploads, sentUploads } from '../../platform/upload.fake';
+import { startSession, type TestSession } from '../../testing/session';
 import { Session } from '../Session';
 import { MainScreen } from './MainScreen';
 import { CURRICULUM_TABS, FEED_TABS, HOME_TABS } from './tabRoutes';
 
-jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert.fake'));
-jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
-jest.mock('../../platform/upload', () => ({
-  ...jest.requireActual('../../platform/upload'),
-  upload: jest.fn(),
-}));
-
 let session: TestSession;
-afterEach(() => {
-  session?.client.disconnect();
-  resetAlerts();
-  jest.mocked(pickImage).mockReset();
-  jest.mocked(upload).mockReset();
-});
 
 async function renderMain() {
   session = await startSession();
@@ -128,29 +110,32 @@ describe('account menu', () => {
 
   it('a cancelled pick uploads nothing and shows nothing', async () => {
     await renderMain();
-    jest.mocked(pickImage).mockResolvedValue(null);
+    willPick(null);
     fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('menu-profile-picture'));
-    await waitFor(() => expect(pickImage).toHaveBeenCalled());
-    expect(upload).not.toHaveBeenCalled();
+    await waitFor(() => expect(pickCount()).toBe(1));
+    await act(() => Promise.resolve());
+    expect(sentUploads()).toEqual([]);
     expect(alertMessages()).toEqual([]);
     expect(screen.getByTestId('menu-profile-picture')).toBeTruthy();
   });
 
   it('uploads the picked picture with the account and confirms it', async () => {
     await renderMain();
-    jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///me.png' });
-    jest.mocked(upload).mockResolvedValue({ status: 200, body: '' });
+    willPick({ uri: 'file:///me.png' });
+    answerUploads({ status: 200, body: '' });
     fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('menu-profile-picture'));
     await waitFor(() => expect(alertMessages()).toEqual(['La Imagen de perfil ha sido asignada']));
-    expect(jest.mocked(upload).mock.calls[0]?.slice(0, 2)).toEqual([
-      expect.stringMatching(/\/imagen\/profile$/),
-      [
-        ['userId', 'u1'],
-        ['token', 'hashed-1'],
-        ['file', { uri: 'file:///me.png', name: 'profile-image.jpg', type: 'image/jpeg' }],
-      ],
+    expect(sentUploads()).toEqual([
+      {
+        url: expect.stringMatching(/\/imagen\/profile$/),
+        fields: [
+          ['userId', 'u1'],
+          ['token', 'hashed-1'],
+          ['file', { uri: 'file:///me.png', name: 'profile-image.jpg', type: 'image/jpeg' }],
+        ],
+      },
     ]);
   });
   it.each([
@@ -162,11 +147,11 @@ describe('account menu', () => {
     ['another status shows nothing', { status: 415, body: 'Formato no admitido' }, []],
   ])('%s', async (_case, response, dialogs) => {
     await renderMain();
-    jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///me.png' });
-    jest.mocked(upload).mockResolvedValue(response);
+    willPick({ uri: 'file:///me.png' });
+    answerUploads(response);
     fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('menu-profile-picture'));
-    await waitFor(() => expect(upload).toHaveBeenCalled());
+    await waitFor(() => expect(sentUploads()).toHaveLength(1));
     await act(() => Promise.resolve());
     expect(currentAlert() ? [currentAlert()] : []).toEqual(
       dialogs.map((dialog) => expect.objectContaining(dialog)),
@@ -175,8 +160,8 @@ describe('account menu', () => {
 
   it('a request that gets no answer shows nothing', async () => {
     await renderMain();
-    jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///me.png' });
-    jest.mocked(upload).mockRejectedValue(new Error('upload failed: no response'));
+    willPick({ uri: 'file:///me.png' });
+    answerUploads(new Error('upload failed: no response'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('menu-profile-picture'));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { initialFields, type CurriculumFields } from '../fields';
-import { startSession, type TestSession } from '../testing/testSession';
+import { startSession, type TestSession } from '../../testing/session';
 import { CountriesSection } from './CountriesSection';
 
 const PERU = { _id: 'PE', name: 'Perú', flag: 'pe.png', region: 'América' };
@@ -9,7 +9,6 @@ const CHILE = { _id: 'CL', name: 'Chile', flag: 'cl.png' };
 
 let session: TestSession;
 let current: CurriculumFields;
-afterEach(() => session?.client.disconnect());
 
 function Owner({ start }: { start: Partial<CurriculumFields> }) {
   const [values, setValues] = useState<CurriculumFields>({ ...initialFields, ...start });

@@ -1,11 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { alertMessages, resetAlerts } from '../../platform/alert.fake';
+import { alertMessages } from '../../platform/alert.fake';
 import { initialFields, type CurriculumFields } from '../fields';
-import { startSession, type TestSession } from '../testing/testSession';
+import { startSession, type TestSession } from '../../testing/session';
 import { PlayerProfileSection } from './PlayerProfileSection';
-
-jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert.fake'));
 
 const BOCA = {
   _id: 't1',
@@ -17,11 +15,6 @@ const BOCA = {
 
 let session: TestSession;
 let current: CurriculumFields;
-afterEach(() => {
-  session?.client.disconnect();
-  resetAlerts();
-});
-
 /** The section under a stand-in owner that keeps the map, as the editor does. */
 function Owner() {
   const [values, setValues] = useState<CurriculumFields>(initialFields);
