@@ -11,7 +11,16 @@ describe('loadConfig', () => {
     assert.equal(config.dataDir, path.join(repoRoot, 'data'));
     assert.equal(config.webDir, path.join(repoRoot, 'mobile', 'dist'));
     assert.equal(config.consoleDir, path.join(repoRoot, 'console', 'dist'));
-    assert.equal(config.uploadLimitBytes, 10 * 1024 * 1024);
+    assert.deepEqual(config.uploads, {
+      fileBytes: 10 * 1024 * 1024,
+      batchFiles: 50,
+      batchBytes: 100 * 1024 * 1024,
+      maxPixels: 40_000_000,
+      idleTimeoutMs: 30_000,
+      requestTimeoutMs: 600_000,
+      perAccount: 2,
+      atOnce: 16,
+    });
     assert.equal(config.databaseUrl, undefined);
     assert.equal(config.publicUrl, undefined);
     assert.equal(config.demoEmail, 'demo@golvanta.test');
@@ -33,6 +42,13 @@ describe('loadConfig', () => {
       SMTP_URL: 'smtp://mail:25',
       MAIL_FROM: 'Golvanta <hola@golvanta.example>',
       UPLOAD_LIMIT_BYTES: '2048',
+      PHOTO_BATCH_FILES: '5',
+      PHOTO_BATCH_BYTES: '8192',
+      PICTURE_MAX_PIXELS: '1000000',
+      HTTP_IDLE_TIMEOUT_MS: '5000',
+      HTTP_REQUEST_TIMEOUT_MS: '60000',
+      UPLOADS_PER_ACCOUNT: '1',
+      UPLOADS_AT_ONCE: '4',
       WEB_DIR: 'web',
       CONSOLE_DIR: 'staff-console',
       DEMO_ADVISER_EMAIL: 'a@golvanta.example',
@@ -53,7 +69,16 @@ describe('loadConfig', () => {
         cdnUrl: 'https://cdn.golvanta.example/img',
         smtpUrl: 'smtp://mail:25',
         mailFrom: 'Golvanta <hola@golvanta.example>',
-        uploadLimitBytes: 2048,
+        uploads: {
+          fileBytes: 2048,
+          batchFiles: 5,
+          batchBytes: 8192,
+          maxPixels: 1_000_000,
+          idleTimeoutMs: 5000,
+          requestTimeoutMs: 60_000,
+          perAccount: 1,
+          atOnce: 4,
+        },
         webDir: path.join(repoRoot, 'web'),
         consoleDir: path.join(repoRoot, 'staff-console'),
         demoEmail: undefined,

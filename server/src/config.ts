@@ -16,7 +16,7 @@ export interface Config {
   cdnUrl: string | undefined;
   smtpUrl: string | undefined;
   mailFrom: string;
-  uploadLimitBytes: number;
+  uploads: UploadSettings;
   webDir: string;
   consoleDir: string;
   demoEmail: string;
@@ -29,6 +29,26 @@ export interface Config {
   trustedProxies: number;
   /** Accounts one client address may create in an hour. */
   signupsPerHour: number;
+}
+
+/** Limits of the picture uploads and of every HTTP request. */
+export interface UploadSettings {
+  /** Largest file part, in bytes. */
+  fileBytes: number;
+  /** Most photos in one batch. */
+  batchFiles: number;
+  /** Largest batch, all its files together, in bytes. */
+  batchBytes: number;
+  /** Most pixels (width times height) a picture may declare. */
+  maxPixels: number;
+  /** A connection that sends and receives nothing for this long is closed. */
+  idleTimeoutMs: number;
+  /** A request must have arrived whole within this time. */
+  requestTimeoutMs: number;
+  /** Uploads one account may have running at once. */
+  perAccount: number;
+  /** Uploads running at once, all accounts together. */
+  atOnce: number;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -62,6 +82,21 @@ function folder(env: Env, name: string, fallback: string): string {
   return path.resolve(repoRoot, text(env, name) ?? fallback);
 }
 
+const MB = 1024 * 1024;
+
+export function uploadSettings(env: Env = {}): UploadSettings {
+  return {
+    fileBytes: positiveInteger(env, 'UPLOAD_LIMIT_BYTES', 10 * MB),
+    batchFiles: positiveInteger(env, 'PHOTO_BATCH_FILES', 50),
+    batchBytes: positiveInteger(env, 'PHOTO_BATCH_BYTES', 100 * MB),
+    maxPixels: positiveInteger(env, 'PICTURE_MAX_PIXELS', 40_000_000),
+    idleTimeoutMs: positiveInteger(env, 'HTTP_IDLE_TIMEOUT_MS', 30_000),
+    requestTimeoutMs: positiveInteger(env, 'HTTP_REQUEST_TIMEOUT_MS', 10 * 60_000),
+    perAccount: positiveInteger(env, 'UPLOADS_PER_ACCOUNT', 2),
+    atOnce: positiveInteger(env, 'UPLOADS_AT_ONCE', 16),
+  };
+}
+
 export function loadConfig(env: Env = process.env): Config {
   return {
     port: positiveInteger(env, 'PORT', 3000),
@@ -72,7 +107,7 @@ export function loadConfig(env: Env = process.env): Config {
     cdnUrl: url(env, 'CDN_URL'),
     smtpUrl: text(env, 'SMTP_URL'),
     mailFrom: text(env, 'MAIL_FROM') ?? 'Golvanta <no-reply@golvanta.test>',
-    uploadLimitBytes: positiveInteger(env, 'UPLOAD_LIMIT_BYTES', 10 * 1024 * 1024),
+    uploads: uploadSettings(env),
     webDir: folder(env, 'WEB_DIR', path.join('mobile', 'dist')),
     consoleDir: folder(env, 'CONSOLE_DIR', path.join('console', 'dist')),
     demoEmail: text(env, 'DEMO_EMAIL') ?? 'demo@golvanta.test',

@@ -1,5 +1,4 @@
 import path from 'node:path';
-import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAccountMethods } from './accounts/accountMethods';
 import { AccountThrottle, DEFAULT_THROTTLE_LIMITS } from './accounts/accountThrottle';
@@ -13,7 +12,9 @@ import { Registry } from './ddp/registry';
 import { registerCdn } from './http/cdn';
 import { CONSOLE_PATH, registerConsoleApp } from './http/consoleApp';
 import { registerLegalNotice } from './http/legalNotice';
+import { registerPhotoUpload } from './http/photoUpload';
 import { registerProfileUpload } from './http/profileUpload';
+import { UploadPipeline } from './http/upload/uploadPipeline';
 import { registerWebApp } from './http/webApp';
 import { seedFeeds } from './seed/feeds';
 import { reindexStaleCurricula } from './search/curriculumIndex';
@@ -22,6 +23,7 @@ import { registerCurriculums } from './service/curriculums';
 import { registerEquipos } from './service/equipos';
 import { registerEventos } from './service/eventos';
 import { registerNoticias } from './service/noticias';
+import { registerFotos } from './service/fotos';
 import { registerPaises } from './service/paises';
 import { MessageRate, registerMensajes } from './service/mensajes';
 import { registerPerfiles } from './service/perfiles';
@@ -64,7 +66,14 @@ export interface RunningServer {
 const DDP_PATH = '/websocket';
 const HEALTH_PATH = '/health';
 /** Paths (and what lies under them) the service answers itself, never the web app. */
-const SERVICE_PATHS = [DDP_PATH, HEALTH_PATH, '/imagen', '/reset-password', '/aviso-legal'];
+const SERVICE_PATHS = [
+  DDP_PATH,
+  HEALTH_PATH,
+  '/imagen',
+  '/fotos',
+  '/reset-password',
+  '/aviso-legal',
+];
 const FORM_BODY_LIMIT = 16 * 1024;
 const SHUTDOWN_GRACE_MS = 5000;
 
@@ -136,7 +145,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     });
     await reindexStaleCurricula(store);
 
-    const app = Fastify({ logger: false });
+    const { uploads } = config;
+    const app = Fastify({
+      logger: false,
+      // A stalled or dribbling client must not hold its connection (and an upload slot) for ever.
+      connectionTimeout: uploads.idleTimeoutMs,
+      requestTimeout: uploads.requestTimeoutMs,
+      http: { connectionsCheckingInterval: Math.min(30_000, uploads.requestTimeoutMs) },
+    });
     const registry = new Registry();
     const ddp = new DdpServer({
       path: DDP_PATH,
@@ -177,15 +193,16 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     });
     registerStaffConsole(registry, { store, now, rate });
     registerUsers(registry, store, now);
+    registerFotos(registry, store, config.dataDir);
 
-    await app.register(multipart);
     registerBasics(app, store);
     registerResetPage(app, { store, now, signOutSessions });
     registerLegalNotice(app);
-    registerProfileUpload(app, {
-      store,
-      dataDir: config.dataDir,
-      uploadLimitBytes: config.uploadLimitBytes,
+    const pipeline = new UploadPipeline(store, config.dataDir, uploads);
+    await app.register(async (scope) => {
+      UploadPipeline.leaveBodiesUnread(scope);
+      registerProfileUpload(scope, store, config.dataDir, pipeline);
+      registerPhotoUpload(scope, store, config.dataDir, pipeline, now);
     });
     const cdnPath = cdnPathOf(config.cdnUrl);
     registerCdn(app, cdnPath, config.dataDir);

@@ -4,50 +4,31 @@ import http from 'node:http';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
-import type { DDPClient } from '@golvanta/ddp';
-import {
-  eventually,
-  NEW_PROFILE,
-  startHarness,
-  uniqueEmail,
-  type Harness,
-} from '../testing/harness';
+import sharp from 'sharp';
+import { uploadSettings } from '../config';
+import { eventually, startHarness, type Harness } from '../testing/harness';
+import { cameraJpeg, hugePng, picture } from '../testing/pictures';
+import { postForm, signedIn, type Me } from '../testing/uploads';
 
-const LIMIT = 64 * 1024;
+const LIMIT = 256 * 1024;
 let h: Harness;
 before(async () => {
-  h = await startHarness({ uploadLimitBytes: LIMIT });
+  h = await startHarness({ uploads: { ...uploadSettings(), fileBytes: LIMIT } });
 });
 afterEach(() => h.reset());
 after(() => h.close());
 
-const PNG = Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), Buffer.alloc(100, 1)]);
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(100, 2)]);
-
-type Me = {
-  _id: string;
-  profile: { picture: string };
-  services: { resume: { loginTokens: { hashedToken: string }[] } };
-};
-
-async function signedIn(): Promise<{ client: DDPClient; me: Me }> {
-  const client = h.client();
-  client.subscribe('me');
-  await client.createUser({ email: uniqueEmail(), password: 'pw', profile: { ...NEW_PROFILE } });
-  await eventually('me arrives', () => client.user() !== undefined);
-  return { client, me: client.user() as unknown as Me };
-}
-
-function tokenOf(me: Me): string {
-  return me.services.resume.loginTokens[0]?.hashedToken ?? '';
-}
+let PNG: Buffer;
+let JPEG: Buffer;
+before(async () => {
+  PNG = await picture('png', 300, 200);
+  JPEG = await picture('jpeg', 40, 30);
+});
 
 function upload(fields: { userId: string; token: string }, file: Buffer): Promise<Response> {
-  const form = new FormData();
-  form.append('userId', fields.userId);
-  form.append('token', fields.token);
-  form.append('file', new Blob([file], { type: 'image/jpeg' }), 'profile-image.jpg');
-  return fetch(`${h.server.url}/imagen/profile`, { method: 'POST', body: form });
+  return postForm(h, '/imagen/profile', fields, [
+    { field: 'file', bytes: file, filename: 'profile-image.jpg' },
+  ]);
 }
 
 const usersDir = () => path.join(h.dataDir, 'cdn', 'users');
@@ -66,12 +47,12 @@ function rawGet(address: string): Promise<number> {
 }
 
 describe('POST /imagen/profile', () => {
-  it('stores a real image under a new name, reaches me at once and drops the old picture', async () => {
-    const { client, me } = await signedIn();
-    const first = await upload({ userId: me._id, token: tokenOf(me) }, PNG);
+  it('stores a picture as a new JPEG, reaches me at once and drops the old picture', async () => {
+    const { client, credentials } = await signedIn(h);
+    const first = await upload(credentials, PNG);
     assert.equal(first.status, 200);
     const { picture } = (await first.json()) as { picture: string };
-    assert.match(picture, /^[0-9a-f]{32}\.png$/);
+    assert.match(picture, /^[0-9a-f]{32}\.jpg$/);
     await eventually(
       'me shows the picture',
       () => (client.user() as Me | undefined)?.profile.picture === picture,
@@ -79,11 +60,12 @@ describe('POST /imagen/profile', () => {
 
     const served = await fetch(`${h.server.url}/cdn/users/${picture}`);
     assert.equal(served.status, 200);
-    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.equal(served.headers.get('content-type'), 'image/jpeg');
     assert.match(served.headers.get('cache-control') ?? '', /max-age=\d+/);
-    assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
+    const stored = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+    assert.deepEqual([stored.format, stored.width, stored.height], ['jpeg', 300, 200]);
 
-    const second = await upload({ userId: me._id, token: tokenOf(me) }, JPEG);
+    const second = await upload(credentials, JPEG);
     const next = ((await second.json()) as { picture: string }).picture;
     assert.match(next, /\.jpg$/);
     await eventually(
@@ -94,11 +76,11 @@ describe('POST /imagen/profile', () => {
   });
 
   it('refuses credentials that do not name the account', async () => {
-    const { me } = await signedIn();
-    const { me: other } = await signedIn();
+    const { me, credentials } = await signedIn(h);
+    const { me: other } = await signedIn(h);
     const cases: [string, { userId: string; token: string }][] = [
       ['a wrong token', { userId: me._id, token: 'bm90IGEgdG9rZW4=' }],
-      ["another user's id", { userId: other._id, token: tokenOf(me) }],
+      ["another user's id", { userId: other._id, token: credentials.token }],
       ['no credentials', { userId: '', token: '' }],
     ];
     for (const [what, fields] of cases) {
@@ -108,21 +90,46 @@ describe('POST /imagen/profile', () => {
     }
   });
 
-  it('judges the file by its bytes and its size', async () => {
-    const { me } = await signedIn();
-    const credentials = { userId: me._id, token: tokenOf(me) };
+  it('judges the file by decoding it, by its pixels and by its size', async () => {
+    const { credentials } = await signedIn(h);
     const before = storedPictures();
-    const renamed = await upload(credentials, Buffer.from('GIF89a? no: <script>alert(1)</script>'));
-    assert.equal(renamed.status, 415);
-    const oversized = await upload(credentials, Buffer.concat([JPEG, Buffer.alloc(LIMIT)]));
-    assert.equal(oversized.status, 413);
-    assert.equal(await oversized.text(), 'La imagen supera el tamaño máximo de 64 KB');
+    const notImage = 'El archivo no es una imagen admitida (JPEG, PNG, WebP o HEIC)';
+    const cases: [string, Buffer, number, string][] = [
+      ['a script named .jpg', Buffer.from('GIF89a? no: <script>alert(1)</script>'), 415, notImage],
+      ['JPEG bytes that do not decode', Buffer.concat([JPEG.subarray(0, 200)]), 415, notImage],
+      [
+        'a 30000 x 30000 PNG',
+        hugePng(30_000),
+        415,
+        'El archivo supera los 40 megapíxeles admitidos',
+      ],
+      [
+        'a file over the size limit',
+        Buffer.concat([JPEG, Buffer.alloc(LIMIT)]),
+        413,
+        'La imagen supera el tamaño máximo de 256 KB',
+      ],
+    ];
+    for (const [what, file, status, text] of cases) {
+      const response = await upload(credentials, file);
+      assert.deepEqual([response.status, await response.text()], [status, text], what);
+    }
     assert.deepEqual(storedPictures(), before);
   });
 
+  it('stores a camera photo upright, at most 1024 pixels a side, without its metadata', async () => {
+    const { credentials } = await signedIn(h);
+    const response = await upload(credentials, await cameraJpeg(1600, 1200));
+    assert.equal(response.status, 200);
+    const { picture: name } = (await response.json()) as { picture: string };
+    const stored = await sharp(path.join(usersDir(), name)).metadata();
+    assert.deepEqual([stored.format, stored.width, stored.height], ['jpeg', 768, 1024]);
+    assert.equal(stored.exif, undefined, 'no EXIF: no GPS position, camera or owner');
+    assert.equal(stored.orientation, undefined);
+  });
+
   it('changes nothing for a form that is not one good picture, or one cut short', async () => {
-    const { client, me } = await signedIn();
-    const credentials = { userId: me._id, token: tokenOf(me) };
+    const { client, me, credentials } = await signedIn(h);
     const before = storedPictures();
     const image = () => new Blob([PNG], { type: 'image/png' });
     const forms: [string, number, (form: FormData) => void][] = [

@@ -167,6 +167,15 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX curriculum_search_actual_country ON curriculum_search (actual_country);
   CREATE INDEX curriculum_search_positions ON curriculum_search USING gin (game_positions)
   `,
+  `
+  CREATE TABLE fotos (
+    id text PRIMARY KEY,
+    created_by text NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    name text NOT NULL,
+    created_at timestamptz NOT NULL
+  );
+  CREATE INDEX fotos_created_by ON fotos (created_by, created_at DESC);
+  `,
 ];
 
 /** The version the schema has once every migration ran. */

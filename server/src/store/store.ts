@@ -20,6 +20,7 @@ export const TABLES = [
   'messages',
   'advisory_typing',
   'advisory_reads',
+  'fotos',
 ] as const;
 export type Table = (typeof TABLES)[number];
 

@@ -181,7 +181,7 @@ export async function startHarness(extra: StartOptions = {}): Promise<Harness> {
     async reset() {
       for (const client of clients.splice(0)) client.disconnect();
       for (const socket of sockets.splice(0)) socket.close();
-      await store.truncate(['users', 'curriculums', 'password_resets']);
+      await store.truncate(['users', 'curriculums', 'password_resets', 'fotos']);
       clock.reset();
     },
     async close() {

@@ -1,0 +1,81 @@
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { storePhotos, type EncodedPhoto } from '../service/fotos';
+import type { Store } from '../store/store';
+import { pictureRefusal, sizeText } from './upload/pictureTexts';
+import type { FormRules } from './upload/receiveForm';
+import type { Answer, UploadForm, UploadPipeline } from './upload/uploadPipeline';
+
+/** Photos are shown whole on phones: more pixels than this only cost their memory. */
+const LONG_SIDE = 2048;
+const FILE_FIELD = /^photos\[\d{1,4}\]$/;
+
+/** The client's own file name, fit to be quoted in an answer. */
+function fileLabel(name: string): string {
+  const printable = name.replace(/[\p{Cc}\p{Cf}]/gu, '').slice(0, 80);
+  return `El archivo «${printable === '' ? 'sin nombre' : printable}»`;
+}
+
+function rulesOf(settings: UploadPipeline['settings']): FormRules {
+  return {
+    isFileField: (name) => FILE_FIELD.test(name),
+    maxFiles: settings.batchFiles,
+    maxFileBytes: settings.fileBytes,
+    maxTotalBytes: settings.batchBytes,
+    tooManyFiles: {
+      status: 413,
+      text: `Se pueden enviar como máximo ${settings.batchFiles} fotos a la vez`,
+    },
+    fileTooLarge: (name) => ({
+      status: 413,
+      text: `${fileLabel(name)} supera el tamaño máximo de ${sizeText(settings.fileBytes)}`,
+    }),
+    totalTooLarge: {
+      status: 413,
+      text: `Las fotos superan en total el máximo de ${sizeText(settings.batchBytes)} por envío`,
+    },
+  };
+}
+
+async function storeBatch(
+  store: Store,
+  dataDir: string,
+  pipeline: UploadPipeline,
+  form: UploadForm,
+  now: Date,
+): Promise<Answer> {
+  if (form.files.length === 0) return { status: 400, text: 'El envío no trae ninguna foto' };
+  const encoded: EncodedPhoto[] = [];
+  for (const [index, file] of form.files.entries()) {
+    const target = path.join(form.workDir, `photo-${index}`);
+    const result = await pipeline.pictures.encode(file.path, target, {
+      format: 'web',
+      longSide: LONG_SIDE,
+    });
+    if (!result.ok) {
+      return pictureRefusal(result.reason, pipeline.settings.maxPixels, fileLabel(file.name));
+    }
+    encoded.push({ path: target, extension: result.extension });
+  }
+  await storePhotos(store, dataDir, form.userId, encoded, now);
+  return { status: 200, text: 'Fotografías recibidas' };
+}
+
+/**
+ * `POST /fotos/insert`: fields `userId` and `token`, then the files `photos[0]`, `photos[1]`, ...
+ * The batch is stored only when the whole request was read and every picture accepted.
+ */
+export function registerPhotoUpload(
+  scope: FastifyInstance,
+  store: Store,
+  dataDir: string,
+  pipeline: UploadPipeline,
+  now: () => Date,
+): void {
+  const rules = rulesOf(pipeline.settings);
+  scope.post('/fotos/insert', (request, reply) =>
+    pipeline.handle(request, reply, rules, (form) =>
+      storeBatch(store, dataDir, pipeline, form, now()),
+    ),
+  );
+}

@@ -1,0 +1,121 @@
+import { open, readFile } from 'node:fs/promises';
+import decodeHeif from 'heic-decode';
+import sharp, { type Sharp } from 'sharp';
+import { detectImageType, type ImageType } from '../imageType';
+import { JobQueue } from './jobQueue';
+
+// Decoded pixels are large and never asked for twice: keep none of them around.
+sharp.cache(false);
+
+/** How a stored picture is written: its format and the most pixels on its long side. */
+export interface PictureTarget {
+  /** `jpeg`: always JPEG; `web`: JPEG, PNG and WebP stay as they are, HEIC/HEIF becomes JPEG. */
+  format: 'jpeg' | 'web';
+  longSide: number;
+}
+
+export type StoredExtension = 'jpg' | 'png' | 'webp';
+
+export type PictureResult =
+  { ok: true; extension: StoredExtension } | { ok: false; reason: 'notImage' | 'tooManyPixels' };
+
+const JPEG_QUALITY = 85;
+/** Decoding is the heavy part: a few at once leave the rest of the file threads to the CDN. */
+const JOBS_AT_ONCE = 2;
+const SNIFF_BYTES = 32;
+
+class Refused extends Error {
+  constructor(readonly reason: 'notImage' | 'tooManyPixels') {
+    super(reason);
+  }
+}
+
+async function firstBytes(file: string): Promise<Uint8Array> {
+  const handle = await open(file, 'r');
+  try {
+    const { buffer, bytesRead } = await handle.read(Buffer.alloc(SNIFF_BYTES), 0, SNIFF_BYTES, 0);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
+/**
+ * The one step every uploaded picture goes through: it must decode, may declare at most
+ * `maxPixels`, and is written anew (orientation applied, every metadata block such as the GPS
+ * position or the camera left out, at most `longSide` pixels on its long side).
+ */
+export class PictureStep {
+  private readonly jobs = new JobQueue(JOBS_AT_ONCE);
+
+  constructor(private readonly maxPixels: number) {}
+
+  encode(source: string, destination: string, target: PictureTarget): Promise<PictureResult> {
+    return this.jobs.run(async () => {
+      try {
+        const type = detectImageType(await firstBytes(source));
+        if (type === undefined) throw new Refused('notImage');
+        const extension = storedExtension(type, target);
+        const image = await this.decoded(source, type);
+        await writeAs(image.rotate().resize(fitting(target.longSide)), extension).toFile(
+          destination,
+        );
+        return { ok: true, extension };
+      } catch (error) {
+        if (error instanceof Refused) return { ok: false, reason: error.reason };
+        // sharp and libheif say "unsupported", "corrupt", "premature end" and the like.
+        return { ok: false, reason: 'notImage' };
+      }
+    });
+  }
+
+  private async decoded(source: string, type: ImageType): Promise<Sharp> {
+    if (type.extension === 'heic' || type.extension === 'heif') return this.decodedHeif(source);
+    // The header alone: the limit is ours, checked before anything is decoded.
+    const { width, height } = await sharp(source, { limitInputPixels: false }).metadata();
+    this.checkPixels(width, height);
+    return sharp(source, { limitInputPixels: this.maxPixels });
+  }
+
+  /** sharp's own build reads no HEVC, so HEIC/HEIF goes through libheif; its pixels come out upright. */
+  private async decodedHeif(source: string): Promise<Sharp> {
+    const images = await decodeHeif.all({ buffer: await readFile(source) });
+    try {
+      const first = images[0];
+      if (first === undefined) throw new Refused('notImage');
+      this.checkPixels(first.width, first.height);
+      const { width, height, data } = await first.decode();
+      return sharp(Buffer.from(data.buffer, data.byteOffset, data.byteLength), {
+        raw: { width, height, channels: 4 },
+      });
+    } finally {
+      images.dispose();
+    }
+  }
+
+  private checkPixels(width: number | undefined, height: number | undefined): void {
+    if (width === undefined || height === undefined || width === 0 || height === 0) {
+      throw new Refused('notImage');
+    }
+    if (width * height > this.maxPixels) throw new Refused('tooManyPixels');
+  }
+}
+
+function storedExtension(type: ImageType, target: PictureTarget): StoredExtension {
+  if (target.format === 'jpeg') return 'jpg';
+  return type.extension === 'png' || type.extension === 'webp' ? type.extension : 'jpg';
+}
+
+const fitting = (longSide: number) => ({
+  width: longSide,
+  height: longSide,
+  fit: 'inside' as const,
+  withoutEnlargement: true,
+});
+
+function writeAs(image: Sharp, extension: StoredExtension): Sharp {
+  if (extension === 'png') return image.png();
+  if (extension === 'webp') return image.webp({ quality: JPEG_QUALITY });
+  // JPEG has no transparency: what was see-through shows on white, not on black.
+  return image.flatten({ background: '#ffffff' }).jpeg({ quality: JPEG_QUALITY, mozjpeg: true });
+}

@@ -1,0 +1,165 @@
+import { createWriteStream } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import path from 'node:path';
+import { Transform, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { Busboy, type BusboyHeaders, type BusboyInstance } from '@fastify/busboy';
+
+export interface Refusal {
+  status: number;
+  text: string;
+}
+
+/** What one form may hold; the refusals name the limit in the words of the route. */
+export interface FormRules {
+  isFileField(name: string): boolean;
+  maxFiles: number;
+  maxFileBytes: number;
+  maxTotalBytes: number;
+  tooManyFiles: Refusal;
+  fileTooLarge(name: string): Refusal;
+  totalTooLarge: Refusal;
+}
+
+export interface ReceivedFile {
+  /** The name the client gave the file (its last path segment). */
+  name: string;
+  path: string;
+}
+
+export type Received =
+  | { kind: 'form'; userId: string; files: ReceivedFile[]; release: () => void }
+  | { kind: 'refused'; refusal: Refusal }
+  /** The client went away before the form was whole: there is no one to answer. */
+  | { kind: 'gone' };
+
+export interface Admission {
+  /** The account's slot when `token` is one of its login tokens and it may upload now. */
+  admit(userId: string, token: string): Promise<{ release: () => void } | Refusal>;
+}
+
+export const UNAUTHORIZED: Refusal = { status: 403, text: 'Usuario no autorizado' };
+export const BAD_REQUEST: Refusal = { status: 400, text: 'Solicitud no válida' };
+
+const FIELD_BYTES = 1024;
+const CREDENTIALS = ['userId', 'token'];
+
+/**
+ * Reads a multipart upload as it arrives: the credentials are checked as soon as both have come,
+ * ahead of any file, and each file part goes to its own file in `folder`, never into memory. The
+ * first refusal stops the reading at once (what is left of the request is not waited for).
+ */
+export function receiveForm(
+  request: IncomingMessage,
+  folder: string,
+  rules: FormRules,
+  admission: Admission,
+): Promise<Received> {
+  return new Promise((resolve) => {
+    const fields = new Map<string, string>();
+    const files: ReceivedFile[] = [];
+    const reading: Readable[] = [];
+    const writes: Promise<unknown>[] = [];
+    let access: Promise<boolean> | undefined;
+    let release: (() => void) | undefined;
+    let totalBytes = 0;
+    let settled = false;
+
+    const settle = (outcome: Received | Refusal) => {
+      if (settled) return;
+      settled = true;
+      request.unpipe(busboy);
+      // The rest of the request is dropped as it comes, until the answer closes the connection.
+      request.resume();
+      for (const stream of reading) stream.destroy();
+      void Promise.allSettled(writes).then(() => {
+        if ('status' in outcome) {
+          release?.();
+          resolve({ kind: 'refused', refusal: outcome });
+        } else {
+          if (outcome.kind !== 'form') release?.();
+          resolve(outcome);
+        }
+      });
+    };
+
+    const checkAccess = async (): Promise<boolean> => {
+      const verdict = await admission.admit(fields.get('userId') ?? '', fields.get('token') ?? '');
+      if ('status' in verdict) {
+        settle(verdict);
+        return false;
+      }
+      if (settled) verdict.release();
+      else release = verdict.release;
+      return !settled;
+    };
+
+    const keep = async (file: Readable, target: string): Promise<void> => {
+      if (!(await (access as Promise<boolean>))) return;
+      const counter = new Transform({
+        transform(chunk: Buffer, _encoding, done) {
+          totalBytes += chunk.length;
+          if (totalBytes > rules.maxTotalBytes) settle(rules.totalTooLarge);
+          done(null, chunk);
+        },
+      });
+      await pipeline(file, counter, createWriteStream(target, { flags: 'wx' }));
+    };
+
+    let busboy: BusboyInstance;
+    try {
+      busboy = new Busboy({
+        headers: request.headers as BusboyHeaders,
+        limits: {
+          fieldSize: FIELD_BYTES,
+          fields: CREDENTIALS.length + 2,
+          fileSize: rules.maxFileBytes,
+          files: rules.maxFiles,
+          parts: rules.maxFiles + CREDENTIALS.length + 2,
+          headerPairs: 8,
+        },
+      });
+    } catch {
+      request.resume();
+      resolve({ kind: 'refused', refusal: BAD_REQUEST });
+      return;
+    }
+
+    busboy.on('field', (name: string, value: string, _nameCut: boolean, valueCut: boolean) => {
+      if (valueCut) return settle(BAD_REQUEST);
+      if (!CREDENTIALS.includes(name)) return;
+      fields.set(name, value);
+      if (access === undefined && CREDENTIALS.every((key) => fields.has(key))) {
+        access = checkAccess();
+      }
+    });
+    busboy.on('file', (field: string, file: Readable, name: string) => {
+      reading.push(file);
+      if (access === undefined) return settle(UNAUTHORIZED);
+      if (!rules.isFileField(field)) return settle(BAD_REQUEST);
+      file.on('limit', () => settle(rules.fileTooLarge(name)));
+      const target = path.join(folder, `part-${files.length}`);
+      files.push({ name, path: target });
+      writes.push(keep(file, target).catch(() => settle(BAD_REQUEST)));
+    });
+    busboy.on('filesLimit', () => settle(rules.tooManyFiles));
+    busboy.on('partsLimit', () => settle(BAD_REQUEST));
+    busboy.on('fieldsLimit', () => settle(BAD_REQUEST));
+    busboy.on('error', () => settle(BAD_REQUEST));
+    busboy.on('finish', () => {
+      void Promise.all(writes).then(async () => {
+        if (access === undefined || !(await access)) return settle(UNAUTHORIZED);
+        settle({
+          kind: 'form',
+          userId: fields.get('userId') ?? '',
+          files,
+          release: release ?? (() => undefined),
+        });
+      });
+    });
+    request.on('close', () => {
+      if (!request.complete) settle({ kind: 'gone' });
+    });
+    request.pipe(busboy);
+  });
+}

@@ -1,0 +1,103 @@
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { UploadSettings } from '../../config';
+import type { Store } from '../../store/store';
+import { PictureStep } from './pictureStep';
+import {
+  receiveForm,
+  UNAUTHORIZED,
+  type Admission,
+  type FormRules,
+  type ReceivedFile,
+  type Refusal,
+} from './receiveForm';
+import { UploadSlots } from './uploadSlots';
+
+export interface UploadForm {
+  userId: string;
+  files: ReceivedFile[];
+  /** A folder of its own, deleted with the form's files once the answer is decided. */
+  workDir: string;
+}
+
+export type Answer = Refusal | { status: 200; json: unknown };
+
+const BUSY: Refusal = {
+  status: 429,
+  text: 'Hay demasiadas subidas en curso; inténtelo de nuevo en unos minutos',
+};
+
+async function hasLoginToken(store: Store, userId: string, hashedToken: string): Promise<boolean> {
+  if (userId === '' || hashedToken === '') return false;
+  const rows = await store.query(
+    `SELECT 1 FROM users WHERE id = $1 AND services -> 'resume' -> 'loginTokens' @> $2::jsonb`,
+    [userId, JSON.stringify([{ hashedToken }])],
+  );
+  return rows.length > 0;
+}
+
+/**
+ * What every upload route shares: the account check ahead of the files, the bounds on uploads
+ * running at once, files streamed to a work folder, and the picture step.
+ */
+export class UploadPipeline implements Admission {
+  readonly pictures: PictureStep;
+  private readonly slots: UploadSlots;
+  private readonly workRoot: string;
+
+  constructor(
+    private readonly store: Store,
+    dataDir: string,
+    readonly settings: UploadSettings,
+  ) {
+    this.pictures = new PictureStep(settings.maxPixels);
+    this.slots = new UploadSlots(settings.perAccount, settings.atOnce);
+    // Beside the CDN, so that finished pictures move into it by a rename.
+    this.workRoot = path.join(dataDir, 'uploads');
+  }
+
+  /** Upload routes read their bodies themselves, as they arrive. */
+  static leaveBodiesUnread(scope: FastifyInstance): void {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', (_request, _payload, done) => done(null));
+  }
+
+  async admit(userId: string, token: string): Promise<{ release: () => void } | Refusal> {
+    if (!(await hasLoginToken(this.store, userId, token))) return UNAUTHORIZED;
+    const release = this.slots.tryTake(userId);
+    return release === undefined ? BUSY : { release };
+  }
+
+  /** Reads the request by `rules`, lets `use` decide on the form, answers and cleans up. */
+  async handle(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    rules: FormRules,
+    use: (form: UploadForm) => Promise<Answer>,
+  ): Promise<FastifyReply> {
+    await mkdir(this.workRoot, { recursive: true });
+    const workDir = await mkdtemp(path.join(this.workRoot, 'form-'));
+    try {
+      const received = await receiveForm(request.raw, workDir, rules, this);
+      if (received.kind === 'gone') return reply.code(400).send();
+      if (received.kind === 'refused') return send(request, reply, received.refusal);
+      try {
+        // The whole request is in: from here on the time is the service's, not the client's.
+        request.raw.socket.setTimeout(0);
+        return send(request, reply, await use({ ...received, workDir }));
+      } finally {
+        received.release();
+      }
+    } finally {
+      await rm(workDir, { recursive: true, force: true });
+    }
+  }
+}
+
+function send(request: FastifyRequest, reply: FastifyReply, answer: Answer): FastifyReply {
+  // A refusal ahead of the request's end: the connection cannot carry another request.
+  if (!request.raw.complete) reply.header('connection', 'close');
+  if ('json' in answer) return reply.code(200).send(answer.json);
+  return reply.code(answer.status).type('text/plain; charset=utf-8').send(answer.text);
+}

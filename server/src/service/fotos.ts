@@ -1,0 +1,137 @@
+import { randomBytes } from 'node:crypto';
+import { mkdir, rename, unlink } from 'node:fs/promises';
+import path from 'node:path';
+import { z } from 'zod';
+import { ClientError } from '../ddp/errors';
+import type { Registry } from '../ddp/registry';
+import { cdnRoot } from '../http/cdn';
+import { randomId } from '../ids';
+import type { Sql, Store } from '../store/store';
+import { text } from '../validation';
+import { requireUser } from './requireUser';
+
+/** A stored photo as clients see it; it is served at `/fotos/<owner id>/<name>` of the CDN. */
+export interface PhotoRecord {
+  _id: string;
+  name: string;
+  createdAt: Date;
+}
+
+interface PhotoRow {
+  id: string;
+  name: string;
+  created_at: Date;
+}
+
+/** A picture the picture step has written, ready to move into the owner's CDN folder. */
+export interface EncodedPhoto {
+  path: string;
+  extension: string;
+}
+
+const toRecord = (row: PhotoRow): PhotoRecord => ({
+  _id: row.id,
+  name: row.name,
+  createdAt: row.created_at,
+});
+
+// Writes to `fotos` name the owner's id: what each owner's publication follows.
+const ownerChange = (ownerId: string) => ({ table: 'fotos' as const, ids: [ownerId] });
+
+export function photoFolder(dataDir: string, ownerId: string): string {
+  return path.join(cdnRoot(dataDir), 'fotos', ownerId);
+}
+
+async function photosOf(sql: Sql, ownerId: string): Promise<PhotoRecord[]> {
+  const rows = await sql.query<PhotoRow>(
+    'SELECT id, name, created_at FROM fotos WHERE created_by = $1 ORDER BY created_at DESC, id',
+    [ownerId],
+  );
+  return rows.map(toRecord);
+}
+
+/**
+ * Moves a whole batch into the owner's folder under service-made names and records it in one
+ * transaction; on any failure every file already moved is deleted again, so no half batch stays.
+ * Each photo is a millisecond younger than the one before it, so the batch keeps its order.
+ */
+export async function storePhotos(
+  store: Store,
+  dataDir: string,
+  ownerId: string,
+  photos: readonly EncodedPhoto[],
+  now: Date,
+): Promise<void> {
+  const folder = photoFolder(dataDir, ownerId);
+  await mkdir(folder, { recursive: true });
+  const moved: string[] = [];
+  try {
+    const names: string[] = [];
+    for (const photo of photos) {
+      const name = `${randomBytes(16).toString('hex')}.${photo.extension}`;
+      await rename(photo.path, path.join(folder, name));
+      moved.push(path.join(folder, name));
+      names.push(name);
+    }
+    await store.write([ownerChange(ownerId)], async (sql) => {
+      for (const [index, name] of names.entries()) {
+        await sql.query(
+          'INSERT INTO fotos (id, created_by, name, created_at) VALUES ($1, $2, $3, $4)',
+          [randomId(), ownerId, name, new Date(now.getTime() + index)],
+        );
+      }
+    });
+  } catch (error) {
+    await Promise.all(moved.map((file) => unlink(file).catch(() => undefined)));
+    throw error;
+  }
+}
+
+const notYours = () => new ClientError(404, 'La fotografía no existe o no es suya');
+
+export function registerFotos(registry: Registry, store: Store, dataDir: string): void {
+  registry.publish('fotos.mine', {
+    args: z.tuple([]),
+    tables: ['fotos'],
+    rowOf: (_args, { userId }) => userId,
+    run: async (_args, { userId }) => {
+      if (userId === null) return [];
+      const photos = await photosOf(store, userId);
+      return photos.map((photo) => ({ collection: 'fotos', doc: { ...photo } }));
+    },
+  });
+
+  registry.method('fotos.get', {
+    args: z.tuple([]),
+    run: (_args, context) => photosOf(store, requireUser(context)),
+  });
+
+  registry.method('fotos.get.byUserId', {
+    args: z.tuple([text(100)]),
+    run: ([ownerId], context) => {
+      requireUser(context);
+      return photosOf(store, ownerId);
+    },
+  });
+
+  registry.method('fotos.remove', {
+    args: z.tuple([text(100)]),
+    run: async ([id], context) => {
+      const userId = requireUser(context);
+      const removed = await store.write([ownerChange(userId)], (sql) =>
+        sql.query<{ name: string }>(
+          'DELETE FROM fotos WHERE id = $1 AND created_by = $2 RETURNING name',
+          [id, userId],
+        ),
+      );
+      const name = removed[0]?.name;
+      if (name === undefined) throw notYours();
+      await unlink(path.join(photoFolder(dataDir, userId), name)).catch((error: unknown) => {
+        if ((error as { code?: unknown }).code !== 'ENOENT') {
+          console.error(`Photo file ${name} of ${userId} stays on the CDN:`, error);
+        }
+      });
+      return null;
+    },
+  });
+}
