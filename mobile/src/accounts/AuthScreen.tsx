@@ -67,7 +67,7 @@ export function AuthScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   darken: { backgroundColor: colors.imageShade },
-  statusBar: { backgroundColor: colors.onSurface },
+  statusBar: { backgroundColor: colors.statusBar },
   // No side margin: the panel is as wide as the screen, up to its own limit.
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 },
   privacy: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

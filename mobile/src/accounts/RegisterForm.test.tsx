@@ -59,11 +59,11 @@ describe('RegisterForm', () => {
     await waitFor(() => expect(screen.getByTestId('register-profile')).toBeTruthy());
     // The style given to the picker itself: what a browser's <select> and Android draw with.
     const color = () => StyleSheet.flatten(screen.UNSAFE_getByType(Picker).props.style)?.color;
-    expect(color()).toBe(colors.pickerPlaceholder);
+    expect(color()).toBe(colors.lightPlaceholder);
     choose(2);
     expect(color()).toBe(colors.fieldText);
     choose(0);
-    expect(color()).toBe(colors.pickerPlaceholder);
+    expect(color()).toBe(colors.lightPlaceholder);
   });
 
   it('creates the account with the first values of the record, then signs in', async () => {

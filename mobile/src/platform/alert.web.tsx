@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.onSurface, marginBottom: 12 },
-  message: { fontSize: 16, color: colors.dialogText, marginBottom: 16 },
+  message: { fontSize: 16, color: colors.onSurfaceSoft, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   pressed: { opacity: 0.6 },

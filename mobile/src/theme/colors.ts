@@ -17,7 +17,7 @@ export const colors = {
   fieldBorder: palette.lightGrey,
   fieldLabel: palette.graphite,
   placeholder: palette.grey,
-  pickerPlaceholder: palette.silver,
+  lightPlaceholder: palette.silver,
   resultGround: palette.pale,
   // Inputs on a dark ground.
   darkFieldLabel: palette.white85,
@@ -27,8 +27,8 @@ export const colors = {
   // Dialogs, menus and the shade behind them.
   surface: palette.white,
   onSurface: palette.black,
-  surfaceSubtle: palette.dimGrey,
-  dialogText: palette.charcoal,
+  onSurfaceSoft: palette.charcoal,
+  onSurfaceFaint: palette.dimGrey,
   dialogAction: palette.blue,
   shadow: palette.black,
   backdrop: palette.black50,
@@ -47,6 +47,7 @@ export const colors = {
   topTabActive: palette.white,
   topTabInactive: palette.white70,
   buttonText: palette.white,
+  statusBar: palette.black,
 } as const;
 
 /** Gradients, top to bottom. */

@@ -55,7 +55,7 @@ export function LabeledTextField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={dark ? colors.darkPlaceholder : colors.pickerPlaceholder}
+        placeholderTextColor={dark ? colors.darkPlaceholder : colors.lightPlaceholder}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
         multiline={multiline}

@@ -71,6 +71,6 @@ const formLook: Look = { box: { borderRadius: 6 }, placeholder: colors.placehold
 const accountLook: Look = {
   box: { borderRadius: 4 },
   picker: { backgroundColor: colors.fieldGround },
-  placeholder: colors.pickerPlaceholder,
-  emptyBox: { color: colors.pickerPlaceholder },
+  placeholder: colors.lightPlaceholder,
+  emptyBox: { color: colors.lightPlaceholder },
 };

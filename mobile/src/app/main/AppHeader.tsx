@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   avatar: { width: 45, height: 45, borderRadius: 22.5 },
   texts: { flex: 1 },
   title: { fontSize: 18, fontWeight: '600', color: colors.onSurface },
-  subtitle: { fontSize: 14, color: colors.surfaceSubtle },
+  subtitle: { fontSize: 14, color: colors.onSurfaceFaint },
 });

@@ -17,5 +17,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  title: { fontSize: 18, color: colors.dialogText },
+  title: { fontSize: 18, color: colors.onSurfaceSoft },
 });
