@@ -47,3 +47,51 @@ export interface TeamRecord {
   pais: { _id: string; name: string; flag: string };
   [field: string]: unknown;
 }
+
+/** A news item of `noticias`: the service's own when `creator` is the app's name. */
+export interface NewsItem {
+  _id: string;
+  title: string;
+  /** Own news: a picture name under the CDN's /noticias/, without extension; outside news: a full address. */
+  image: string;
+  content: string;
+  creator: string;
+  /** The article at its source (outside news). */
+  link: string;
+  createdAt: Date;
+}
+
+/** An event of `eventos`. */
+export interface EventItem {
+  _id: string;
+  title: string;
+  /** A picture name under the CDN's /eventos/, without extension. */
+  image: string;
+  place: string;
+  /** Shown as written. */
+  date: string;
+  description: string;
+  lat: number;
+  lng: number;
+  createdAt: Date;
+}
+
+/** A document of `platform`; the feeds read the first one's `videos`. */
+export interface PlatformSettings {
+  _id: string;
+  /** Ids of videos on the video service. */
+  videos?: string[];
+}
+
+/** A product of `productos`. */
+export interface ProductItem {
+  _id: string;
+  title: string;
+  /** A picture name under the CDN's /productos/, without extension. */
+  image: string;
+  descripcion: string;
+  /** US dollars, a number or a text, shown as stored. */
+  precio: number | string;
+  /** The product's page. */
+  enlace: string;
+}

@@ -16,4 +16,13 @@ export const AppConfig = {
   CDN_URL: addresses.CDN_URL,
   CDN_SECURE_URL: addresses.CDN_URL,
   SHARE_BASE_URL: addresses.SERVER_URL,
+  /** The video service's host; its watch pages are `/watch?v=<id>`. */
+  VIDEO_WATCH_URL: process.env.EXPO_PUBLIC_VIDEO_WATCH_URL || 'https://www.youtube.com',
+  /** A video's preview picture; {id} is the video's id. */
+  VIDEO_THUMBNAIL_URL:
+    process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_URL || 'https://img.youtube.com/vi/{id}/hqdefault.jpg',
+  /** The map page a browser opens for an event; {lat}, {lng} and {title} are filled in, encoded. */
+  WEB_MAP_URL:
+    process.env.EXPO_PUBLIC_WEB_MAP_URL ||
+    'https://www.openstreetmap.org/search?query={lat}%2C{lng}',
 } as const;

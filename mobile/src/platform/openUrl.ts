@@ -1,6 +1,20 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
+import { mapAddress, type MapPlace } from './mapAddress';
+import { isMapAddress, isWebPage } from './openUrl.shared';
 
-/** Hands an outside address (web page, map) to the system. */
+function hand(address: string): void {
+  Linking.openURL(address).catch((error: unknown) =>
+    console.warn(`cannot open ${address}:`, error),
+  );
+}
+
+/** Hands an outside web page (http or https only) to the system's browser. */
 export function openUrl(url: string): void {
-  Linking.openURL(url).catch((error: unknown) => console.warn(`cannot open ${url}:`, error));
+  if (isWebPage(url)) hand(url);
+}
+
+/** Opens the place in the phone's map application. */
+export function openMap(place: MapPlace): void {
+  const address = mapAddress(Platform.OS === 'ios' ? 'ios' : 'android', place);
+  if (isMapAddress(address)) hand(address);
 }

@@ -45,4 +45,13 @@ export const spanish = {
     age: (years: number) => `${years} años de edad`,
     currentProgram: 'Programa deportivo que dirige actualmente',
   },
+  feeds: {
+    source: 'Fuente: ',
+    readNews: 'Ver Noticia',
+    place: 'Lugar: ',
+    date: 'Fecha: ',
+    showMap: 'Ver en Mapa',
+    price: (precio: number | string) => `$${String(precio)} USD`,
+    watchVideo: 'Ver vídeo',
+  },
 } as const;

@@ -48,6 +48,14 @@ export const colors = {
   topTabInactive: palette.white70,
   buttonText: palette.white,
   statusBar: palette.black,
+  // Feed and product cards.
+  card: palette.white,
+  cardTitle: palette.black,
+  cardText: palette.ink,
+  cardNote: palette.ash,
+  cardPictureGround: palette.mist,
+  cardLink: palette.red,
+  buyButton: palette.grass,
 } as const;
 
 /** Gradients, top to bottom. */

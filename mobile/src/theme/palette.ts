@@ -34,4 +34,9 @@ export const palette = {
   black35: 'rgba(0,0,0,0.35)',
   black50: 'rgba(0,0,0,0.5)',
   black90: 'rgba(0,0,0,0.9)',
+  // Feed cards.
+  mist: 'rgba(241, 243, 244, 1)',
+  ink: 'rgba(33, 33, 33, 1)',
+  ash: 'rgba(117, 117, 117, 1)',
+  grass: 'rgba(46, 125, 50, 1)',
 } as const;

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { t } from '../../texts/texts';
+import { MarketplaceScreen } from '../../feeds/MarketplaceScreen';
 import { CurriculumTabs } from './CurriculumTabs';
 import { FeedTabs } from './FeedTabs';
 import { TabPlaceholder } from './TabPlaceholder';
@@ -14,6 +15,7 @@ type HomeTabKey = (typeof HOME_TABS)[number]['key'];
 
 function TabScreen({ tab, title }: { tab: HomeTabKey; title: string }) {
   if (tab === 'news') return <FeedTabs />;
+  if (tab === 'market') return <MarketplaceScreen />;
   if (tab === 'curriculum') return <CurriculumTabs />;
   return <TabPlaceholder title={title} />;
 }
