@@ -26,6 +26,7 @@ export function ConversationItem({ conversation, selected, onOpen }: Props) {
           <span className="conversation-name">{title}</span>
           {lastAt !== null && <time className="conversation-time">{formatTime(lastAt)}</time>}
         </span>
+        {name !== '' && <span className="conversation-email">{email}</span>}
         <span className="conversation-foot">
           <WritingMark writing={writing} testID={`conversation-writing-${_id}`} />
           {!writing && <span className="conversation-last">{lastText}</span>}

@@ -95,3 +95,13 @@ export interface ProductItem {
   /** The product's page. */
   enlace: string;
 }
+
+/** One message of the advisory conversation (`mensajes`). */
+export interface MessageRecord {
+  _id: string;
+  /** Shown as written, line breaks included. */
+  text: string;
+  /** The author's user id: the signed-in user, or an adviser. */
+  createdBy: string;
+  createdAt: Date;
+}

@@ -54,4 +54,5 @@ export const spanish = {
     price: (precio: number | string) => `$${String(precio)} USD`,
     watchVideo: 'Ver vídeo',
   },
+  advisory: { ownTitle: 'Yo', adviserTitle: 'Asesor', send: 'Enviar mensaje' },
 } as const;

@@ -56,6 +56,9 @@ export const colors = {
   cardPictureGround: palette.mist,
   cardLink: palette.red,
   buyButton: palette.grass,
+  // The advisory conversation's boxes: the user's own lighter, the advisers' darker.
+  ownMessageGround: palette.white10,
+  otherMessageGround: palette.black50,
 } as const;
 
 /** Gradients, top to bottom. */

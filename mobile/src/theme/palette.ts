@@ -24,6 +24,7 @@ export const palette = {
   amber: 'rgba(246, 160, 23, 1)',
   tangerine: 'rgba(246, 147, 30, 1)',
   white08: 'rgba(255,255,255,0.08)',
+  white10: 'rgba(255,255,255,0.1)',
   white12: 'rgba(255,255,255,0.12)',
   white30: 'rgba(255,255,255,0.3)',
   white50: 'rgba(255,255,255,0.5)',

@@ -5,6 +5,7 @@ import { t } from '../../texts/texts';
 import { MarketplaceScreen } from '../../feeds/MarketplaceScreen';
 import { CurriculumTabs } from './CurriculumTabs';
 import { FeedTabs } from './FeedTabs';
+import { AdvisoryScreen } from '../../advisory/AdvisoryScreen';
 import { TabPlaceholder } from './TabPlaceholder';
 import { HOME_TABS } from './tabRoutes';
 import { colors } from '../../theme/colors';
@@ -17,6 +18,7 @@ function TabScreen({ tab, title }: { tab: HomeTabKey; title: string }) {
   if (tab === 'news') return <FeedTabs />;
   if (tab === 'market') return <MarketplaceScreen />;
   if (tab === 'curriculum') return <CurriculumTabs />;
+  if (tab === 'advisory') return <AdvisoryScreen />;
   return <TabPlaceholder title={title} />;
 }
 

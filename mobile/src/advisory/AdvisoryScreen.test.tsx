@@ -1,0 +1,152 @@
+import { DDPClient, DDPError } from '@golvanta/ddp';
+import { TestPeer } from '@golvanta/ddp/testing';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { BackendProvider } from '../backend/BackendContext';
+import { AdvisoryScreen } from './AdvisoryScreen';
+
+let peer: TestPeer;
+let client: DDPClient;
+let counter = 0;
+
+beforeEach(async () => {
+  peer = new TestPeer();
+  peer.addUser({ _id: 'u1', email: 'ana@example.com', password: 'secret', profile: {} });
+  peer.publish('mensajes', () => []);
+  peer.method('messages.insert', ([text], { userId }) => {
+    counter += 1;
+    peer.addDocument('mensajes', {
+      _id: `m${counter}`,
+      text: String(text),
+      createdBy: userId ?? '',
+      createdAt: new Date(),
+    });
+  });
+  peer.method('writting.to', () => undefined);
+  client = new DDPClient({ url: 'ws://test/websocket', WebSocket: peer.WebSocket });
+  await client.loginWithPassword('ana@example.com', 'secret');
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  client.disconnect();
+});
+
+function openScreen() {
+  render(
+    <BackendProvider client={client}>
+      <AdvisoryScreen />
+    </BackendProvider>,
+  );
+}
+
+const calls = (name: string) => peer.calls.filter((call) => call.name === name);
+const input = () => screen.getByTestId('advisory-input');
+const type = (text: string) => fireEvent.changeText(input(), text);
+const press = () => fireEvent.press(screen.getByTestId('advisory-send'));
+
+describe('AdvisoryScreen', () => {
+  it('shows the light spinner until mensajes is ready, then one row per message in arrival order', async () => {
+    peer.addDocument('mensajes', {
+      _id: 'a',
+      text: 'primero',
+      createdBy: 'u1',
+      createdAt: new Date(),
+    });
+    peer.addDocument('mensajes', {
+      _id: 'b',
+      text: 'respuesta',
+      createdBy: 'adv',
+      createdAt: new Date(),
+    });
+    openScreen();
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await screen.findByText('respuesta');
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    // The list is inverted: the newest message is drawn first, at the bottom.
+    const texts = screen.getAllByTestId(/^message-(own|other)$/).map((row) => row.props.testID);
+    expect(texts).toEqual(['message-other', 'message-own']);
+    expect(screen.getByText('Yo')).toBeTruthy();
+    expect(screen.getByText('Asesor')).toBeTruthy();
+    act(() =>
+      peer.addDocument('mensajes', {
+        _id: 'c',
+        text: 'otra',
+        createdBy: 'adv',
+        createdAt: new Date(),
+      }),
+    );
+    await screen.findByText('otra');
+  });
+
+  it.each([
+    ['an empty field', '', [], ''],
+    ['only blanks', '   ', ['   '], ''],
+    ['a text with line breaks', 'hola\n\nadiós', ['hola\n\nadiós'], ''],
+  ])('sends %s as typed', async (_what, typed, sent, left) => {
+    openScreen();
+    await screen.findByTestId('advisory-list');
+    type(typed);
+    press();
+    await waitFor(() => expect(calls('messages.insert').map((call) => call.args[0])).toEqual(sent));
+    await waitFor(() => expect(input().props.value).toBe(left));
+  });
+
+  it('sends the same text twice on two quick presses', async () => {
+    openScreen();
+    await screen.findByTestId('advisory-list');
+    const release = peer.holdMethods('messages.insert');
+    type('dos veces');
+    press();
+    press();
+    await waitFor(() => expect(calls('messages.insert')).toHaveLength(2));
+    expect(input().props.value).toBe('dos veces');
+    act(() => release());
+    await waitFor(() => expect(screen.getAllByText('dos veces')).toHaveLength(2));
+    await waitFor(() => expect(input().props.value).toBe(''));
+  });
+
+  it('keeps the text when the service refuses it, and shows nothing', async () => {
+    peer.method('messages.insert', () => {
+      throw new DDPError('too-many-requests', 'Demasiados mensajes');
+    });
+    openScreen();
+    await screen.findByTestId('advisory-list');
+    type('no llega');
+    press();
+    await waitFor(() => expect(calls('messages.insert')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(input().props.value).toBe('no llega');
+    expect(screen.queryByText('Demasiados mensajes')).toBeNull();
+  });
+
+  it('scrolls to the newest message, animated, on layout and on every change of the content size', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    openScreen();
+    const list = await screen.findByTestId('advisory-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } } });
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    scroll.mockClear();
+    fireEvent(list, 'contentSizeChange', 412, 1400);
+    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+  });
+
+  it('signals writing at most once a second: true, then false a second after the answer', async () => {
+    openScreen();
+    await screen.findByTestId('advisory-list');
+    type('h');
+    type('ho');
+    type('hol');
+    await waitFor(() => expect(calls('writting.to').map((call) => call.args[0])).toEqual([true]));
+    await waitFor(
+      () => expect(calls('writting.to').map((call) => call.args[0])).toEqual([true, false]),
+      {
+        timeout: 2000,
+      },
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    type('hola');
+    await waitFor(() =>
+      expect(calls('writting.to').map((call) => call.args[0])).toEqual([true, false, true]),
+    );
+  });
+});
