@@ -55,4 +55,8 @@ export const spanish = {
     watchVideo: 'Ver vídeo',
   },
   advisory: { ownTitle: 'Yo', adviserTitle: 'Asesor', send: 'Enviar mensaje' },
+  search: {
+    loadingFields: 'Cargando campos...',
+    newSearch: 'Nueva búsqueda',
+  },
 } as const;

@@ -6,6 +6,7 @@ import { MarketplaceScreen } from '../../feeds/MarketplaceScreen';
 import { CurriculumTabs } from './CurriculumTabs';
 import { FeedTabs } from './FeedTabs';
 import { AdvisoryScreen } from '../../advisory/AdvisoryScreen';
+import { SearchScreen } from '../../search/SearchScreen';
 import { TabPlaceholder } from './TabPlaceholder';
 import { HOME_TABS } from './tabRoutes';
 import { colors } from '../../theme/colors';
@@ -19,6 +20,7 @@ function TabScreen({ tab, title }: { tab: HomeTabKey; title: string }) {
   if (tab === 'market') return <MarketplaceScreen />;
   if (tab === 'curriculum') return <CurriculumTabs />;
   if (tab === 'advisory') return <AdvisoryScreen />;
+  if (tab === 'searcher') return <SearchScreen />;
   return <TabPlaceholder title={title} />;
 }
 

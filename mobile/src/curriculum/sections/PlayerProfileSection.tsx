@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { labelOf, t } from '../../texts/texts';
+import { t } from '../../texts/texts';
 import type { TeamRecord } from '../../backend/types';
-import { showAlert } from '../../platform/alert';
-import { EmptyText } from '../../widgets/EmptyText';
 import { FinderModal } from '../../widgets/FinderModal';
 import { Heading } from '../../widgets/Heading';
 import { RemovableRow } from '../../widgets/RemovableRow';
@@ -13,30 +11,14 @@ import { Form, TextField } from '../curriculumForm';
 import type { SectionProps } from '../fields';
 import { listOf, removeAt } from '../listRules';
 import { emblemUrl, teamTitle } from '../pictures';
-import { PositionPicker } from '../PositionPicker';
 import { TeamSearch } from '../TeamSearch';
-import { spanish } from '../../texts/spanish';
+import { PositionsEditor } from '../PositionsEditor';
 
 export function PlayerProfileSection({ values, _onChange }: SectionProps) {
-  const [shownPosition, setShownPosition] = useState<string | null>(null);
   const [finderOpen, setFinderOpen] = useState(false);
   const positions = listOf<string>(values.gamePositions);
   const teams = listOf<TeamRecord>(values.teams);
 
-  const onPickUpPosition = (value: string | null) => {
-    if (value === null || value === '') {
-      setShownPosition(null);
-      return;
-    }
-    if (positions.includes(value)) {
-      showAlert(spanish.curriculum.positionTaken);
-      return;
-    }
-    setShownPosition(value);
-    _onChange('gamePositions', [...positions, value]);
-  };
-  const onRemovePosition = (index: number) =>
-    _onChange('gamePositions', removeAt(positions, index));
   const onPickUpTeam = (team: TeamRecord) => {
     setFinderOpen(false);
     _onChange('teams', [...teams, team]);
@@ -45,22 +27,11 @@ export function PlayerProfileSection({ values, _onChange }: SectionProps) {
 
   return (
     <Form values={values} _onChange={_onChange}>
-      <PositionPicker
-        value={shownPosition}
-        _onSelect={onPickUpPosition}
-        testID="field-gamePositions"
+      <PositionsEditor
+        positions={positions}
+        onChangePositions={(list) => _onChange('gamePositions', list)}
+        emptyText={t('forms.playerProfile.selectPositionToAdd')}
       />
-      {positions.length === 0 ? (
-        <EmptyText text={t('forms.playerProfile.selectPositionToAdd')} />
-      ) : null}
-      {positions.map((position, index) => (
-        <RemovableRow
-          key={`${index}:${position}`}
-          title={labelOf('forms.playerProfile.positionsOptions', position) ?? ''}
-          onRemove={() => onRemovePosition(index)}
-          testID={`field-gamePositions-item-${index}`}
-        />
-      ))}
       <Heading text={t('forms.playerProfile.goalsAmount4Years')} />
       <TextField
         name="goalsQty"

@@ -1,0 +1,50 @@
+import { StyleSheet, Text } from 'react-native';
+import { t } from '../texts/texts';
+import { colors } from '../theme/colors';
+import { pickerOptions } from '../curriculum/pickerOptions';
+import { Heading } from '../widgets/Heading';
+import { ChildrenField } from './ChildrenField';
+import { RangeFields } from './RangeFields';
+import { Form, OptionField, TextField, type CriteriaFormProps } from './searchForm';
+
+export function PersonalCriteriaForm(form: CriteriaFormProps) {
+  return (
+    <Form {...form}>
+      <Text style={styles.optional}>{t('search.optionalData')}</Text>
+      <Heading text={t('forms.personalData.fullName')} />
+      <TextField name="name" label={t('forms.personalData.name')} />
+      <TextField name="lastname" label={t('forms.personalData.lastname')} />
+      <Heading text={t('search.selectGender')} />
+      <OptionField
+        name="gender"
+        placeholder={t('search.selectGender')}
+        options={pickerOptions('search.genderOptions')}
+      />
+      <TextField name="nickname" label={t('forms.personalData.nickname')} />
+      <RangeFields
+        label={t('search.ageRange')}
+        min={{ name: 'ageMin', label: t('search.ageMin'), hint: '0' }}
+        max={{ name: 'ageMax', label: t('search.ageMax'), hint: '100' }}
+        keyboardType="number-pad"
+      />
+      <Heading text={t('forms.personalData.maritalStatus')} />
+      <OptionField
+        name="maritalStatus"
+        placeholder={t('search.maritalStatus')}
+        options={pickerOptions('search.maritalOptions')}
+      />
+      <Heading text={t('forms.personalData.children')} />
+      <ChildrenField />
+    </Form>
+  );
+}
+
+const styles = StyleSheet.create({
+  optional: {
+    color: colors.danger,
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '600',
+    marginTop: 8,
+  },
+});

@@ -1,0 +1,46 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import iconBw from '../../assets/icons/icon-bw.png';
+import type { SearchResult } from '../backend/calls/usersFind';
+import { colors } from '../theme/colors';
+import { resultLines, resultPictureUrl } from './resultRow';
+
+interface Props {
+  result: SearchResult;
+}
+
+/** A found user: the picture, the full name over the nickname, on a white card. */
+export function SearchResultRow({ result }: Props) {
+  const { title, subtitle } = resultLines(result);
+  const picture = resultPictureUrl(result);
+  return (
+    <View testID={`search-result-${result._id}`} accessibilityLabel={title} style={styles.card}>
+      <View style={styles.pictureBox}>
+        <Image
+          source={picture === null ? iconBw : { uri: picture }}
+          style={styles.picture}
+          testID={`search-result-${result._id}-picture`}
+        />
+      </View>
+      <View style={styles.lines}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    padding: 8,
+    marginVertical: 4,
+  },
+  pictureBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 45, height: 45, borderRadius: 4 },
+  lines: { flex: 1, marginLeft: 10 },
+  title: { color: colors.onSurface, fontSize: 17, fontWeight: '600' },
+  subtitle: { color: colors.surfaceSubtle, fontSize: 14, marginTop: 2 },
+});

@@ -1,0 +1,41 @@
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { spanish } from '../texts/spanish';
+import { colors } from '../theme/colors';
+import { LoadingIndicator } from '../widgets/LoadingIndicator';
+import { SearchResultRow } from './SearchResultRow';
+import type { SearchState } from './searchState';
+
+interface Props {
+  state: SearchState;
+  onNewSearch(): void;
+}
+
+/** The link back to the form over one row per found user, in the order returned. */
+export function SearchResultsView({ state, onNewSearch }: Props) {
+  if (state.loading) return <LoadingIndicator clear />;
+  return (
+    <FlatList
+      data={state.users}
+      keyExtractor={(result) => result._id}
+      contentContainerStyle={styles.page}
+      ListHeaderComponent={
+        <Pressable
+          onPress={onNewSearch}
+          accessibilityRole="link"
+          accessibilityLabel={spanish.search.newSearch}
+          testID="search-new"
+          style={styles.newSearch}
+        >
+          <Text style={styles.newSearchText}>{spanish.search.newSearch}</Text>
+        </Pressable>
+      }
+      renderItem={({ item }) => <SearchResultRow result={item} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 12, paddingBottom: 32 },
+  newSearch: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 4 },
+  newSearchText: { color: colors.accent, fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,360 @@
+import { DDPError, type DDPClient } from '@golvanta/ddp';
+import type { TestPeer } from '@golvanta/ddp/testing';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createTestBackend, renderWithBackend } from '../backend/testBackend';
+import { alertMessages, resetAlerts } from '../platform/alert.fake';
+import { t } from '../texts/texts';
+import { SearchScreen } from './SearchScreen';
+
+jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.fake'));
+
+const PLACEHOLDER = '\u0000none';
+const TYPES: Record<string, string[]> = {
+  jugador: ['PERSONALES', 'CONTACTO', 'PAISES', 'FISICO', 'PROF_FUTBOLISTA', 'CONTRACTUAL'],
+  periodista: ['PERSONALES', 'PAISES', 'PROF_PERIODISTA'],
+};
+const PERU = { _id: 'PE', name: 'Perú', flag: 'pe.png' };
+const FOUND = [
+  {
+    _id: 'c1',
+    createdBy: 'u1',
+    fields: { name: 'Ana', lastname: 'Ruiz', nickname: 'Ani' },
+    user: { _id: 'u1', profile: { picture: 'ana.jpg' } },
+  },
+  { _id: 'c2', createdBy: 'u2', fields: { name: null, lastname: '' }, user: { _id: 'u2' } },
+];
+
+/** The keys of the state record before anything is written, in their order. */
+const INITIAL_KEYS = [
+  'perfiles',
+  'perfilId',
+  'fields',
+  'loading',
+  'users',
+  'showResults',
+  'showModal',
+  'name',
+  'lastname',
+  'gender',
+  'nickname',
+  'ageMin',
+  'ageMax',
+  'maritalStatus',
+  'hasChildren',
+  'bloodType',
+  'heightMin',
+  'heightMax',
+  'weightMin',
+  'weightMax',
+  'shoeMin',
+  'shoeMax',
+  'shirtMin',
+  'shirtMax',
+  'actualCountry',
+  'natalCountry',
+  'gamePositions',
+];
+
+let peer: TestPeer;
+let client: DDPClient;
+let found: unknown = FOUND;
+
+beforeEach(() => {
+  ({ peer, client } = createTestBackend());
+  found = FOUND;
+  peer.method('perfiles.list', () => [
+    { _id: 'jugador', name: 'Jugador' },
+    { _id: 'periodista', name: 'Periodista' },
+  ]);
+  peer.method('perfiles.get', ([id]) =>
+    typeof id === 'string' ? { _id: id, name: id, fields: TYPES[id] } : null,
+  );
+  peer.method('users.find', () => found);
+  peer.method('pais.search', () => [PERU]);
+});
+afterEach(() => {
+  client.disconnect();
+  resetAlerts();
+});
+
+const calls = (name: string) => peer.calls.filter((call) => call.name === name);
+const queries = () => calls('users.find').map((call) => call.args[0] as Record<string, unknown>);
+const shownForms = () =>
+  screen.queryAllByTestId(/^criteria-/).map((form) => form.props.testID as string);
+const lastQuery = () => queries().at(-1) as Record<string, unknown>;
+
+async function openScreen() {
+  renderWithBackend(<SearchScreen />, client);
+  await waitFor(() => expect(screen.getByTestId('search-perfil').props.items).toHaveLength(3));
+}
+
+async function chooseType(id: string | null) {
+  fireEvent(screen.getByTestId('search-perfil'), 'valueChange', id ?? PLACEHOLDER, 0);
+  if (id !== null) await screen.findByTestId('search-submit');
+}
+
+function choose(testID: string, value: string) {
+  fireEvent(screen.getByTestId(testID), 'valueChange', value, 1);
+}
+
+async function search() {
+  fireEvent.press(screen.getByTestId('search-submit'));
+  await screen.findByTestId('search-new');
+}
+
+async function newSearch() {
+  fireEvent.press(screen.getByTestId('search-new'));
+  await screen.findByTestId('search-submit');
+}
+
+async function pickCountry(field: 'natalCountry' | 'actualCountry') {
+  fireEvent.press(screen.getByTestId(`select-${field}`));
+  fireEvent.changeText(screen.getByTestId('country-search-input'), 'pe');
+  fireEvent.press(await screen.findByTestId('country-result-PE'));
+}
+
+describe('SearchScreen', () => {
+  it('asks for the types once with null and offers "Buscar: " and each name', async () => {
+    await openScreen();
+    expect(calls('perfiles.list').map((call) => call.args)).toEqual([[null]]);
+    const items = screen.getByTestId('search-perfil').props.items as { label: string }[];
+    expect(items.map((item) => item.label)).toEqual([
+      t('search.selectProfile'),
+      `${t('search.search')} Jugador`,
+      `${t('search.search')} Periodista`,
+    ]);
+    expect(screen.queryByTestId('search-submit')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<void>, (query: Record<string, unknown>) => void]>([
+    [
+      'no criteria touched: every criterion at its initial value, no short size, no userId',
+      async () => {
+        await chooseType('jugador');
+        await search();
+      },
+      (query) => {
+        expect(Object.keys(query)).toEqual(INITIAL_KEYS);
+        expect(query).toMatchObject({
+          perfiles: [
+            { label: `${t('search.search')} Jugador`, value: 'jugador' },
+            { label: `${t('search.search')} Periodista`, value: 'periodista' },
+          ],
+          perfilId: 'jugador',
+          fields: TYPES.jugador,
+          loading: false,
+          users: [],
+          showResults: false,
+          showModal: false,
+          name: '',
+          hasChildren: '',
+          natalCountry: '',
+          gamePositions: [],
+        });
+      },
+    ],
+    [
+      'heights kept across a change to a type without them',
+      async () => {
+        await chooseType('jugador');
+        fireEvent.changeText(screen.getByTestId('field-heightMin'), '1,7');
+        await chooseType('periodista');
+        expect(screen.queryByTestId('field-heightMin')).toBeNull();
+        await search();
+      },
+      (query) => expect(query).toMatchObject({ perfilId: 'periodista', heightMin: '1,7' }),
+    ],
+    [
+      'shortMin only once typed into, as the last key',
+      async () => {
+        await chooseType('jugador');
+        fireEvent.changeText(screen.getByTestId('field-shortMin'), '30');
+        fireEvent.changeText(screen.getByTestId('field-ageMin'), '40');
+        fireEvent.changeText(screen.getByTestId('field-ageMax'), '20');
+        await search();
+      },
+      (query) => {
+        expect(Object.keys(query)).toEqual([...INITIAL_KEYS, 'shortMin']);
+        expect(query).toMatchObject({ shortMin: '30', ageMin: '40', ageMax: '20' });
+      },
+    ],
+    [
+      'the placeholder of the children picker, then its truth values',
+      async () => {
+        await chooseType('jugador');
+        choose('field-hasChildren', PLACEHOLDER);
+        await search();
+        expect(lastQuery().hasChildren).toBeNull();
+        await newSearch();
+        choose('field-hasChildren', '');
+        await search();
+        expect(lastQuery().hasChildren).toBe('');
+        await newSearch();
+        choose('field-hasChildren', 'true');
+        await search();
+      },
+      (query) => expect(query.hasChildren).toBe(true),
+    ],
+  ])('sends the state as the query: %s', async (_case, act, check) => {
+    await openScreen();
+    await act();
+    check(lastQuery());
+  });
+
+  it('loads the sections of each type chosen, applying answers as they arrive', async () => {
+    await openScreen();
+    const answers = new Map<string, () => void>();
+    peer.method(
+      'perfiles.get',
+      ([id]) =>
+        new Promise((resolve) =>
+          answers.set(String(id), () => resolve({ fields: TYPES[String(id)] })),
+        ),
+    );
+    fireEvent(screen.getByTestId('search-perfil'), 'valueChange', 'jugador', 1);
+    expect(await screen.findByText('Cargando campos...')).toBeTruthy();
+    fireEvent(screen.getByTestId('search-perfil'), 'valueChange', 'periodista', 2);
+    await waitFor(() => expect(answers.size).toBe(2));
+    // The later request is answered first: the answer that arrives last sets the sections.
+    await act(async () => answers.get('periodista')?.());
+    await waitFor(() => expect(shownForms()).toEqual(['criteria-PERSONALES', 'criteria-PAISES']));
+    await act(async () => answers.get('jugador')?.());
+    await waitFor(() => expect(shownForms()).toHaveLength(4));
+    await search();
+    expect(lastQuery()).toMatchObject({ perfilId: 'periodista', fields: TYPES.jugador });
+    await newSearch();
+    peer.method('perfiles.get', () => null);
+    await chooseType(null);
+    await waitFor(() =>
+      expect(calls('perfiles.get').map((call) => call.args)).toEqual([
+        ['jugador'],
+        ['periodista'],
+        [null],
+      ]),
+    );
+    expect(screen.queryByTestId('search-submit')).toBeNull();
+    expect(screen.queryByTestId('criteria-PERSONALES')).toBeNull();
+  });
+
+  it('shows the forms of a type in their fixed order, and the button also with none', async () => {
+    await openScreen();
+    await chooseType('jugador');
+    expect(shownForms()).toEqual([
+      'criteria-PERSONALES',
+      'criteria-FISICO',
+      'criteria-PAISES',
+      'criteria-PROF_FUTBOLISTA',
+    ]);
+    peer.method('perfiles.get', () => ({ _id: 'x', name: 'x' }));
+    await chooseType('periodista');
+    expect(shownForms()).toEqual([]);
+  });
+
+  it('draws each row with its fall-back lines and picture', async () => {
+    await openScreen();
+    await chooseType('jugador');
+    await search();
+    expect(await screen.findByText('Ana Ruiz')).toBeTruthy();
+    expect(screen.getByText('Ani')).toBeTruthy();
+    expect(screen.getByText('Usuario Golvanta')).toBeTruthy();
+    expect(screen.getByText('alias')).toBeTruthy();
+    expect(screen.getByTestId('search-result-c1-picture').props.source).toEqual({
+      uri: expect.stringMatching(/\/users\/ana\.jpg$/),
+    });
+    expect(screen.getByTestId('search-result-c2-picture').props.source).not.toHaveProperty('uri');
+  });
+
+  it('shows only the link for an empty answer, keeps the rows when a search fails', async () => {
+    await openScreen();
+    await chooseType('jugador');
+    await search();
+    await screen.findByTestId('search-result-c1');
+    await newSearch();
+    peer.method('users.find', () => {
+      throw new DDPError(500, 'Caído');
+    });
+    await search();
+    expect(screen.getByTestId('search-result-c1')).toBeTruthy();
+    await newSearch();
+    found = [];
+    peer.method('users.find', () => found);
+    await search();
+    await waitFor(() => expect(screen.queryByTestId('search-result-c1')).toBeNull());
+    expect(screen.getByTestId('search-new')).toBeTruthy();
+    expect(alertMessages()).toEqual([]);
+  });
+
+  it('offers only the placeholder when the types cannot be listed', async () => {
+    peer.method('perfiles.list', () => {
+      throw new DDPError(500, 'Caído');
+    });
+    renderWithBackend(<SearchScreen />, client);
+    await waitFor(() => expect(calls('perfiles.list')).toHaveLength(1));
+    expect(screen.getByTestId('search-perfil').props.items).toHaveLength(1);
+    expect(alertMessages()).toEqual([]);
+  });
+
+  it('shows every choice again after "Nueva búsqueda" and sends the same criteria', async () => {
+    await openScreen();
+    await chooseType('jugador');
+    fireEvent.changeText(screen.getByTestId('field-name'), 'José ');
+    choose('field-gender', 'female');
+    choose('field-maritalStatus', 'single');
+    choose('field-hasChildren', 'false');
+    choose('field-bloodType', 'O+');
+    fireEvent.changeText(screen.getByTestId('field-heightMax'), '1.9');
+    fireEvent.changeText(screen.getByTestId('field-shortMax'), '34');
+    await pickCountry('natalCountry');
+    choose('field-gamePositions', 'Goalkeeper');
+    choose('field-gamePositions', 'Winger');
+    await search();
+    const first = lastQuery();
+    await newSearch();
+
+    expect(screen.getByTestId('field-name').props.value).toBe('José ');
+    expect(screen.getByTestId('field-heightMax').props.value).toBe('1.9');
+    expect(screen.getByTestId('field-shortMax').props.value).toBe('34');
+    expect(screen.getByTestId('field-shortMin').props.value).toBe('');
+    const selected = (testID: string) => {
+      const picker = screen.getByTestId(testID);
+      const items = picker.props.items as { value: string }[];
+      return items[picker.props.selectedIndex as number]?.value;
+    };
+    expect(selected('field-gender')).toBe('female');
+    expect(selected('field-maritalStatus')).toBe('single');
+    expect(selected('field-hasChildren')).toBe('false');
+    expect(selected('field-bloodType')).toBe('O+');
+    expect(screen.getByTestId('field-natalCountry')).toBeTruthy();
+    expect(screen.getByTestId('select-actualCountry')).toBeTruthy();
+    expect(screen.getByTestId('field-gamePositions-item-0')).toBeTruthy();
+    expect(screen.getByTestId('field-gamePositions-item-1')).toBeTruthy();
+
+    await search();
+    const { users: _firstUsers, ...firstCriteria } = first;
+    expect(lastQuery()).toMatchObject(firstCriteria);
+    expect(first).toMatchObject({
+      natalCountry: PERU,
+      gamePositions: ['Goalkeeper', 'Winger'],
+      hasChildren: false,
+    });
+  });
+
+  it('refuses a position chosen twice, removes one from the middle and a country by its chip', async () => {
+    await openScreen();
+    await chooseType('jugador');
+    expect(screen.getByText(t('search.selectPlayerPosition'))).toBeTruthy();
+    for (const position of ['Goalkeeper', 'Winger', 'Pointer', 'Winger']) {
+      choose('field-gamePositions', position);
+    }
+    expect(alertMessages()).toEqual(['Error: Ya ha seleccionado esta posición']);
+    fireEvent.press(screen.getByTestId('field-gamePositions-item-1'));
+    await pickCountry('actualCountry');
+    fireEvent.press(screen.getByTestId('field-actualCountry'));
+    await search();
+    expect(lastQuery()).toMatchObject({
+      gamePositions: ['Goalkeeper', 'Pointer'],
+      actualCountry: null,
+      natalCountry: '',
+    });
+  });
+});

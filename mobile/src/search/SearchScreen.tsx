@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useBackend } from '../backend/BackendContext';
+import { perfilesGet } from '../backend/calls/perfilesGet';
+import { perfilesList } from '../backend/calls/perfilesList';
+import { usersFind } from '../backend/calls/usersFind';
+import { t } from '../texts/texts';
+import { Heading } from '../widgets/Heading';
+import { OptionPicker } from '../widgets/OptionPicker';
+import { ScreenGradient } from '../widgets/ScreenGradient';
+import { SearchCriteriaView } from './SearchCriteriaView';
+import { SearchResultsView } from './SearchResultsView';
+import { initialSearchState, type SearchState } from './searchState';
+
+/**
+ * Finds users by profile type and criteria. The screen's one state record is also the query:
+ * it goes to `users.find` whole, working keys included. No failure is shown: a failed call
+ * leaves what the screen held.
+ */
+export function SearchScreen() {
+  const client = useBackend();
+  const [state, setState] = useState<SearchState>(initialSearchState);
+  // A key already there keeps its place in the record; a new one comes last.
+  const merge = useCallback(
+    (patch: Partial<SearchState>) => setState((current) => ({ ...current, ...patch })),
+    [],
+  );
+
+  useEffect(() => {
+    perfilesList(client).then(
+      (types) =>
+        merge({
+          perfiles: types.map((type) => ({
+            label: `${t('search.search')} ${type.name}`,
+            value: type._id,
+          })),
+        }),
+      () => undefined,
+    );
+  }, [client, merge]);
+
+  const _onChange = useCallback(
+    (key: keyof SearchState, value: unknown) => {
+      if (key === 'perfilId') {
+        merge({ loading: true });
+        // Each answer is applied as it arrives: after quick changes the last to arrive wins.
+        perfilesGet(client, value as string | null).then(
+          (fields) => merge({ loading: false, fields }),
+          () => merge({ loading: false }),
+        );
+      }
+      merge({ [key]: value });
+    },
+    [client, merge],
+  );
+
+  const _doSearch = (query: SearchState) => {
+    merge({ loading: true, showResults: true });
+    usersFind(client, query).then(
+      (users) => merge({ loading: false, users }),
+      () => merge({ loading: false }),
+    );
+  };
+
+  return (
+    <ScreenGradient>
+      {state.showResults ? (
+        <SearchResultsView state={state} onNewSearch={() => merge({ showResults: false })} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <Heading text={t('search.selectProfile')} />
+          <OptionPicker
+            value={state.perfilId === '' ? null : state.perfilId}
+            placeholder={t('search.selectProfile')}
+            options={state.perfiles}
+            onChange={(value) => _onChange('perfilId', value)}
+            testID="search-perfil"
+          />
+          <SearchCriteriaView
+            state={state}
+            _onChange={_onChange}
+            onSearch={() => _doSearch(state)}
+          />
+        </ScrollView>
+      )}
+    </ScreenGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 12, paddingBottom: 32 },
+});
