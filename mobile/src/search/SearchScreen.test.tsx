@@ -1,12 +1,10 @@
-import { DDPError, type DDPClient } from '@golvanta/ddp';
+import { DDPError } from '@golvanta/ddp';
 import type { TestPeer } from '@golvanta/ddp/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createTestBackend, renderWithBackend } from '../backend/testBackend';
-import { alertMessages, resetAlerts } from '../platform/alert.fake';
+import { alertMessages } from '../platform/alert.fake';
+import { createSession, type TestSession } from '../testing/session';
 import { t } from '../texts/texts';
 import { SearchScreen } from './SearchScreen';
-
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.fake'));
 
 const PLACEHOLDER = '\u0000none';
 const TYPES: Record<string, string[]> = {
@@ -55,12 +53,13 @@ const INITIAL_KEYS = [
   'gamePositions',
 ];
 
+let session: TestSession;
 let peer: TestPeer;
-let client: DDPClient;
 let found: unknown = FOUND;
 
 beforeEach(() => {
-  ({ peer, client } = createTestBackend());
+  session = createSession();
+  peer = session.peer;
   found = FOUND;
   peer.method('perfiles.list', () => [
     { _id: 'jugador', name: 'Jugador' },
@@ -72,10 +71,6 @@ beforeEach(() => {
   peer.method('users.find', () => found);
   peer.method('pais.search', () => [PERU]);
 });
-afterEach(() => {
-  client.disconnect();
-  resetAlerts();
-});
 
 const calls = (name: string) => peer.calls.filter((call) => call.name === name);
 const queries = () => calls('users.find').map((call) => call.args[0] as Record<string, unknown>);
@@ -84,7 +79,7 @@ const shownForms = () =>
 const lastQuery = () => queries().at(-1) as Record<string, unknown>;
 
 async function openScreen() {
-  renderWithBackend(<SearchScreen />, client);
+  session.render(<SearchScreen />);
   await waitFor(() => expect(screen.getByTestId('search-perfil').props.items).toHaveLength(3));
 }
 
@@ -288,7 +283,7 @@ describe('SearchScreen', () => {
     peer.method('perfiles.list', () => {
       throw new DDPError(500, 'Caído');
     });
-    renderWithBackend(<SearchScreen />, client);
+    session.render(<SearchScreen />);
     await waitFor(() => expect(calls('perfiles.list')).toHaveLength(1));
     expect(screen.getByTestId('search-perfil').props.items).toHaveLength(1);
     expect(alertMessages()).toEqual([]);
