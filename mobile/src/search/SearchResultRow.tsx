@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   picture: { width: 45, height: 45, borderRadius: 4 },
   lines: { flex: 1, marginLeft: 10 },
   title: { color: colors.onSurface, fontSize: 17, fontWeight: '600' },
-  subtitle: { color: colors.surfaceSubtle, fontSize: 14, marginTop: 2 },
+  subtitle: { color: colors.onSurfaceFaint, fontSize: 14, marginTop: 2 },
 });
