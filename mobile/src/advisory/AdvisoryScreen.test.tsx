@@ -119,14 +119,30 @@ describe('AdvisoryScreen', () => {
     expect(screen.queryByText('Demasiados mensajes')).toBeNull();
   });
 
-  it('scrolls to the newest message, animated, on layout and on every change of the content size', async () => {
+  it('scrolls to the newest message, animated, on layout and when messages arrive, not while older rows are drawn', async () => {
+    peer.addDocument('mensajes', { _id: 'a', text: 'uno', createdBy: 'u1', createdAt: new Date() });
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     openScreen();
     const list = await screen.findByTestId('advisory-list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } } });
     expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: true });
     scroll.mockClear();
-    fireEvent(list, 'contentSizeChange', 412, 1400);
+    fireEvent(list, 'contentSizeChange', 412, 100);
+    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+    scroll.mockClear();
+    fireEvent(list, 'contentSizeChange', 412, 900);
+    expect(scroll).not.toHaveBeenCalled();
+
+    act(() =>
+      peer.addDocument('mensajes', {
+        _id: 'b',
+        text: 'dos',
+        createdBy: 'adv',
+        createdAt: new Date(),
+      }),
+    );
+    await screen.findByText('dos');
+    fireEvent(screen.getByTestId('advisory-list'), 'contentSizeChange', 412, 1000);
     expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
   });
 

@@ -39,6 +39,14 @@ export function AdvisoryScreen() {
   const scrollToNewest = useCallback(() => {
     list.current?.scrollToOffset({ offset: 0, animated: true });
   }, []);
+  // The list also grows while the reader scrolls back and older rows are drawn: only new
+  // messages bring it back to the newest.
+  const shownCount = useRef(-1);
+  const contentSizeChanged = () => {
+    if (shownCount.current === messages.length) return;
+    shownCount.current = messages.length;
+    scrollToNewest();
+  };
 
   const changeText = (next: string) => {
     setText(next);
@@ -75,7 +83,7 @@ export function AdvisoryScreen() {
               keyExtractor={keyOf}
               renderItem={renderItem}
               onLayout={scrollToNewest}
-              onContentSizeChange={scrollToNewest}
+              onContentSizeChange={contentSizeChanged}
               contentContainerStyle={styles.listContent}
               testID="advisory-list"
             />
