@@ -12,7 +12,6 @@ export default tseslint.config(
       'data/**',
       '.test-results/**',
       '**/test-results/**',
-      '**/playwright-report/**',
       'mobile/expo-env.d.ts',
     ],
   },
