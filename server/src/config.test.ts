@@ -29,6 +29,7 @@ describe('loadConfig', () => {
     assert.equal(config.demoEditorEmail, 'editor@golvanta.test');
     assert.equal(config.trustedProxies, 0);
     assert.equal(config.signupsPerHour, 20);
+    assert.equal(config.logLevel, 'warn');
   });
 
   it('reads every setting from the environment', () => {
@@ -57,6 +58,7 @@ describe('loadConfig', () => {
       DEMO_EDITOR_PASSWORD: 'editor-secret',
       TRUSTED_PROXIES: '1',
       SIGNUPS_PER_HOUR: '100',
+      LOG_LEVEL: 'INFO',
     });
     assert.deepEqual(
       { ...config, demoEmail: undefined, demoPassword: undefined },
@@ -89,6 +91,7 @@ describe('loadConfig', () => {
         demoEditorPassword: 'editor-secret',
         trustedProxies: 1,
         signupsPerHour: 100,
+        logLevel: 'info',
       },
     );
   });
@@ -97,6 +100,7 @@ describe('loadConfig', () => {
     ['a port that is no number', { PORT: 'eighty' }],
     ['a negative size limit', { UPLOAD_LIMIT_BYTES: '-1' }],
     ['a public address that is no URL', { PUBLIC_URL: 'localhost:3000' }],
+    ['a log level that does not exist', { LOG_LEVEL: 'loud' }],
   ];
   for (const [what, env] of refused) {
     it(`refuses ${what}`, () => {

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DatabaseLocation } from './store/database';
+import { LOG_LEVELS, type LogLevel } from './http/logging';
 
 /** The repository's root folder: relative settings are taken from here, not from the working folder. */
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -29,6 +30,7 @@ export interface Config {
   trustedProxies: number;
   /** Accounts one client address may create in an hour. */
   signupsPerHour: number;
+  logLevel: LogLevel;
 }
 
 /** Limits of the picture uploads and of every HTTP request. */
@@ -78,6 +80,16 @@ function url(env: Env, name: string): string | undefined {
   return parsed.toString().replace(/\/+$/, '');
 }
 
+function logLevel(env: Env, name: string, fallback: LogLevel): LogLevel {
+  const value = text(env, name)?.toLowerCase();
+  if (value === undefined) return fallback;
+  const level = LOG_LEVELS.find((candidate) => candidate === value);
+  if (level === undefined) {
+    throw new Error(`Setting ${name} must be one of ${LOG_LEVELS.join(', ')}, got "${value}"`);
+  }
+  return level;
+}
+
 function folder(env: Env, name: string, fallback: string): string {
   return path.resolve(repoRoot, text(env, name) ?? fallback);
 }
@@ -118,6 +130,7 @@ export function loadConfig(env: Env = process.env): Config {
     demoEditorPassword: text(env, 'DEMO_EDITOR_PASSWORD') ?? 'golvanta-editor',
     trustedProxies: positiveInteger(env, 'TRUSTED_PROXIES', 0),
     signupsPerHour: positiveInteger(env, 'SIGNUPS_PER_HOUR', 20),
+    logLevel: logLevel(env, 'LOG_LEVEL', 'warn'),
   };
 }
 

@@ -84,20 +84,45 @@ describe('shutdown', { timeout: 30_000 }, () => {
   });
 });
 
-describe('failures', () => {
-  it('answers 500 without the address in the log, where a reset token could be', async (t) => {
+/** Collects the service's log lines as parsed objects. */
+function logSink() {
+  const lines: Record<string, unknown>[] = [];
+  return { lines, stream: { write: (line: string) => void lines.push(JSON.parse(line)) } };
+}
+
+describe('log', () => {
+  it('names a failed request by its route, never its address, where a reset token could be', async () => {
     const store = await openStore({ kind: 'memory' });
-    const server = await start({ store });
+    const log = logSink();
+    const server = await start({ store, logStream: log.stream });
     try {
       await store.close();
-      const errors = t.mock.method(console, 'error', () => undefined);
       const response = await fetch(`${server.url}/reset-password/secret-token-4711`);
       assert.equal(response.status, 500);
       assert.equal(await response.text(), 'Error interno del servicio');
-      const logged = errors.mock.calls.map((call) => call.arguments.map(String).join(' '));
-      assert.equal(logged.length, 1);
-      assert.match(logged[0] ?? '', /GET \/reset-password\/:token failed/);
-      assert.doesNotMatch(logged.join('\n'), /secret-token-4711/);
+      assert.equal(log.lines.length, 1);
+      assert.equal(log.lines[0]?.level, 50);
+      assert.match(String(log.lines[0]?.msg), /GET \/reset-password\/:token failed/);
+      assert.doesNotMatch(JSON.stringify(log.lines), /secret-token-4711/);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('logs requests at info level without the token in the path or the password sent', async () => {
+    const log = logSink();
+    const server = await start({ logLevel: 'info', logStream: log.stream });
+    try {
+      const page = `${server.url}/reset-password/secret-token-4711`;
+      await (await fetch(page)).text();
+      const form = new URLSearchParams({
+        password: 'hidden-pass-0815',
+        confirm: 'hidden-pass-0815',
+      });
+      await (await fetch(page, { method: 'POST', body: form })).text();
+      const routes = log.lines.map((line) => (line.req as { route?: string } | undefined)?.route);
+      assert.equal(routes.filter((route) => route === '/reset-password/:token').length, 2);
+      assert.doesNotMatch(JSON.stringify(log.lines), /secret-token-4711|hidden-pass-0815/);
     } finally {
       await server.close();
     }

@@ -12,6 +12,7 @@ import { Registry } from './ddp/registry';
 import { registerCdn } from './http/cdn';
 import { CONSOLE_PATH, registerConsoleApp } from './http/consoleApp';
 import { registerLegalNotice } from './http/legalNotice';
+import { loggerOptions, type LogStream } from './http/logging';
 import { registerPhotoUpload } from './http/photoUpload';
 import { registerProfileUpload } from './http/profileUpload';
 import { UploadPipeline } from './http/upload/uploadPipeline';
@@ -51,6 +52,8 @@ export interface StartOptions extends Partial<Config> {
   typingTimeoutMs?: number;
   /** How long `close` lets running requests and methods finish before cutting them off. */
   shutdownGraceMs?: number;
+  /** Where the log goes (default standard output). */
+  logStream?: LogStream;
 }
 
 export interface RunningServer {
@@ -102,7 +105,7 @@ function registerBasics(app: FastifyInstance, store: Store): void {
     const status = error.statusCode ?? 500;
     // The route's pattern, not the address: a reset link's token must not reach the log.
     const route = request.routeOptions.url ?? 'unknown route';
-    if (status >= 500) console.error(`${request.method} ${route} failed:`, error);
+    if (status >= 500) request.log.error({ err: error }, `${request.method} ${route} failed`);
     return reply
       .code(status)
       .type('text/plain; charset=utf-8')
@@ -147,7 +150,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
     const { uploads } = config;
     const app = Fastify({
-      logger: false,
+      logger: loggerOptions(config.logLevel, options.logStream),
       // A stalled or dribbling client must not hold its connection (and an upload slot) for ever.
       connectionTimeout: uploads.idleTimeoutMs,
       requestTimeout: uploads.requestTimeoutMs,
