@@ -10,9 +10,20 @@ export function uniqueEmail(tag: string): string {
   return `${tag}-${process.pid}-${Date.now()}-${counter}@example.test`;
 }
 
-/** The in-app dialog that stands in for the system alert in a browser. */
+/** The page can be read without scrolling sideways: nothing makes it wider than the window. */
+export async function expectNoWiderThanWindow(page: Page): Promise<void> {
+  const widths = await page.evaluate(() => ({
+    page: document.documentElement.scrollWidth,
+    window: window.innerWidth,
+  }));
+  expect(widths.page).toBeLessThanOrEqual(widths.window);
+}
+
+/** The in-app dialog that stands in for the system alert in a browser, whole inside the window. */
 export async function expectAlert(page: Page, message: string): Promise<void> {
   await expect(page.getByTestId('alert-message').last()).toHaveText(message);
+  await expect(page.getByTestId('alert-dialog').last()).toBeInViewport({ ratio: 1 });
+  await expectNoWiderThanWindow(page);
 }
 
 export async function closeAlert(page: Page, button = 'alert-ok'): Promise<void> {

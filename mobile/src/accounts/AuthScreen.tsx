@@ -1,18 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import {
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import stadium from '../../assets/images/stadium.jpg';
 import { AppConfig } from '../config/AppConfig';
 import { t } from '../texts/texts';
 import { openUrl } from '../platform/openUrl';
+import { CoverBackground } from '../widgets/CoverBackground';
 import { RecoveryForm } from './RecoveryForm';
 import { RegisterForm } from './RegisterForm';
 import { SignInForm } from './SignInForm';
@@ -28,7 +22,7 @@ export function AuthScreen() {
   const backToSignIn = () => setShown('signIn');
 
   return (
-    <ImageBackground source={stadium} style={styles.fill} resizeMode="cover">
+    <CoverBackground source={stadium} testID="auth-background">
       <View style={[StyleSheet.absoluteFill, styles.darken]} />
       <StatusBar style="light" />
       <View style={[styles.statusBar, { height: insets.top }]} />
@@ -60,7 +54,7 @@ export function AuthScreen() {
           testID="privacy-policy"
         />
       </View>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 
