@@ -1,5 +1,4 @@
-import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { defineConfig, type Project } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,34 +7,33 @@ process.env.E2E_DATA_DIR ??= join(tmpdir(), `golvanta-e2e-${Date.now()}`);
 const port = Number(process.env.E2E_PORT ?? 3111);
 const baseURL = `http://127.0.0.1:${port}`;
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH: install it or set CHROMIUM_PATH.');
-}
+/** Every scenario runs at both sizes: layout faults of one size fail there. */
+const browserProjects: Project[] = [
+  {
+    name: 'phone',
+    testMatch: /\.e2e\.ts$/,
+    use: { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true },
+  },
+  { name: 'desktop', testMatch: /\.e2e\.ts$/, use: { viewport: { width: 1280, height: 800 } } },
+];
 
 export default defineConfig({
-  testDir: 'tests',
+  testDir: '.',
+  projects: [{ name: 'tools', testMatch: /\.test\.ts$/ }, ...browserProjects],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: 4,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json']],
+  globalSetup: './globalSetup.ts',
   globalTeardown: './globalTeardown.ts',
   use: {
     baseURL,
-    viewport: { width: 412, height: 860 },
-    hasTouch: true,
     locale: 'es-ES',
     launchOptions: {
-      executablePath: findChromium(),
+      // Set by the global setup before the workers start.
+      executablePath: process.env.CHROMIUM_PATH,
       args: [
         '--disable-gpu',
         '--disable-quic',
