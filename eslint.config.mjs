@@ -27,6 +27,25 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware rules: each file is checked with the types of the workspace it belongs to.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      // A promise nobody awaits loses its failure: await it, or mark it `void` on purpose.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test runs its suites itself; their promises are not the caller's to await.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['mobile/**/*.{ts,tsx}', 'console/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
