@@ -134,7 +134,7 @@ describe('account creation and logout', () => {
 });
 
 describe('resume', () => {
-  it('signs in by itself with a stored token, logging in until it answers', async () => {
+  it('signs in by itself with a stored token, logging in until the account record is there', async () => {
     const first = setup();
     await first.client.loginWithPassword('ana@x.test', 'secret');
     first.client.disconnect();
@@ -145,14 +145,21 @@ describe('resume', () => {
       storage: first.storage,
     });
     const states: string[] = [];
-    client.onAccountChange(() => states.push(`${client.userId()} ${client.loggingIn()}`));
+    const record = () => (client.user() === undefined ? 'no record' : 'record');
+    client.onAccountChange(() =>
+      states.push(`${client.userId()} ${client.loggingIn() ? 'logging in' : record()}`),
+    );
     assert.equal(client.loggingIn(), true);
     const me = client.subscribe('me');
-    await until(() => me.ready());
-    assert.equal(client.userId(), first.ana);
-    assert.equal(client.user()?._id, first.ana, 'the record is there when me is ready');
-    assert.deepEqual(states.at(-1), `${first.ana} false`);
-    assert.ok(!states.includes(`null false`), 'never reported signed out while resuming');
+    await until(() => !client.loggingIn());
+    assert.equal(me.ready(), true, 'me is ready when the login is done');
+    assert.equal(client.user()?._id, first.ana);
+    await until(() => states.length > 0 && !states.at(-1)!.endsWith('logging in'));
+    assert.deepEqual(states.at(-1), `${first.ana} record`);
+    assert.ok(
+      states.every((state) => state.endsWith('logging in') || state.endsWith(' record')),
+      `never signed in without the record, never signed out: ${states.join(', ')}`,
+    );
     client.disconnect();
   });
 

@@ -50,6 +50,11 @@ export interface MethodOptions {
   wait: boolean;
   /** Sent before anything else queued (the resume login after a reconnect). */
   first?: boolean;
+  /**
+   * Runs once the method's writes have arrived (its `updated`) and the subscriptions asked for
+   * until then are ready: a login's effects include the account record they publish.
+   */
+  settled?: () => void;
 }
 
 /** What accounts need from the client. */
@@ -79,6 +84,7 @@ export class Accounts {
   private id: string | null = null;
   private loadingToken = true;
   private resuming = false;
+  private resumeAttempt = 0;
   private pendingLogins = 0;
   private readonly emitter = new Emitter();
   private waiting: (() => void)[] = [];
@@ -134,15 +140,23 @@ export class Accounts {
   resume(done: () => void): boolean {
     const token = this.token;
     if (token === null) return false;
+    const attempt = ++this.resumeAttempt;
+    const finish = (): void => {
+      if (attempt !== this.resumeAttempt || !this.resuming) return;
+      this.resuming = false;
+      this.changed();
+    };
     this.resuming = true;
     this.changed();
-    this.host.invoke('login', [{ resume: token }], { wait: true, first: true }, (error, result) => {
-      this.resuming = false;
+    const options = { wait: true, first: true, settled: finish };
+    this.host.invoke('login', [{ resume: token }], options, (error, result) => {
       if (this.token === token) {
         if (error === undefined) this.applyLogin(result);
         else this.forget();
       }
-      this.changed();
+      // A refused token has no effects to wait for: the sign-in form may show at once.
+      if (error === undefined) this.changed();
+      else finish();
       done();
     });
     return true;
@@ -179,20 +193,29 @@ export class Accounts {
     });
   }
 
+  /** Resolves once the login's effects have arrived; logging in until then. */
   private login(method: string, params: unknown[]): Promise<string> {
     this.pendingLogins++;
     this.changed();
     return new Promise((resolve, reject) => {
-      this.host.invoke(method, params, { wait: true }, (error, result) => {
+      let id: string | undefined;
+      const finish = (): void => {
         this.pendingLogins--;
+        this.changed();
+      };
+      const settled = (): void => {
+        if (id === undefined) return;
+        finish();
+        resolve(id);
+      };
+      this.host.invoke(method, params, { wait: true, settled }, (error, result) => {
         try {
           if (error !== undefined) throw error;
-          const id = this.applyLogin(result);
-          resolve(id);
-        } catch (failure) {
-          reject(failure);
-        } finally {
+          id = this.applyLogin(result);
           this.changed();
+        } catch (failure) {
+          finish();
+          reject(failure);
         }
       });
     });

@@ -95,7 +95,10 @@ describe('methods', () => {
       },
     ]);
     assert.equal(socket.frames('method').length, 2, 'b waits for the login');
-    socket.push({ msg: 'result', id: loginFrame.id, result: loginAnswer('u1', 't1') });
+    socket.push(
+      { msg: 'result', id: loginFrame.id, result: loginAnswer('u1', 't1') },
+      { msg: 'updated', methods: [loginFrame.id] },
+    );
     assert.equal(await login, 'u1');
     assert.equal(socket.frames('method')[2]?.method, 'b');
     socket.push({ msg: 'result', id: socket.frames('method')[2]!.id });
@@ -198,8 +201,11 @@ describe('reconnect', () => {
     assert.deepEqual(first.frames('method')[0]?.params, [{ resume: 'tok' }]);
     first.push({ msg: 'result', id: '3', result: loginAnswer('u1', 'tok2') });
     assert.equal(client.userId(), 'u1');
-    assert.equal(client.loggingIn(), false);
     assert.deepEqual(outline(first), ['method login 3', `sub ${me.id}`, 'method echo 2']);
+    first.push({ msg: 'updated', methods: ['3'] });
+    assert.equal(client.loggingIn(), true, 'until the account record of me is there');
+    first.push({ msg: 'ready', subs: [me.id] });
+    assert.equal(client.loggingIn(), false);
     assert.equal(await storage.getItem(TOKEN_KEY), 'tok2');
 
     first.lose();
@@ -271,6 +277,62 @@ describe('reconnect', () => {
     assert.deepEqual(outline(socket), [`method login ${id}`, `sub ${me.id}`]);
     await settle();
     assert.equal(await storage.getItem(TOKEN_KEY), null);
+    client.disconnect();
+  });
+});
+
+describe('sign-in state', () => {
+  async function signingIn() {
+    const made = makeClient();
+    const socket = await nextSocket(made.sockets, 1);
+    socket.accept();
+    await settle();
+    const me = made.client.subscribe('me');
+    let resolved = false;
+    const login = made.client.loginWithPassword('ana@x.test', 'secret').then((id) => {
+      resolved = true;
+      return id;
+    });
+    const frame = socket.frames('method')[0]!;
+    socket.push({ msg: 'result', id: frame.id, result: loginAnswer('u1', 't1') });
+    await settle();
+    assert.equal(made.client.userId(), 'u1');
+    assert.equal(made.client.loggingIn(), true, 'the answer alone does not end it');
+    return { ...made, socket, me, login, loginId: frame.id, resolved: () => resolved };
+  }
+
+  it('lasts until the login is updated and the subscriptions asked for until then are ready', async () => {
+    const { client, socket, me, login, loginId, resolved } = await signingIn();
+    socket.push({ msg: 'updated', methods: [loginId] });
+    await settle();
+    assert.equal(client.loggingIn(), true, 'me has not delivered the account record yet');
+    assert.equal(resolved(), false);
+    socket.push(
+      { msg: 'added', collection: 'users', id: 'u1', fields: { profile: {} } },
+      { msg: 'ready', subs: [me.id] },
+    );
+    assert.equal(client.loggingIn(), false);
+    assert.equal(await login, 'u1');
+    assert.equal(client.user()?._id, 'u1');
+    client.disconnect();
+  });
+
+  it('ends once the subscriptions are back when the link dropped between answer and updated', async () => {
+    const { client, sockets, socket, me, login } = await signingIn();
+    socket.lose();
+    const second = await nextSocket(sockets, 2);
+    second.accept('s2');
+    await settle();
+    const [resume] = second.frames('method');
+    assert.deepEqual(resume?.params, [{ resume: 't1' }]);
+    second.push(
+      { msg: 'result', id: resume!.id, result: loginAnswer('u1', 't1') },
+      { msg: 'updated', methods: [resume!.id] },
+      { msg: 'added', collection: 'users', id: 'u1', fields: { profile: {} } },
+      { msg: 'ready', subs: [me.id] },
+    );
+    assert.equal(await login, 'u1');
+    assert.equal(client.loggingIn(), false);
     client.disconnect();
   });
 });

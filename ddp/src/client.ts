@@ -92,6 +92,10 @@ export class DDPClient {
   private holdSubs = false;
   private resyncSubs: Set<string> | null = null;
   private lastCollection: CollectionStore | null = null;
+  /** Calls whose `settled` waits for their `updated`, by id. */
+  private readonly unsettled = new Map<string, () => void>();
+  /** Settled calls waiting for these subscriptions to be ready. */
+  private subWaiters: { subs: Set<string>; done: () => void }[] = [];
 
   constructor(options: DDPClientOptions) {
     this.connection = new Connection(
@@ -151,6 +155,7 @@ export class DDPClient {
     this.subs.delete(sub.id);
     if (sub.sent && this.online) this.connection.send({ msg: 'unsub', id: sub.id });
     this.resynced(sub.id);
+    this.subSettled(sub.id);
   }
 
   call<T = unknown>(name: string, ...args: unknown[]): Promise<T> {
@@ -217,6 +222,7 @@ export class DDPClient {
       answer,
     };
     this.methods.set(call.id, call);
+    if (options.settled !== undefined) this.unsettled.set(call.id, options.settled);
     const last = this.blocks[this.blocks.length - 1];
     if (first) this.blocks.unshift([call]);
     else if (!call.wait && last !== undefined && !last[0]!.wait) last.push(call);
@@ -278,6 +284,7 @@ export class DDPClient {
     if (call === undefined || !call.first) return;
     this.blocks.shift();
     this.methods.delete(call.id);
+    this.unsettled.delete(call.id);
   }
 
   private disconnected(): void {
@@ -285,6 +292,13 @@ export class DDPClient {
     this.holdSubs = false;
     for (const call of this.methods.values()) call.sent = false;
     for (const sub of this.subs.values()) sub.sent = false;
+    // An answered call is not sent again, so its `updated` will not come: its writes come back
+    // with the subscriptions.
+    for (const [id, settled] of this.unsettled) {
+      if (this.methods.has(id)) continue;
+      this.unsettled.delete(id);
+      this.afterSubsReady(settled);
+    }
   }
 
   private receive(message: ServerMessage): void {
@@ -308,8 +322,10 @@ export class DDPClient {
       case 'result':
         this.result(message);
         return;
-      case 'movedBefore': // ordered collections are not used
       case 'updated':
+        for (const id of message.methods) this.updated(id);
+        return;
+      case 'movedBefore': // ordered collections are not used
       case 'error':
       case 'connected':
       case 'failed':
@@ -334,6 +350,7 @@ export class DDPClient {
       this.batch.mark(sub.emitter);
     }
     this.resynced(id);
+    this.subSettled(id);
   }
 
   private nosub(message: NosubMessage): void {
@@ -343,6 +360,7 @@ export class DDPClient {
     if (message.error !== undefined) sub.failure = DDPError.fromPayload(message.error);
     this.batch.mark(sub.emitter);
     this.resynced(message.id);
+    this.subSettled(message.id);
   }
 
   private result(message: ResultMessage): void {
@@ -358,6 +376,31 @@ export class DDPClient {
     const error = message.error === undefined ? undefined : DDPError.fromPayload(message.error);
     call.answer(error, message.result);
     this.sendMethods();
+  }
+
+  private updated(id: string): void {
+    const settled = this.unsettled.get(id);
+    if (settled === undefined) return;
+    this.unsettled.delete(id);
+    this.afterSubsReady(settled);
+  }
+
+  /** Runs `done` once every subscription asked for so far is ready or has ended. */
+  private afterSubsReady(done: () => void): void {
+    const subs = new Set<string>();
+    for (const sub of this.subs.values()) if (!sub.isReady) subs.add(sub.id);
+    if (subs.size === 0) done();
+    else this.subWaiters.push({ subs, done });
+  }
+
+  private subSettled(id: string): void {
+    if (this.subWaiters.length === 0) return;
+    const finished = this.subWaiters.filter(
+      (waiter) => waiter.subs.delete(id) && waiter.subs.size === 0,
+    );
+    if (finished.length === 0) return;
+    this.subWaiters = this.subWaiters.filter((waiter) => waiter.subs.size > 0);
+    for (const waiter of finished) waiter.done();
   }
 
   private resynced(id: string): void {

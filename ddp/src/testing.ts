@@ -3,7 +3,7 @@ import { sha256 } from '@noble/hashes/sha256';
 import { bytesToHex } from '@noble/hashes/utils';
 import { encodeBase64, parseEJSON, stringifyEJSON } from './ejson';
 import { DDPError } from './errors';
-import type { ClientMessage, ErrorPayload, ServerMessage } from './protocol';
+import type { ClientMessage, ErrorPayload, ResultMessage, ServerMessage } from './protocol';
 import type { WebSocketConstructor, WebSocketLike } from './socket';
 
 export { DDPError } from './errors';
@@ -419,9 +419,12 @@ export class TestPeer {
       );
   }
 
-  private answer(session: Session, name: string, message: ServerMessage): void {
+  private answer(session: Session, name: string, message: ResultMessage): void {
     const send = (): void => {
-      if (this.sessions.get(session.socket) === session) this.deliver(session, message);
+      if (this.sessions.get(session.socket) !== session) return;
+      this.deliver(session, message);
+      // The peer's writes go out as they happen, so they are all out with the answer.
+      this.deliver(session, { msg: 'updated', methods: [message.id] });
     };
     const held = this.held.get(name);
     if (held !== undefined) held.push(send);

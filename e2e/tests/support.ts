@@ -19,6 +19,18 @@ export async function expectNoWiderThanWindow(page: Page): Promise<void> {
   expect(widths.page).toBeLessThanOrEqual(widths.window);
 }
 
+/** A background picture spans the whole window: no band of another colour beside or below it. */
+export async function expectCoversWindow(page: Page, testID: string): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  const size = page.viewportSize();
+  expect(box).not.toBeNull();
+  expect(size).not.toBeNull();
+  expect(box!.x).toBeLessThanOrEqual(0);
+  expect(box!.y).toBeLessThanOrEqual(0);
+  expect(box!.x + box!.width).toBeGreaterThanOrEqual(size!.width);
+  expect(box!.y + box!.height).toBeGreaterThanOrEqual(size!.height);
+}
+
 /** The in-app dialog that stands in for the system alert in a browser, whole inside the window. */
 export async function expectAlert(page: Page, message: string): Promise<void> {
   await expect(page.getByTestId('alert-message').last()).toHaveText(message);
