@@ -4,12 +4,6 @@ import { startServer } from './server';
 const config = loadConfig();
 const server = await startServer();
 
-console.log(`Golvanta is running at ${server.publicUrl} (listening on ${server.url})`);
-console.log(`Demo account (a player): ${config.demoEmail} / ${config.demoPassword}`);
-console.log(`Staff console: ${server.publicUrl}/console/`);
-console.log(`Demo adviser: ${config.demoAdviserEmail} / ${config.demoAdviserPassword}`);
-console.log(`Demo editor: ${config.demoEditorEmail} / ${config.demoEditorPassword}`);
-
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   // Kept for every signal: a second Ctrl-C (or the terminal's and the launcher's copy of the same
@@ -27,3 +21,10 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     );
   });
 }
+
+// Printed once Ctrl-C is handled: whoever waits for these lines may stop the service at once.
+console.log(`Golvanta is running at ${server.publicUrl} (listening on ${server.url})`);
+console.log(`Demo account (a player): ${config.demoEmail} / ${config.demoPassword}`);
+console.log(`Staff console: ${server.publicUrl}/console/`);
+console.log(`Demo adviser: ${config.demoAdviserEmail} / ${config.demoAdviserPassword}`);
+console.log(`Demo editor: ${config.demoEditorEmail} / ${config.demoEditorPassword}`);
