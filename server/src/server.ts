@@ -12,6 +12,7 @@ import { Registry } from './ddp/registry';
 import { registerCdn } from './http/cdn';
 import { CONSOLE_PATH, registerConsoleApp } from './http/consoleApp';
 import { registerLegalNotice } from './http/legalNotice';
+import { registerEditorPictureUpload } from './http/editorPictureUpload';
 import { loggerOptions, type LogStream } from './http/logging';
 import { registerPhotoUpload } from './http/photoUpload';
 import { registerProfileUpload } from './http/profileUpload';
@@ -30,6 +31,8 @@ import { MessageRate, registerMensajes } from './service/mensajes';
 import { registerPerfiles } from './service/perfiles';
 import { registerPlatform } from './service/platform';
 import { registerProductos } from './service/productos';
+import { registerEditorAccounts } from './staff/editorAccounts';
+import { registerEditorContent } from './staff/editorContent';
 import { registerStaffConsole } from './staff/staffConsole';
 import { registerUsers } from './service/users';
 import type { DatabaseLocation } from './store/database';
@@ -195,6 +198,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       typingTimeoutMs: options.typingTimeoutMs,
     });
     registerStaffConsole(registry, { store, now, rate });
+    registerEditorContent(registry, { store, dataDir: config.dataDir, now });
+    registerEditorAccounts(registry, store);
     registerUsers(registry, store, now);
     registerFotos(registry, store, config.dataDir);
 
@@ -206,6 +211,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       UploadPipeline.leaveBodiesUnread(scope);
       registerProfileUpload(scope, store, config.dataDir, pipeline);
       registerPhotoUpload(scope, store, config.dataDir, pipeline, now);
+      registerEditorPictureUpload(scope, {
+        store,
+        dataDir: config.dataDir,
+        pipeline,
+        cdnUrl: () => config.cdnUrl ?? `${publicUrl}/cdn`,
+      });
     });
     const cdnPath = cdnPathOf(config.cdnUrl);
     registerCdn(app, cdnPath, config.dataDir);

@@ -5,31 +5,13 @@ import type { FastifyInstance } from 'fastify';
 import { setPicture } from '../accounts/users';
 import type { Store } from '../store/store';
 import { cdnRoot } from './cdn';
-import { pictureRefusal, sizeText } from './upload/pictureTexts';
-import { UNAUTHORIZED, type FormRules } from './upload/receiveForm';
+import { MISSING_PICTURE, onePictureRules } from './upload/onePictureForm';
+import { pictureRefusal } from './upload/pictureTexts';
+import { UNAUTHORIZED } from './upload/receiveForm';
 import type { Answer, UploadForm, UploadPipeline } from './upload/uploadPipeline';
 
 const SERVICE_MADE_NAME = /^[0-9a-f]{32}\.(jpg|png|webp|heic|heif)$/;
 const LONG_SIDE = 1024;
-
-const TEXTS = {
-  missingFile: 'Falta la imagen en el formulario',
-  oneFile: 'El formulario lleva una sola imagen',
-  tooLarge: (limit: number) => `La imagen supera el tamaño máximo de ${sizeText(limit)}`,
-};
-
-function rulesOf(fileBytes: number): FormRules {
-  const tooLarge = { status: 413, text: TEXTS.tooLarge(fileBytes) };
-  return {
-    isFileField: (name) => name === 'file',
-    maxFiles: 1,
-    maxFileBytes: fileBytes,
-    maxTotalBytes: fileBytes,
-    tooManyFiles: { status: 400, text: TEXTS.oneFile },
-    fileTooLarge: () => tooLarge,
-    totalTooLarge: tooLarge,
-  };
-}
 
 async function storePicture(
   store: Store,
@@ -38,7 +20,7 @@ async function storePicture(
   form: UploadForm,
 ): Promise<Answer> {
   const file = form.files[0];
-  if (file === undefined) return { status: 400, text: TEXTS.missingFile };
+  if (file === undefined) return { status: 400, text: MISSING_PICTURE };
   const encoded = path.join(form.workDir, 'picture');
   const result = await pipeline.pictures.encode(file.path, encoded, {
     format: 'jpeg',
@@ -71,7 +53,7 @@ export function registerProfileUpload(
   dataDir: string,
   pipeline: UploadPipeline,
 ): void {
-  const rules = rulesOf(pipeline.settings.fileBytes);
+  const rules = onePictureRules(pipeline.settings.fileBytes);
   scope.post('/imagen/profile', (request, reply) =>
     pipeline.handle(request, reply, rules, (form) => storePicture(store, dataDir, pipeline, form)),
   );

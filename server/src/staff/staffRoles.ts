@@ -17,6 +17,16 @@ export async function rolesOf(sql: Sql, userId: string): Promise<StaffRole[]> {
   return rows.map((row) => row.role);
 }
 
+export const STAFF_ONLY = 'Acceso restringido al personal';
+
+export async function hasRole(sql: Sql, userId: string, role: StaffRole): Promise<boolean> {
+  const rows = await sql.query<{ role: string }>(
+    'SELECT role FROM staff_roles WHERE user_id = $1 AND role = $2',
+    [userId, role],
+  );
+  return rows.length > 0;
+}
+
 /** Looked up on every call, so a role taken away stops working at once. */
 export async function requireRole(
   sql: Sql,
@@ -24,11 +34,7 @@ export async function requireRole(
   role: StaffRole,
 ): Promise<string> {
   if (context.userId === null) throw new ClientError(403, 'Debe iniciar sesión');
-  const rows = await sql.query<{ role: string }>(
-    'SELECT role FROM staff_roles WHERE user_id = $1 AND role = $2',
-    [context.userId, role],
-  );
-  if (rows.length === 0) throw new ClientError(403, 'Acceso restringido al personal');
+  if (!(await hasRole(sql, context.userId, role))) throw new ClientError(403, STAFF_ONLY);
   return context.userId;
 }
 

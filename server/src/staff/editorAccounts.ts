@@ -1,0 +1,83 @@
+import { z } from 'zod';
+import { ClientError } from '../ddp/errors';
+import type { Registry } from '../ddp/registry';
+import type { Store } from '../store/store';
+import { text } from '../validation';
+import { checked } from './editorContent';
+import { itemId, rating, videoId } from './editorChecks';
+import { requireRole } from './staffRoles';
+
+/** How many accounts one search lists. */
+export const ACCOUNTS_LIMIT = 20;
+
+interface AccountRow {
+  id: string;
+  email: string;
+  profile: {
+    name?: string;
+    lastname?: string;
+    rating?: number | string;
+    comments?: string;
+    videos?: string[];
+  };
+}
+
+const publicValues = z
+  .object({
+    rating,
+    comments: text(2000),
+    videos: z.array(videoId).max(100),
+  })
+  .strict();
+
+const accountDoc = ({ id, email, profile }: AccountRow) => ({
+  _id: id,
+  email,
+  name: profile.name ?? '',
+  lastname: profile.lastname ?? '',
+  rating: profile.rating ?? 0,
+  comments: profile.comments ?? '',
+  videos: Array.isArray(profile.videos) ? profile.videos : [],
+});
+
+/**
+ * Editors find accounts by name or e-mail and set the public values no screen of the app writes:
+ * the star rating, the comments and the videos of the public profile.
+ */
+export function registerEditorAccounts(registry: Registry, store: Store): void {
+  registry.method('staff.users.find', {
+    args: z.tuple([text(100)]),
+    run: async ([query], context) => {
+      await requireRole(store, context, 'editor');
+      const words = query.trim().toLowerCase();
+      if (words === '') return [];
+      // strpos, not LIKE: what the editor types is matched as it is, never as a pattern.
+      const rows = await store.query<AccountRow>(
+        `SELECT id, email, profile FROM users
+         WHERE strpos(lower(email), $1) > 0
+            OR strpos(lower(concat_ws(' ', profile ->> 'name', profile ->> 'lastname')), $1) > 0
+         ORDER BY lower(email) LIMIT $2`,
+        [words, ACCOUNTS_LIMIT],
+      );
+      return rows.map(accountDoc);
+    },
+  });
+
+  registry.method('staff.users.setPublic', {
+    args: z.tuple([itemId, z.record(z.string(), z.unknown())]),
+    run: async ([userId, input], context) => {
+      await requireRole(store, context, 'editor');
+      const values = checked(publicValues, input);
+      const rows = await store.write([{ table: 'users', ids: [userId] }], (sql) =>
+        sql.query<AccountRow>(
+          `UPDATE users SET profile = profile || $2::jsonb WHERE id = $1
+           RETURNING id, email, profile`,
+          [userId, JSON.stringify(values)],
+        ),
+      );
+      const row = rows[0];
+      if (row === undefined) throw new ClientError(404, 'Usuario no encontrado');
+      return accountDoc(row);
+    },
+  });
+}

@@ -1,0 +1,248 @@
+import path from 'node:path';
+import { z } from 'zod';
+import { ClientError } from '../ddp/errors';
+import type { Registry } from '../ddp/registry';
+import { cdnRoot } from '../http/cdn';
+import { randomId } from '../ids';
+import { fileExists } from '../seed/fileExists';
+import { OWN_CREATOR } from '../seed/feedsData';
+import { PLATFORM_ID } from '../service/platform';
+import type { Sql, Store, Table } from '../store/store';
+import {
+  itemId,
+  latitude,
+  longitude,
+  pictureName,
+  price,
+  shownText,
+  videoId,
+  webAddress,
+} from './editorChecks';
+import { requireRole } from './staffRoles';
+
+/** The folders of the CDN the editors' pictures go to. */
+export const PICTURE_FOLDERS = ['noticias', 'eventos', 'productos'] as const;
+export type PictureFolder = (typeof PICTURE_FOLDERS)[number];
+
+const anyObject = z.tuple([z.record(z.string(), z.unknown())]);
+
+/** Parses `value` by `schema`; a fault becomes a 400 naming the field and what is wrong with it. */
+export function checked<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const field = issue?.path.join('.') ?? '';
+  const message = issue?.code === 'custom' ? issue.message : 'Valor no válido';
+  throw new ClientError(400, field === '' ? message : `${field}: ${message}`, { field });
+}
+
+const noticiaSchema = z
+  .object({
+    _id: itemId.optional(),
+    title: shownText(200),
+    content: shownText(5000),
+    creator: shownText(100),
+    image: z.string(),
+    link: z.string(),
+  })
+  .strict()
+  .superRefine((item, context) => {
+    // Own news show a CDN picture and no link; outside news a picture address and their article.
+    const own = item.creator === OWN_CREATOR;
+    const image = (own ? pictureName : webAddress).safeParse(item.image);
+    if (!image.success) {
+      context.addIssue({
+        code: 'custom',
+        path: ['image'],
+        message: image.error.issues[0]!.message,
+      });
+    }
+    if (own ? item.link !== '' : !webAddress.safeParse(item.link).success) {
+      context.addIssue({
+        code: 'custom',
+        path: ['link'],
+        message: own
+          ? 'Las noticias propias no llevan enlace'
+          : 'La dirección debe empezar por http:// o https://',
+      });
+    }
+  });
+
+const eventoSchema = z
+  .object({
+    _id: itemId.optional(),
+    title: shownText(200),
+    image: pictureName,
+    place: shownText(300),
+    date: shownText(100),
+    description: shownText(5000),
+    lat: latitude,
+    lng: longitude,
+  })
+  .strict();
+
+const productoSchema = z
+  .object({
+    _id: itemId.optional(),
+    title: shownText(200),
+    image: pictureName,
+    descripcion: shownText(5000),
+    precio: price,
+    enlace: webAddress,
+  })
+  .strict();
+
+async function requirePicture(dataDir: string, folder: PictureFolder, name: string): Promise<void> {
+  if (!(await fileExists(path.join(cdnRoot(dataDir), folder, `${name}.jpg`)))) {
+    throw new ClientError(400, 'image: La imagen no está en el servicio; súbela de nuevo', {
+      field: 'image',
+    });
+  }
+}
+
+interface SaveSpec {
+  table: Table;
+  columns: readonly string[];
+  values: readonly unknown[];
+}
+
+/** Updates the item named by `id`, or inserts a new one stamped `now`; answers its id. */
+async function saveItem(
+  store: Store,
+  spec: SaveSpec,
+  id: string | undefined,
+  now: Date,
+): Promise<{ _id: string }> {
+  const { table, columns, values } = spec;
+  const targetId = id ?? randomId();
+  const written = await store.write([{ table, ids: [targetId] }], async (sql: Sql) => {
+    if (id !== undefined) {
+      const sets = columns.map((column, index) => `${column} = $${index + 2}`).join(', ');
+      return sql.query(`UPDATE ${table} SET ${sets} WHERE id = $1 RETURNING id`, [id, ...values]);
+    }
+    const names = ['id', ...columns, 'created_at'].join(', ');
+    const places = [...columns, '', ''].map((_column, index) => `$${index + 1}`).join(', ');
+    return sql.query(`INSERT INTO ${table} (${names}) VALUES (${places}) RETURNING id`, [
+      targetId,
+      ...values,
+      now,
+    ]);
+  });
+  if (written.length === 0) throw new ClientError(404, 'Ese elemento ya no existe');
+  return { _id: targetId };
+}
+
+async function removeItem(store: Store, table: Table, id: string): Promise<void> {
+  await store.write([{ table, ids: [id] }], (sql) =>
+    sql.query(`DELETE FROM ${table} WHERE id = $1`, [id]),
+  );
+}
+
+export interface EditorContentOptions {
+  store: Store;
+  dataDir: string;
+  now: () => Date;
+}
+
+/** The editors' calls on news, events, videos and products; each checks the role first. */
+export function registerEditorContent(registry: Registry, options: EditorContentOptions): void {
+  const { store, dataDir, now } = options;
+  const editor = (context: Parameters<typeof requireRole>[1]) =>
+    requireRole(store, context, 'editor');
+
+  registry.method('staff.noticias.save', {
+    args: anyObject,
+    run: async ([input], context) => {
+      await editor(context);
+      const item = checked(noticiaSchema, input);
+      if (item.creator === OWN_CREATOR) await requirePicture(dataDir, 'noticias', item.image);
+      return saveItem(
+        store,
+        {
+          table: 'noticias',
+          columns: ['title', 'image', 'content', 'creator', 'link'],
+          values: [item.title, item.image, item.content, item.creator, item.link],
+        },
+        item._id,
+        now(),
+      );
+    },
+  });
+
+  registry.method('staff.eventos.save', {
+    args: anyObject,
+    run: async ([input], context) => {
+      await editor(context);
+      const item = checked(eventoSchema, input);
+      await requirePicture(dataDir, 'eventos', item.image);
+      return saveItem(
+        store,
+        {
+          table: 'eventos',
+          columns: ['title', 'image', 'place', 'date', 'description', 'lat', 'lng'],
+          values: [
+            item.title,
+            item.image,
+            item.place,
+            item.date,
+            item.description,
+            item.lat,
+            item.lng,
+          ],
+        },
+        item._id,
+        now(),
+      );
+    },
+  });
+
+  registry.method('staff.productos.save', {
+    args: anyObject,
+    run: async ([input], context) => {
+      await editor(context);
+      const item = checked(productoSchema, input);
+      await requirePicture(dataDir, 'productos', item.image);
+      return saveItem(
+        store,
+        {
+          table: 'productos',
+          columns: ['title', 'image', 'descripcion', 'precio', 'enlace'],
+          values: [
+            item.title,
+            item.image,
+            item.descripcion,
+            JSON.stringify(item.precio),
+            item.enlace,
+          ],
+        },
+        item._id,
+        now(),
+      );
+    },
+  });
+
+  for (const table of ['noticias', 'eventos', 'productos'] as const) {
+    registry.method(`staff.${table}.remove`, {
+      args: z.tuple([itemId]),
+      run: async ([id], context) => {
+        await editor(context);
+        await removeItem(store, table, id);
+      },
+    });
+  }
+
+  registry.method('staff.videos.save', {
+    args: z.tuple([z.array(z.unknown()).max(500)]),
+    run: async ([input], context) => {
+      await editor(context);
+      const videos = checked(z.array(videoId), input);
+      await store.write(['platform'], (sql) =>
+        sql.query(
+          `INSERT INTO platform (id, videos) VALUES ($1, $2::jsonb)
+           ON CONFLICT (id) DO UPDATE SET videos = EXCLUDED.videos`,
+          [PLATFORM_ID, JSON.stringify(videos)],
+        ),
+      );
+    },
+  });
+}
