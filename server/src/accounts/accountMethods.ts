@@ -87,7 +87,9 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
       throttle.signInSucceeded(address, email);
       return await signIn(context, userId);
     } catch (error) {
-      if (error instanceof ClientError) throttle.signInFailed(address, email);
+      // A wrong account or password; a busy service or a fault is no guess.
+      if (error instanceof ClientError && error.error === 403)
+        throttle.signInFailed(address, email);
       throw error;
     }
   }

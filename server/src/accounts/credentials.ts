@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import bcrypt from 'bcrypt';
+import { hashPool } from './hashPool';
 
 const BCRYPT_ROUNDS = 10;
 
@@ -8,12 +8,15 @@ export function passwordDigest(password: string): string {
   return createHash('sha256').update(password, 'utf8').digest('hex');
 }
 
-export function hashDigest(digest: string): Promise<string> {
-  return bcrypt.hash(digest.toLowerCase(), BCRYPT_ROUNDS);
+// bcrypt runs in its own worker threads: see hashPool.
+export async function hashDigest(digest: string): Promise<string> {
+  const task = { kind: 'hash', digest: digest.toLowerCase(), rounds: BCRYPT_ROUNDS } as const;
+  return String(await hashPool().run(task));
 }
 
-export function digestMatches(digest: string, stored: string): Promise<boolean> {
-  return bcrypt.compare(digest.toLowerCase(), stored);
+export async function digestMatches(digest: string, stored: string): Promise<boolean> {
+  const task = { kind: 'compare', digest: digest.toLowerCase(), stored } as const;
+  return (await hashPool().run(task)) === true;
 }
 
 /** Resume and reset tokens are kept only in this form: SHA-256, base64. */
