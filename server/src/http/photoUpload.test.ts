@@ -190,7 +190,11 @@ describe('POST /fotos/insert', () => {
       ],
     ];
     for (const [what, answer, status, text] of cases) {
-      const response = await answer();
+      const response = await answer().catch((error: unknown) => {
+        throw new Error(
+          `${what}: ${String(error)} ${String((error as { cause?: unknown }).cause)}`,
+        );
+      });
       assert.deepEqual([response.status, await response.text()], [status, text], what);
       await assertNothingStored(account, what);
     }

@@ -42,6 +42,7 @@ export const UNAUTHORIZED: Refusal = { status: 403, text: 'Usuario no autorizado
 export const BAD_REQUEST: Refusal = { status: 400, text: 'Solicitud no válida' };
 
 const FIELD_BYTES = 1024;
+const STOPPED = new Error('upload stopped');
 const CREDENTIALS = ['userId', 'token'];
 
 /**
@@ -58,7 +59,7 @@ export function receiveForm(
   return new Promise((resolve) => {
     const fields = new Map<string, string>();
     const files: ReceivedFile[] = [];
-    const reading: Readable[] = [];
+    const copying: Transform[] = [];
     const writes: Promise<unknown>[] = [];
     let access: Promise<boolean> | undefined;
     let release: (() => void) | undefined;
@@ -71,7 +72,7 @@ export function receiveForm(
       request.unpipe(busboy);
       // The rest of the request is dropped as it comes, until the answer closes the connection.
       request.resume();
-      for (const stream of reading) stream.destroy();
+      for (const stream of copying) stream.destroy(STOPPED);
       void Promise.allSettled(writes).then(() => {
         if ('status' in outcome) {
           release?.();
@@ -103,6 +104,9 @@ export function receiveForm(
           done(null, chunk);
         },
       });
+      // Ours to stop: a busboy part destroyed half way does not always tell its pipeline so.
+      copying.push(counter);
+      if (settled) counter.destroy(STOPPED);
       await pipeline(file, counter, createWriteStream(target, { flags: 'wx' }));
     };
 
@@ -134,7 +138,6 @@ export function receiveForm(
       }
     });
     busboy.on('file', (field: string, file: Readable, name: string) => {
-      reading.push(file);
       if (access === undefined) return settle(UNAUTHORIZED);
       if (!rules.isFileField(field)) return settle(BAD_REQUEST);
       file.on('limit', () => settle(rules.fileTooLarge(name)));

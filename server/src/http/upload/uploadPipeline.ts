@@ -1,4 +1,5 @@
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { UploadSettings } from '../../config';
@@ -95,9 +96,31 @@ export class UploadPipeline implements Admission {
   }
 }
 
+/** How long a refused request's remaining bytes are read (and dropped) before its connection is cut. */
+const LINGER_MS = 5000;
+
 function send(request: FastifyRequest, reply: FastifyReply, answer: Answer): FastifyReply {
-  // A refusal ahead of the request's end: the connection cannot carry another request.
-  if (!request.raw.complete) reply.header('connection', 'close');
+  if (!request.raw.complete && !('json' in answer)) return refuseEarly(request, reply, answer);
   if ('json' in answer) return reply.code(200).send(answer.json);
   return reply.code(answer.status).type('text/plain; charset=utf-8').send(answer.text);
+}
+
+/**
+ * Answers a refusal while the client is still sending. Closing at once would drop what is still
+ * on its way, and a TCP reset can then take the answer with it: the answer goes out with our end
+ * of the connection, the rest of the request is read and dropped for a few seconds, then cut.
+ */
+function refuseEarly(request: FastifyRequest, reply: FastifyReply, refusal: Refusal): FastifyReply {
+  reply.hijack();
+  const socket = request.raw.socket;
+  const body = Buffer.from(refusal.text);
+  const head =
+    `HTTP/1.1 ${refusal.status} ${STATUS_CODES[refusal.status] ?? ''}\r\n` +
+    'Content-Type: text/plain; charset=utf-8\r\n' +
+    `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n`;
+  request.raw.resume();
+  socket.end(Buffer.concat([Buffer.from(head), body]));
+  const cut = setTimeout(() => socket.destroy(), LINGER_MS);
+  socket.once('close', () => clearTimeout(cut));
+  return reply;
 }
