@@ -105,3 +105,10 @@ export interface MessageRecord {
   createdBy: string;
   createdAt: Date;
 }
+
+/** A stored photo: served at `/fotos/<owner id>/<name>` of the CDN. */
+export interface PhotoRecord {
+  _id: string;
+  name: string;
+  createdAt: Date;
+}

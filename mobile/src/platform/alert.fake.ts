@@ -19,6 +19,16 @@ export function confirm(message: string, onAccept: () => void, onCancel?: () => 
   queue.push({ kind: 'confirm', message, onAccept, onCancel });
 }
 
+export function confirmFirmly(message: string, onAccept: () => void): void {
+  shown.push(message);
+  queue.push({ kind: 'confirm', message, onAccept, firm: true });
+}
+
+export function acknowledge(message: string, onAccept: () => void): void {
+  shown.push(message);
+  queue.push({ kind: 'message', message, onOk: onAccept });
+}
+
 export function AlertHost(): null {
   return null;
 }

@@ -27,6 +27,26 @@ export function confirm(message: string, onAccept: () => void, onCancel?: () => 
   );
 }
 
+/** A question with "Aceptar" then "Cancelar" that only its buttons answer. */
+export function confirmFirmly(message: string, onAccept: () => void): void {
+  Alert.alert(
+    AppConfig.APP_NAME,
+    message,
+    [
+      { text: spanish.dialog.accept, onPress: onAccept },
+      { text: spanish.dialog.cancel, style: 'cancel' },
+    ],
+    { cancelable: false },
+  );
+}
+
+/** A message whose single "Aceptar" runs `onAccept`; only that button closes it. */
+export function acknowledge(message: string, onAccept: () => void): void {
+  Alert.alert(AppConfig.APP_NAME, message, [{ text: spanish.dialog.accept, onPress: onAccept }], {
+    cancelable: false,
+  });
+}
+
 /** The system draws the dialogs on a phone; nothing to mount. */
 export function AlertHost(): null {
   return null;

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
-import { createAlertQueue, type AlertButton } from './alertQueue';
+import { createAlertQueue, isDismissable, type AlertButton } from './alertQueue';
 import { colors } from '../theme/colors';
 import { spanish } from '../texts/spanish';
 
@@ -20,6 +20,14 @@ export function confirm(message: string, onAccept: () => void, onCancel?: () => 
   queue.push({ kind: 'confirm', message, onAccept, onCancel });
 }
 
+export function confirmFirmly(message: string, onAccept: () => void): void {
+  queue.push({ kind: 'confirm', message, onAccept, firm: true });
+}
+
+export function acknowledge(message: string, onAccept: () => void): void {
+  queue.push({ kind: 'message', message, onOk: onAccept });
+}
+
 /** Mounted once at the root: shows the oldest unanswered dialog over everything. */
 export function AlertHost() {
   const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
@@ -30,7 +38,9 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => queue.answer(dismissWith)}
+      onRequestClose={() => {
+        if (isDismissable(dialog)) queue.answer(dismissWith);
+      }}
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-modal testID="alert-dialog">
@@ -41,7 +51,12 @@ export function AlertHost() {
             {dialog.message}
           </Text>
           <View style={styles.buttons}>
-            {dialog.kind === 'confirm' ? (
+            {dialog.kind === 'confirm' && dialog.firm ? (
+              <>
+                <DialogButton title={spanish.dialog.accept} button="accept" />
+                <DialogButton title={spanish.dialog.cancel} button="cancel" />
+              </>
+            ) : dialog.kind === 'confirm' ? (
               <>
                 <DialogButton title={spanish.dialog.cancel} button="cancel" />
                 <DialogButton title={spanish.dialog.accept} button="accept" />

@@ -1,4 +1,4 @@
-import { createAlertQueue } from './alertQueue';
+import { createAlertQueue, isDismissable, type Dialog } from './alertQueue';
 
 describe('alert queue', () => {
   it('shows dialogs one at a time in the order asked', () => {
@@ -50,5 +50,27 @@ describe('alert queue', () => {
     leave();
     queue.push({ kind: 'message', message: 'y' });
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs the action of a message with one when its button is pressed', () => {
+    const queue = createAlertQueue();
+    const ran: string[] = [];
+    queue.push({ kind: 'message', message: 'Recibidas', onOk: () => ran.push('ok') });
+    queue.answer('ok');
+    expect(ran).toEqual(['ok']);
+  });
+
+  const accept = () => undefined;
+  it.each<[string, Dialog, boolean]>([
+    ['a plain message', { id: 1, kind: 'message', message: 'm' }, true],
+    ['a message with an action', { id: 1, kind: 'message', message: 'm', onOk: accept }, false],
+    ['a confirmation', { id: 1, kind: 'confirm', message: 'c', onAccept: accept }, true],
+    [
+      'a firm confirmation',
+      { id: 1, kind: 'confirm', message: 'c', onAccept: accept, firm: true },
+      false,
+    ],
+  ])('%s can be dismissed: %s', (_what, dialog, expected) => {
+    expect(isDismissable(dialog)).toBe(expected);
   });
 });

@@ -1,5 +1,10 @@
 export type AlertButton = 'ok' | 'accept' | 'cancel';
 
+/** Whether anything but a button (the back key, a tap outside) may close the dialog. */
+export function isDismissable(dialog: Dialog): boolean {
+  return dialog.kind === 'confirm' ? dialog.firm !== true : dialog.onOk === undefined;
+}
+
 export type Dialog =
   | {
       readonly id: number;
@@ -7,6 +12,8 @@ export type Dialog =
       readonly message: string;
       /** The platform's plain alert: no title of the app's own. */
       readonly plain?: boolean;
+      /** Run by its button; such a message is answered by its button alone. */
+      readonly onOk?: () => void;
     }
   | {
       readonly id: number;
@@ -14,6 +21,8 @@ export type Dialog =
       readonly message: string;
       readonly onAccept: () => void;
       readonly onCancel?: () => void;
+      /** "Aceptar" first, and only the buttons answer it. */
+      readonly firm?: boolean;
     };
 
 type NewDialog = Dialog extends infer D ? (D extends Dialog ? Omit<D, 'id'> : never) : never;
@@ -45,7 +54,10 @@ export function createAlertQueue(): AlertQueue {
       if (!answered) return;
       dialogs = rest;
       notify();
-      if (answered.kind !== 'confirm') return;
+      if (answered.kind !== 'confirm') {
+        if (button === 'ok') answered.onOk?.();
+        return;
+      }
       if (button === 'accept') answered.onAccept();
       else answered.onCancel?.();
     },

@@ -2,11 +2,17 @@ import type { PickedImage } from './imagePicker.types';
 
 // Stand-in for tests (registered in the Jest setup): hands back the image a test chose.
 let next: PickedImage | null = null;
+const inTurn: (PickedImage | null)[] = [];
 let picks = 0;
 
 export function pickImage(): Promise<PickedImage | null> {
   picks += 1;
-  return Promise.resolve(next);
+  return Promise.resolve(inTurn.length > 0 ? (inTurn.shift() ?? null) : next);
+}
+
+/** What the next picks return, one each, before falling back to `willPick`'s. */
+export function willPickInTurn(...images: (PickedImage | null)[]): void {
+  inTurn.push(...images);
 }
 
 /** What the next picks return; null is a cancelled or refused pick. */
@@ -21,5 +27,6 @@ export function pickCount(): number {
 
 export function resetImagePicker(): void {
   next = null;
+  inTurn.length = 0;
   picks = 0;
 }

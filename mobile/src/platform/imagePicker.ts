@@ -73,6 +73,7 @@ export async function pickImage(): Promise<PickedImage | null> {
       uri: asset.uri,
       ...(asset.fileName ? { fileName: asset.fileName } : {}),
       ...(asset.mimeType ? { mimeType: asset.mimeType } : {}),
+      ...(asset.fileSize !== undefined ? { fileSize: asset.fileSize } : {}),
     };
   } catch (error) {
     console.log('image pick failed', error);

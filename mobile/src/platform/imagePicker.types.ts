@@ -3,5 +3,7 @@ export interface PickedImage {
   uri: string;
   fileName?: string;
   mimeType?: string;
+  /** Size in bytes, when the platform tells it. */
+  fileSize?: number;
   file?: Blob;
 }

@@ -22,7 +22,13 @@ export function pickImage(): Promise<PickedImage | null> {
       const file = input.files?.[0];
       finish(
         file
-          ? { uri: URL.createObjectURL(file), fileName: file.name, mimeType: file.type, file }
+          ? {
+              uri: URL.createObjectURL(file),
+              fileName: file.name,
+              mimeType: file.type,
+              fileSize: file.size,
+              file,
+            }
           : null,
       );
     });

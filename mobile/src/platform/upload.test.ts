@@ -87,19 +87,23 @@ describe('upload', () => {
   });
 
   it('posts the form, reports progress and resolves with status and body', async () => {
-    const progress: number[] = [];
-    const done = upload('https://s/imagen/profile', [['userId', 'u1']], (fraction) =>
-      progress.push(fraction),
+    const progress: [number, number][] = [];
+    const done = upload('https://s/imagen/profile', [['userId', 'u1']], (loaded, total) =>
+      progress.push([loaded, total]),
     );
     const request = FakeRequest.last;
     request.upload.onprogress?.({ lengthComputable: true, loaded: 50, total: 200 });
+    request.upload.onprogress?.({ lengthComputable: false, loaded: 80, total: 0 });
     request.upload.onprogress?.({ lengthComputable: true, loaded: 200, total: 200 });
     Object.assign(request, { status: 403, responseText: 'Token no válido' });
     request.onload?.();
     await expect(done).resolves.toEqual({ status: 403, body: 'Token no válido' });
     expect(request.opened).toEqual(['POST', 'https://s/imagen/profile']);
     expect(request.body).toBeInstanceOf(FormData);
-    expect(progress).toEqual([0.25, 1]);
+    expect(progress).toEqual([
+      [50, 200],
+      [200, 200],
+    ]);
   });
 
   it('rejects when no response comes', async () => {

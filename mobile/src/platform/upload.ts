@@ -14,8 +14,8 @@ export interface UploadResponse {
   body: string;
 }
 
-/** Fraction of the body sent so far, from 0 to 1. */
-export type UploadProgress = (fraction: number) => void;
+/** Bytes of the body sent so far and in all; reported only while the total is known. */
+export type OnUploadProgress = (loaded: number, total: number) => void;
 
 export function buildFormData(fields: readonly UploadField[]): FormData {
   const form = new FormData();
@@ -40,14 +40,14 @@ function withType(blob: Blob, type: string): Blob {
 export function upload(
   url: string,
   fields: readonly UploadField[],
-  onProgress?: UploadProgress,
+  onProgress?: OnUploadProgress,
 ): Promise<UploadResponse> {
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
     request.open('POST', url);
     if (onProgress) {
       request.upload.onprogress = (event) => {
-        if (event.lengthComputable && event.total > 0) onProgress(event.loaded / event.total);
+        if (event.lengthComputable && event.total > 0) onProgress(event.loaded, event.total);
       };
     }
     request.onload = () => resolve({ status: request.status, body: String(request.responseText) });

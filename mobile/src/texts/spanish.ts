@@ -59,4 +59,17 @@ export const spanish = {
     loadingFields: 'Cargando campos...',
     newSearch: 'Nueva búsqueda',
   },
+  photos: {
+    totalToSend: (size: string) => `${size} a enviar en Total`,
+    addPhotos: 'Agregar Fotografías',
+    selectImage: 'Seleccionar imagen',
+    uploadPhotos: 'Subir Fotografías',
+    deletePhoto: 'Eliminar Foto',
+    deleteQuestion: '¿Eliminar esta Fotografía?',
+    deleted: 'Fotografía Eliminada',
+    received: 'Fotografías Recibidas Exitosamente',
+    openPhoto: 'Ver foto',
+    closePhoto: 'Cerrar foto',
+    removePending: (uri: string) => `Quitar del envío ${uri}`,
+  },
 } as const;

@@ -33,6 +33,10 @@ export const colors = {
   shadow: palette.black,
   backdrop: palette.black50,
   finderBackdrop: palette.black90,
+  viewerBackdrop: palette.black90,
+  thumbBorder: palette.white,
+  barTrack: palette.white30,
+  barFill: palette.green,
   panelShade: palette.black35,
   imageShade: palette.black20,
   // Loading indicator on a light and on a clear ground.

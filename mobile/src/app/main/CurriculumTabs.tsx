@@ -1,4 +1,5 @@
 import { CurriculumEditorScreen } from '../../curriculum/CurriculumEditorScreen';
+import { PhotoGalleryScreen } from '../../photos/PhotoGalleryScreen';
 import { TabPlaceholder } from './TabPlaceholder';
 import { CURRICULUM_TABS } from './tabRoutes';
 import { TopTabs } from './TopTabs';
@@ -8,9 +9,11 @@ export function CurriculumTabs() {
   return (
     <TopTabs
       routes={CURRICULUM_TABS}
-      renderScreen={(key, title) =>
-        key === 'Editor' ? <CurriculumEditorScreen /> : <TabPlaceholder title={title} />
-      }
+      renderScreen={(key, title) => {
+        if (key === 'Editor') return <CurriculumEditorScreen />;
+        if (key === 'Photos') return <PhotoGalleryScreen />;
+        return <TabPlaceholder title={title} />;
+      }}
     />
   );
 }

@@ -1,4 +1,5 @@
 import type { UserRecord } from '../../backend/types';
+import { uploadCredentials } from '../../backend/uploadCredentials';
 import { showAlert, showPlainAlert } from '../../platform/alert';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { upload, type UploadField, type UploadResponse } from '../../platform/upload';
@@ -12,10 +13,8 @@ export function profilePictureFields(
   user: Pick<UserRecord, '_id' | 'services'>,
   image: PickedImage,
 ): UploadField[] {
-  const token = user.services?.resume?.loginTokens?.[0]?.hashedToken ?? '';
   return [
-    ['userId', user._id],
-    ['token', token],
+    ...uploadCredentials(user),
     [
       'file',
       {

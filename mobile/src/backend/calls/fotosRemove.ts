@@ -1,0 +1,6 @@
+import type { DDPClient } from '@golvanta/ddp';
+
+/** Deletes one of the signed-in user's photos; the gallery follows through `fotos.mine`. */
+export async function fotosRemove(client: DDPClient, id: string): Promise<void> {
+  await client.call('fotos.remove', id);
+}

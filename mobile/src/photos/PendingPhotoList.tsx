@@ -1,0 +1,57 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { PickedImage } from '../platform/imagePicker';
+import { spanish } from '../texts/spanish';
+import { colors } from '../theme/colors';
+import { formatBytes } from './formatBytes';
+
+export interface PendingPhotoListProps {
+  photos: readonly PickedImage[];
+  onRemove(index: number): void;
+}
+
+/** The photos picked and not yet sent; pressing an entry anywhere offers to drop it. */
+export function PendingPhotoList({ photos, onRemove }: PendingPhotoListProps) {
+  return (
+    <FlatList
+      data={photos}
+      keyExtractor={(_photo, index) => String(index)}
+      style={styles.list}
+      testID="pending-photos"
+      renderItem={({ item, index }) => (
+        <Pressable
+          onPress={() => onRemove(index)}
+          accessibilityRole="button"
+          accessibilityLabel={spanish.photos.removePending(item.uri)}
+          testID={`pending-photo-${index}`}
+          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        >
+          <Image source={{ uri: item.uri }} style={styles.preview} />
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {item.uri}
+            </Text>
+            <Text style={styles.description}>{formatBytes(item.fileSize ?? 0)}</Text>
+          </View>
+          <MaterialCommunityIcons name="delete" size={24} color={colors.danger} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 0, maxHeight: 216 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  pressed: { backgroundColor: colors.rowGround },
+  preview: { width: 60, height: 60 },
+  texts: { flex: 1 },
+  title: { color: colors.text, fontSize: 14 },
+  description: { color: colors.hint, fontSize: 13, marginTop: 2 },
+});

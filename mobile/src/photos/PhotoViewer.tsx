@@ -1,0 +1,109 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { spanish } from '../texts/spanish';
+import { colors } from '../theme/colors';
+import { ProgressBar } from '../widgets/ProgressBar';
+import type { PhotoAddress } from './photoAddress';
+
+export interface PhotoViewerProps {
+  /** The photo shown; none: the viewer is closed. */
+  photo: PhotoAddress | undefined;
+  onClose(): void;
+  /** Offers "Eliminar Foto" when given. */
+  onDelete?: (id: string) => void;
+}
+
+/**
+ * A photo full size over a dark shade. Only the close icon (or a deletion) closes it: the
+ * system back action does nothing while it is open.
+ */
+export function PhotoViewer({ photo, onClose, onDelete }: PhotoViewerProps) {
+  return (
+    <Modal
+      visible={photo !== undefined}
+      transparent
+      animationType="slide"
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.shade} testID="photo-viewer">
+        <View style={styles.top}>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={spanish.photos.closePhoto}
+            testID="photo-viewer-close"
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name="close" size={32} color={colors.text} />
+          </Pressable>
+        </View>
+        {photo ? <FullPicture key={photo.id} address={photo.full} /> : null}
+        {photo && onDelete ? (
+          <Pressable
+            onPress={() => onDelete(photo.id)}
+            accessibilityRole="button"
+            accessibilityLabel={spanish.photos.deletePhoto}
+            testID="photo-viewer-delete"
+            style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+          >
+            <MaterialCommunityIcons name="delete" size={22} color={colors.buttonText} />
+            <Text style={styles.deleteText}>{spanish.photos.deletePhoto}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+/** The picture fitted whole, with a bar while it loads (filled as far as the platform tells). */
+function FullPicture({ address }: { address: string }) {
+  const { width } = useWindowDimensions();
+  const [loading, setLoading] = useState(true);
+  const [fraction, setFraction] = useState(0);
+  return (
+    <View style={styles.picture}>
+      <Image
+        source={{ uri: address }}
+        style={styles.image}
+        resizeMode="contain"
+        onProgress={({ nativeEvent }) => {
+          if (nativeEvent.total > 0) setFraction(nativeEvent.loaded / nativeEvent.total);
+        }}
+        onLoadEnd={() => setLoading(false)}
+        testID="photo-viewer-image"
+      />
+      {loading ? (
+        <View style={styles.loading}>
+          <ProgressBar fraction={fraction} width={width * 0.6} testID="photo-viewer-loading" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, backgroundColor: colors.viewerBackdrop },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
+  picture: { flex: 1 },
+  image: { flex: 1, width: '100%' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  delete: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    backgroundColor: colors.danger,
+  },
+  pressed: { opacity: 0.7 },
+  deleteText: { color: colors.buttonText, fontSize: 16, fontWeight: '600' },
+});
