@@ -1,3 +1,5 @@
+import { parseDateText, type DateFormat } from '../platform/DateFieldFormat';
+
 interface DateParts {
   year: number;
   month: number; // 1-12
@@ -22,13 +24,18 @@ function anniversaryDay(birth: DateParts, year: number): number {
 }
 
 /**
- * Whole years from a YYYY-MM-DD birth date to `today`'s local date; a year counts once its
- * anniversary is reached, truncated toward zero (a future date gives zero or less).
+ * Whole years from the date a text names in `format` to `today`'s local date; a year counts once
+ * its anniversary is reached, truncated toward zero (a future date gives zero or less).
  * Null when the text is not a valid date.
  */
-export function ageFromBirthDate(birthDate: string | null, today: Date): number | null {
-  const birth = parseIsoDate(birthDate);
-  if (!birth) return null;
+export function yearsSince(
+  text: string | null | undefined,
+  format: DateFormat,
+  today: Date,
+): number | null {
+  const date = parseDateText(text, format);
+  if (!date) return null;
+  const birth = { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
   const now = { year: today.getFullYear(), month: today.getMonth() + 1, day: today.getDate() };
   const years = now.year - birth.year;
   const reached =
@@ -40,6 +47,11 @@ export function ageFromBirthDate(birthDate: string | null, today: Date): number 
   if (years > 0 && !reached) return years - 1;
   if (years < 0 && !passed) return years + 1;
   return years;
+}
+
+/** Whole years from a YYYY-MM-DD birth date to `today`, as `yearsSince` counts them. */
+export function ageFromBirthDate(birthDate: string | null, today: Date): number | null {
+  return yearsSince(birthDate, 'YYYY-MM-DD', today);
 }
 
 /** The instant of local midnight at the start of a YYYY-MM-DD date, as an ISO UTC timestamp. */
