@@ -43,6 +43,9 @@ type UserDoc = {
   services: { resume: { loginTokens: unknown[] } };
 };
 
+/** The rating and comments every account has until the service gives it its own. */
+const PUBLIC_DEFAULTS = { rating: 0, comments: '' };
+
 describe('login', () => {
   it('signs in with the password and fails with the texts the client compares', async () => {
     const email = uniqueEmail();
@@ -148,7 +151,7 @@ describe('createUser', () => {
     await eventually('me arrives', () => client.user() !== undefined);
     const user = client.user() as unknown as UserDoc;
     assert.deepEqual(Object.keys(user).sort(), ['_id', 'profile', 'services']);
-    assert.deepEqual(user.profile, NEW_PROFILE);
+    assert.deepEqual(user.profile, { ...NEW_PROFILE, ...PUBLIC_DEFAULTS });
     assert.deepEqual(Object.keys(user.services), ['resume']);
     assert.equal(user.services.resume.loginTokens.length, 1);
     assert.deepEqual(Object.keys(user.services.resume.loginTokens[0] as object), ['hashedToken']);
@@ -171,7 +174,7 @@ describe('createUser', () => {
     });
     await eventually('me arrives', () => client.user() !== undefined);
     const user = client.user() as unknown as UserDoc;
-    assert.deepEqual(user.profile, { ...NEW_PROFILE, perfilId: 'medico' });
+    assert.deepEqual(user.profile, { ...NEW_PROFILE, ...PUBLIC_DEFAULTS, perfilId: 'medico' });
   });
 
   it('refuses a taken address whatever its case', async () => {

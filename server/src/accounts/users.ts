@@ -49,6 +49,9 @@ export async function findUserByLoginToken(
 
 export const emailTaken = (): ClientError => new ClientError(403, 'Email already exists.');
 
+/** What every account's public profile holds until the service gives it values of its own. */
+const PUBLIC_PROFILE_DEFAULTS = { rating: 0, comments: '', videos: [] };
+
 /** Creates an account; a taken address (compared without case) is refused, also when two race. */
 export async function insertUser(
   store: Store,
@@ -60,7 +63,13 @@ export async function insertUser(
     await store.write([{ table: 'users', ids: [id] }], (sql) =>
       sql.query(
         'INSERT INTO users (id, email, profile, services, created_at) VALUES ($1, $2, $3::jsonb, $4::jsonb, $5)',
-        [id, user.email, JSON.stringify(user.profile), JSON.stringify(services), user.now],
+        [
+          id,
+          user.email,
+          JSON.stringify({ ...PUBLIC_PROFILE_DEFAULTS, ...user.profile }),
+          JSON.stringify(services),
+          user.now,
+        ],
       ),
     );
   } catch (error) {

@@ -5,6 +5,7 @@ import { cdnRoot } from '../http/cdn';
 import { indexCurricula } from '../search/curriculumIndex';
 import type { Store } from '../store/store';
 import { demoCurriculum, demoPerfilId, seededRandom } from './demoCurricula';
+import { DEMO_VIDEOS } from './feedsData';
 import { fileExists } from './fileExists';
 
 export const DEMO_PROFILE_COUNT = 42;
@@ -62,7 +63,8 @@ export async function seedDemoProfiles(
         writtingTo: '',
         picture: `demo-${numbered(index)}.jpg`,
         perfilId,
-        videos: [],
+        // A few people show videos on their profile.
+        videos: index % 5 === 0 ? DEMO_VIDEOS.slice(index % 3, (index % 3) + 2) : [],
         rating: [3, 4, 5, 2.5, 4.5, 3.5][index % 6],
         comments: 'Perfil de demostración de Golvanta.',
       },

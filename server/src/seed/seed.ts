@@ -6,6 +6,7 @@ import type { Store } from '../store/store';
 import { loadCountries, writeFlags } from './countries';
 import { writeFeedPictures } from './feeds';
 import { seedDemoProfiles } from './demoProfiles';
+import { DEMO_VIDEOS } from './feedsData';
 import { PROFILE_TYPES } from './profileTypes';
 import { seedDemoStaff, type DemoStaff } from './staffSeed';
 import { loadTeams, writeEmblems } from './teams';
@@ -90,7 +91,9 @@ async function seedDemoAccount(
       writtingTo: '',
       picture: '',
       perfilId: 'jugador',
-      videos: [],
+      videos: DEMO_VIDEOS.slice(0, 2),
+      rating: 4.5,
+      comments: 'Delantero con llegada al área, buen juego aéreo y disciplina táctica.',
     },
     bcrypt: await hashDigest(passwordDigest(demo.password)),
     now,

@@ -1,9 +1,12 @@
 import { z } from 'zod';
+import type { Profile } from '../accounts/users';
 import type { Registry } from '../ddp/registry';
 import { randomId } from '../ids';
 import { indexCurricula } from '../search/curriculumIndex';
 import type { Store } from '../store/store';
+import { text } from '../validation';
 import { checkCurriculumFields, type CurriculumFields } from './curriculumFields';
+import { publicUser } from './publicUser';
 import { requireUser } from './requireUser';
 
 interface CurriculumRow {
@@ -14,24 +17,43 @@ interface CurriculumRow {
   updated_at: Date;
 }
 
+const COLUMNS = 'id, created_by, fields, created_at, updated_at';
+
+const toRecord = (row: CurriculumRow) => ({
+  _id: row.id,
+  createdBy: row.created_by,
+  fields: row.fields,
+  createdAt: row.created_at,
+  updatedAt: row.updated_at,
+});
+
 export function registerCurriculums(registry: Registry, store: Store, now: () => Date): void {
   registry.method('curriculums.get', {
     args: z.tuple([]),
     run: async (_args, context) => {
-      const userId = requireUser(context);
       const rows = await store.query<CurriculumRow>(
-        'SELECT id, created_by, fields, created_at, updated_at FROM curriculums WHERE created_by = $1',
-        [userId],
+        `SELECT ${COLUMNS} FROM curriculums WHERE created_by = $1`,
+        [requireUser(context)],
       );
       const row = rows[0];
-      if (row === undefined) return null;
-      return {
-        _id: row.id,
-        createdBy: row.created_by,
-        fields: row.fields,
-        createdAt: row.created_at,
-        updatedAt: row.updated_at,
-      };
+      return row === undefined ? null : toRecord(row);
+    },
+  });
+
+  // Another user's curriculum, with only the public values of that user's account.
+  registry.method('curriculums.get.byUserId', {
+    args: z.tuple([text(100)]),
+    run: async ([ownerId], context) => {
+      requireUser(context);
+      const rows = await store.query<CurriculumRow & { profile: Profile }>(
+        `SELECT c.id, c.created_by, c.fields, c.created_at, c.updated_at, u.profile
+         FROM curriculums c JOIN users u ON u.id = c.created_by WHERE c.created_by = $1`,
+        [ownerId],
+      );
+      return rows.map((row) => ({
+        ...toRecord(row),
+        user: publicUser({ id: row.created_by, profile: row.profile }),
+      }));
     },
   });
 

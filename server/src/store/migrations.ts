@@ -176,6 +176,10 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX fotos_created_by ON fotos (created_by, created_at DESC);
   `,
+  `
+  UPDATE users SET profile = jsonb_build_object('rating', 0, 'comments', '', 'videos', '[]'::jsonb) || profile
+  WHERE NOT (profile ?& ARRAY['rating', 'comments', 'videos'])
+  `,
 ];
 
 /** The version the schema has once every migration ran. */
