@@ -16,7 +16,7 @@ function shown(row: ProfileRow): string {
     case 'country':
       return `${row.label} [${row.flag}] ${row.name}`;
     case 'team':
-      return `[${row.emblem}] ${row.name} (${row.country})`;
+      return `[${row.emblem}] ${row.title}`;
     default:
       return row.text;
   }

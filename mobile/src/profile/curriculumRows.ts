@@ -1,4 +1,5 @@
 import { yearsSince } from '../curriculum/birthDate';
+import { teamTitle } from '../curriculum/pictures';
 import { spanish } from '../texts/spanish';
 import type { OptionKey, Texts } from '../texts/texts';
 import {
@@ -18,7 +19,7 @@ export type ProfileRow =
   | { kind: 'line'; text: string }
   | { kind: 'check'; text: string }
   | { kind: 'country'; label: string; name: string; flag: string }
-  | { kind: 'team'; name: string; country: string; emblem: string };
+  | { kind: 'team'; title: string; emblem: string };
 
 /** What the rows need besides the fields: the current language's labels and today's date. */
 export interface RowContext {
@@ -54,8 +55,10 @@ function countryRow(labelText: string, country: Record<string, unknown>): Profil
 function teamRows(teams: readonly unknown[]): ProfileRow[] {
   return teams.filter(isRecord).map((team) => ({
     kind: 'team',
-    name: asText(team.name),
-    country: isRecord(team.pais) ? asText(team.pais.name) : '',
+    title: teamTitle({
+      name: asText(team.name),
+      pais: { name: isRecord(team.pais) ? asText(team.pais.name) : '' },
+    }),
     emblem: asText(team.emblem),
   }));
 }

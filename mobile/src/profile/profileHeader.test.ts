@@ -1,5 +1,5 @@
 import { DEFAULT_AVATAR } from '../widgets/userPicture';
-import { accountValues, profileHeader, starsOf } from './profileHeader';
+import { accountValues, profileHeader } from './profileHeader';
 
 const localDay = (year: number, month: number, day: number) => new Date(year, month - 1, day, 12);
 
@@ -26,24 +26,6 @@ describe('profileHeader', () => {
     ['only a last name', { lastname: 'Pérez' }, ['', ' Pérez', undefined]],
   ])('height, title and nickname with %s', (_case, fields, [height, title, nickname]) => {
     expect(profileHeader(fields, localDay(2026, 1, 1))).toMatchObject({ height, title, nickname });
-  });
-});
-
-describe('starsOf', () => {
-  it.each<[number | string | null | undefined, number]>([
-    ['3.5', 3.5],
-    [4, 4],
-    ['4 estrellas', 4],
-    ['  2.25x', 2.25],
-    ['0', 0],
-    [undefined, 0],
-    [null, 0],
-    ['', 0],
-    ['muy bueno', 0],
-    ['7', 5],
-    [-1, 0],
-  ])('reads %p as %p stars', (rating, stars) => {
-    expect(starsOf(rating)).toBe(stars);
   });
 });
 

@@ -51,9 +51,3 @@ export function accountValues(user: Pick<UserRecord, 'profile'> | null | undefin
       : [],
   };
 }
-
-/** The stars a rating stands for: the decimal number its text starts with, within 0 to 5. */
-export function starsOf(rating: number | string | null | undefined): number {
-  const value = typeof rating === 'number' ? rating : Number.parseFloat(String(rating ?? ''));
-  return Number.isFinite(value) ? Math.min(5, Math.max(0, value)) : 0;
-}

@@ -63,6 +63,12 @@ export const colors = {
   // The advisory conversation's boxes: the user's own lighter, the advisers' darker.
   ownMessageGround: palette.white10,
   otherMessageGround: palette.black50,
+  // The public profile: stars, the picture's ring, the refresh mark, the no-curriculum notice.
+  starFilled: palette.starGold,
+  starEmpty: palette.white,
+  pictureRing: palette.white,
+  refresh: palette.orange,
+  noticeGround: palette.blue,
 } as const;
 
 /** Gradients, top to bottom. */

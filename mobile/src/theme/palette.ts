@@ -40,4 +40,7 @@ export const palette = {
   ink: 'rgba(33, 33, 33, 1)',
   ash: 'rgba(117, 117, 117, 1)',
   grass: 'rgba(46, 125, 50, 1)',
+  // Public profile.
+  starGold: '#FEB800',
+  orange: '#FF8C00',
 } as const;
