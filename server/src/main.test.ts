@@ -81,7 +81,7 @@ describe('the service process', () => {
       );
       const added = staffCommand(dataDir, 'add', 'ana@golvanta.test', '--role', 'adviser');
       assert.equal(added.status, 0, added.output);
-      assert.match(added.output, /Password, shown only this once: \S{16}/);
+      assert.match(added.output, /One-time password, shown only this once: \S{16}/);
 
       const store = await openStore({ kind: 'pglite', dir: path.join(dataDir, 'db') });
       try {

@@ -34,6 +34,7 @@ import { registerProductos } from './service/productos';
 import { registerEditorAccounts } from './staff/editorAccounts';
 import { registerEditorContent } from './staff/editorContent';
 import { registerStaffConsole } from './staff/staffConsole';
+import { registerStaffPassword } from './staff/staffPassword';
 import { registerUsers } from './service/users';
 import type { DatabaseLocation } from './store/database';
 import { openStore, type Store } from './store/store';
@@ -200,6 +201,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     registerStaffConsole(registry, { store, now, rate });
     registerEditorContent(registry, { store, dataDir: config.dataDir, now });
     registerEditorAccounts(registry, store);
+    registerStaffPassword(registry, { store, signOutSessions });
     registerUsers(registry, store, now);
     registerFotos(registry, store, config.dataDir);
 

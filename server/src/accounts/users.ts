@@ -8,7 +8,8 @@ export interface LoginToken {
 }
 
 export interface UserServices {
-  password?: { bcrypt: string };
+  /** `mustChange`: a one-time password, to be replaced before the staff console opens. */
+  password?: { bcrypt: string; mustChange?: boolean };
   resume?: { loginTokens: LoginToken[] };
 }
 

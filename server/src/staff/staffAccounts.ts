@@ -2,6 +2,7 @@ import { hashDigest, passwordDigest } from '../accounts/credentials';
 import { findUserByEmail, insertUser } from '../accounts/users';
 import { randomSecret } from '../ids';
 import type { Store } from '../store/store';
+import { requirePasswordChange } from './staffPassword';
 import { grantRole, type StaffRole } from './staffRoles';
 
 /** A staff member's own name shows in the console; the app shows advisers as "Asesor". */
@@ -15,7 +16,8 @@ export interface StaffAccountResult {
 
 /**
  * Gives `email` the role, creating the account when there is none. A new account gets `password`
- * when given, else a random one that the caller shows once: only its hash is kept.
+ * when given, else a random one-time password that the caller shows once (only its hash is kept)
+ * and that opens nothing of the console until its owner has replaced it.
  */
 export async function addStaffAccount(
   store: Store,
@@ -26,6 +28,7 @@ export async function addStaffAccount(
     await grantRole(store, existing.id, options.role, options.now);
     return { userId: existing.id, password: undefined };
   }
+  const oneTime = options.password === undefined;
   const password = options.password ?? randomSecret().slice(0, 16);
   const userId = await insertUser(store, {
     email: options.email,
@@ -40,6 +43,7 @@ export async function addStaffAccount(
     bcrypt: await hashDigest(passwordDigest(password)),
     now: options.now,
   });
+  if (oneTime) await requirePasswordChange(store, userId);
   await grantRole(store, userId, options.role, options.now);
   return { userId, password };
 }

@@ -36,7 +36,8 @@ async function main(): Promise<void> {
       );
     } else {
       console.log(`Staff account ${email} (${role}) created.`);
-      console.log(`Password, shown only this once: ${password}`);
+      console.log(`One-time password, shown only this once: ${password}`);
+      console.log('It opens the console once, to choose a new password.');
     }
   } finally {
     await store.close();

@@ -10,6 +10,7 @@ import {
   signedInClient,
   type Harness,
 } from '../testing/harness';
+import { digestPassword } from '@golvanta/ddp';
 import { addStaffAccount } from './staffAccounts';
 import type { StaffRole } from './staffRoles';
 
@@ -34,8 +35,8 @@ const appUser = () => signedInClient(h, { name: 'Ana', lastname: 'Ruiz' });
 
 async function staff(role: StaffRole): Promise<{ client: DDPClient; id: string }> {
   const email = uniqueEmail(role);
-  const { userId, password } = await addStaffAccount(h.store, { email, role, now: new Date() });
-  assert.ok(password !== undefined && password.length >= 12);
+  const password = 'staff-password';
+  const { userId } = await addStaffAccount(h.store, { email, role, password, now: new Date() });
   const client = h.client();
   await client.loginWithPassword(email, password);
   return { client, id: userId };
@@ -83,6 +84,7 @@ describe('staff console calls', () => {
     assert.deepEqual(adviser.client.collection('staff').findOne(adviser.id), {
       _id: adviser.id,
       roles: ['adviser'],
+      mustChangePassword: false,
     });
     const user = await appUser();
     await subscribed(user.client, 'staff.me');
@@ -186,6 +188,60 @@ describe('the advisers’ conversations', () => {
 });
 
 describe('staff accounts', () => {
+  it('open the console with a one-time password only after it was replaced', async () => {
+    const email = uniqueEmail('new-adviser');
+    const { password } = await addStaffAccount(h.store, {
+      email,
+      role: 'adviser',
+      now: new Date(),
+    });
+    assert.ok(password !== undefined && password.length >= 12);
+    const other = h.client();
+    await other.loginWithPassword(email, password);
+    const client = h.client();
+    const id = await client.loginWithPassword(email, password);
+    await subscribed(client, 'staff.me');
+    assert.deepEqual(client.collection('staff').findOne(id), {
+      _id: id,
+      roles: ['adviser'],
+      mustChangePassword: true,
+    });
+    const locked = await subscribed(client, 'staff.conversaciones');
+    assert.equal(locked.error()?.reason, 'Debe cambiar la contraseña de un solo uso');
+
+    const digest = (text: string) => digestPassword(text);
+    const cases: [string, unknown[], number][] = [
+      ['a wrong current password', [digest('guess'), digest('nueva-clave-1')], 403],
+      ['the same password again', [digest(password), digest(password)], 400],
+      ['a password in the clear', [password, 'nueva-clave-1'], 400],
+    ];
+    for (const [what, args, code] of cases) {
+      assert.equal((await refusal(client.call('staff.password.set', ...args))).error, code, what);
+    }
+    await client.call('staff.password.set', digest(password), digest('nueva-clave-1'));
+    await eventually(
+      'the flag cleared',
+      () =>
+        client.collection<{ _id: string; mustChangePassword: boolean }>('staff').findOne(id)
+          ?.mustChangePassword === false,
+    );
+    const open = await subscribed(client, 'staff.conversaciones');
+    assert.equal(open.ready(), true);
+    await eventually('the other session signed out', () => other.userId() === null);
+
+    const again = h.client();
+    assert.equal((await refusal(again.loginWithPassword(email, password))).error, 403);
+    await again.loginWithPassword(email, 'nueva-clave-1');
+  });
+
+  it('refuse a password change to an ordinary account', async () => {
+    const { client } = await appUser();
+    const refused = await refusal(
+      client.call('staff.password.set', digestPassword('pw'), digestPassword('otra-clave')),
+    );
+    assert.equal(refused.error, 403);
+  });
+
   it('give an existing account the role without touching its password', async () => {
     const email = uniqueEmail();
     const client = h.client();
@@ -195,6 +251,10 @@ describe('staff accounts', () => {
     await client.logout();
     await client.loginWithPassword(email, 'mine');
     await subscribed(client, 'staff.me');
-    assert.deepEqual(client.collection('staff').findOne(id), { _id: id, roles: ['editor'] });
+    assert.deepEqual(client.collection('staff').findOne(id), {
+      _id: id,
+      roles: ['editor'],
+      mustChangePassword: false,
+    });
   });
 });

@@ -10,6 +10,7 @@ import {
 } from '../service/mensajes';
 import type { Sql, Store } from '../store/store';
 import { text } from '../validation';
+import { mustChangePassword } from './staffPassword';
 import { requireRole, rolesOf } from './staffRoles';
 
 /** How many conversations the console lists: those with the newest activity. */
@@ -92,11 +93,14 @@ export function registerStaffConsole(registry: Registry, options: StaffConsoleOp
 
   registry.publish('staff.me', {
     args: z.tuple([]),
-    tables: ['staff_roles'],
+    tables: ['staff_roles', 'users'],
+    rowOf: (_args, { userId }) => userId,
     run: async (_args, { userId }) => {
       if (userId === null) return [];
       const roles = await rolesOf(store, userId);
-      return roles.length === 0 ? [] : [{ collection: 'staff', doc: { _id: userId, roles } }];
+      if (roles.length === 0) return [];
+      const mustChange = await mustChangePassword(store, userId);
+      return [{ collection: 'staff', doc: { _id: userId, roles, mustChangePassword: mustChange } }];
     },
   });
 

@@ -19,12 +19,25 @@ export async function rolesOf(sql: Sql, userId: string): Promise<StaffRole[]> {
 
 export const STAFF_ONLY = 'Acceso restringido al personal';
 
-export async function hasRole(sql: Sql, userId: string, role: StaffRole): Promise<boolean> {
-  const rows = await sql.query<{ role: string }>(
-    'SELECT role FROM staff_roles WHERE user_id = $1 AND role = $2',
+/** Whether the account holds the role, and if so whether its one-time password still waits. */
+async function roleState(
+  sql: Sql,
+  userId: string,
+  role: StaffRole,
+): Promise<'none' | 'mustChangePassword' | 'active'> {
+  const rows = await sql.query<{ must_change: boolean }>(
+    `SELECT COALESCE((u.services -> 'password' ->> 'mustChange')::boolean, false) AS must_change
+     FROM staff_roles r JOIN users u ON u.id = r.user_id WHERE r.user_id = $1 AND r.role = $2`,
     [userId, role],
   );
-  return rows.length > 0;
+  const row = rows[0];
+  if (row === undefined) return 'none';
+  return row.must_change ? 'mustChangePassword' : 'active';
+}
+
+/** The role, on an account whose one-time password (if it had one) was replaced. */
+export async function hasRole(sql: Sql, userId: string, role: StaffRole): Promise<boolean> {
+  return (await roleState(sql, userId, role)) === 'active';
 }
 
 /** Looked up on every call, so a role taken away stops working at once. */
@@ -34,7 +47,10 @@ export async function requireRole(
   role: StaffRole,
 ): Promise<string> {
   if (context.userId === null) throw new ClientError(403, 'Debe iniciar sesión');
-  if (!(await hasRole(sql, context.userId, role))) throw new ClientError(403, STAFF_ONLY);
+  const state = await roleState(sql, context.userId, role);
+  if (state === 'none') throw new ClientError(403, STAFF_ONLY);
+  if (state === 'mustChangePassword')
+    throw new ClientError(403, 'Debe cambiar la contraseña de un solo uso');
   return context.userId;
 }
 
