@@ -43,10 +43,11 @@ interface Staff {
 
 async function staff(role: StaffRole): Promise<Staff> {
   const email = uniqueEmail(role);
-  const { password } = await addStaffAccount(h.store, { email, role, now: new Date() });
+  const password = 'staff-password';
+  await addStaffAccount(h.store, { email, role, password, now: new Date() });
   const client = h.client();
   client.subscribe('me');
-  await client.loginWithPassword(email, password ?? '');
+  await client.loginWithPassword(email, password);
   await eventually('me arrives', () => client.user() !== undefined);
   const me = client.user() as unknown as Me;
   const token = me.services.resume.loginTokens[0]?.hashedToken ?? '';

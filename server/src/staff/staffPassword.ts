@@ -5,7 +5,7 @@ import { ClientError } from '../ddp/errors';
 import type { Registry } from '../ddp/registry';
 import type { Sql, Store } from '../store/store';
 import { digestSchema } from '../validation';
-import { rolesOf } from './staffRoles';
+import { rolesOf, STAFF_ONLY } from './staffRoles';
 
 export async function requirePasswordChange(store: Store, userId: string): Promise<void> {
   await store.write([{ table: 'users', ids: [userId] }], (sql) =>
@@ -41,8 +41,7 @@ export function registerStaffPassword(registry: Registry, deps: StaffPasswordDep
       const { userId, hashedToken } = context;
       if (userId === null || hashedToken === null)
         throw new ClientError(403, 'Debe iniciar sesión');
-      if ((await rolesOf(store, userId)).length === 0)
-        throw new ClientError(403, 'Acceso restringido al personal');
+      if ((await rolesOf(store, userId)).length === 0) throw new ClientError(403, STAFF_ONLY);
       const stored = (await findUserById(store, userId))?.services.password?.bcrypt;
       if (stored === undefined || !(await digestMatches(current.digest, stored)))
         throw new ClientError(403, 'Incorrect password');
