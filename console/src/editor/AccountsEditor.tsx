@@ -1,0 +1,79 @@
+import { useState, type FormEvent } from 'react';
+import { useClient } from '../backend/ClientContext';
+import { texts } from '../shell/texts';
+import { AccountEditor, type AccountDoc } from './AccountEditor';
+import { failureText } from './failureText';
+
+/** Finds accounts by name or e-mail and edits the public values of the one chosen. */
+export function AccountsEditor() {
+  const client = useClient();
+  const [query, setQuery] = useState('');
+  const [found, setFound] = useState<AccountDoc[]>();
+  const [chosen, setChosen] = useState<AccountDoc>();
+  const [failure, setFailure] = useState<string>();
+
+  async function find(event: FormEvent) {
+    event.preventDefault();
+    setFailure(undefined);
+    try {
+      setFound(await client.call<AccountDoc[]>('staff.users.find', query));
+    } catch (error) {
+      setFailure(failureText(error));
+    }
+  }
+
+  const replace = (saved: AccountDoc) =>
+    setFound((current) => current?.map((account) => (account._id === saved._id ? saved : account)));
+
+  return (
+    <div className="items-editor">
+      <div className="items">
+        <h2>{texts.editor.kinds.accounts}</h2>
+        <form className="inline-form" onSubmit={find}>
+          <input
+            type="search"
+            value={query}
+            maxLength={100}
+            onChange={(event) => setQuery(event.target.value)}
+            placeholder={texts.editor.accounts.search}
+            aria-label={texts.editor.accounts.search}
+            data-testid="account-query"
+          />
+          <button type="submit" className="primary" data-testid="account-find">
+            {texts.editor.accounts.find}
+          </button>
+        </form>
+        {failure !== undefined && <p className="failure">{failure}</p>}
+        {found?.length === 0 && <p className="muted">{texts.editor.accounts.none}</p>}
+        {found === undefined && <p className="muted">{texts.editor.accounts.choose}</p>}
+        <ul>
+          {found?.map((account) => (
+            <li key={account._id}>
+              <button
+                type="button"
+                className={account._id === chosen?._id ? 'account-row selected' : 'account-row'}
+                onClick={() => setChosen(account)}
+                data-testid={`account-${account._id}`}
+              >
+                <span className="item-title">
+                  {[account.name, account.lastname].join(' ').trim() || '—'}
+                </span>
+                <span className="muted">{account.email}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+      {chosen !== undefined && (
+        <AccountEditor
+          key={chosen._id}
+          account={chosen}
+          onSaved={(saved) => {
+            replace(saved);
+            setChosen(saved);
+          }}
+        />
+      )}
+    </div>
+  );
+}

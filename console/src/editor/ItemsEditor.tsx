@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { useClient } from '../backend/ClientContext';
+import { useDocuments, useSubscription } from '../backend/hooks';
+import { Loading } from '../shell/Loading';
+import { texts } from '../shell/texts';
+import { failureText } from './failureText';
+import { ItemForm } from './ItemForm';
+import { valuesOf, type Doc, type ItemKind, type Values } from './itemKinds';
+
+type Editing = { id?: string; values: Values; heading: string };
+
+/** The items of one kind as the app sees them, with their add, edit and remove. */
+export function ItemsEditor({ kind }: { kind: ItemKind }) {
+  const client = useClient();
+  const { ready, error } = useSubscription(kind.publication);
+  const docs = useDocuments<Doc>(kind.collection, kind.sort?.key, kind.sort?.direction);
+  const [editing, setEditing] = useState<Editing>();
+  const [notice, setNotice] = useState<{ text: string; failed: boolean }>();
+
+  async function save(values: Values) {
+    const item = { ...kind.toItem(values), ...(editing?.id ? { _id: editing.id } : {}) };
+    try {
+      await client.call(`staff.${kind.key}.save`, item);
+    } catch (failure) {
+      throw new Error(failureText(failure));
+    }
+    setEditing(undefined);
+    setNotice({ text: texts.editor.saved, failed: false });
+  }
+
+  async function remove(doc: Doc) {
+    if (!window.confirm(texts.editor.confirmRemove(String(doc.title)))) return;
+    try {
+      await client.call(`staff.${kind.key}.remove`, doc._id);
+      if (editing?.id === doc._id) setEditing(undefined);
+    } catch (failure) {
+      setNotice({ text: failureText(failure), failed: true });
+    }
+  }
+
+  if (error !== undefined) return <p className="failure">{failureText(error)}</p>;
+  if (!ready) return <Loading />;
+  return (
+    <div className="items-editor">
+      <div className="items">
+        <div className="items-head">
+          <h2>{texts.editor.kinds[kind.key]}</h2>
+          <button
+            type="button"
+            className="primary"
+            onClick={() => setEditing({ values: kind.blank, heading: texts.editor.newItem })}
+            data-testid="item-add"
+          >
+            {texts.editor.add}
+          </button>
+        </div>
+        {notice !== undefined && (
+          <p
+            className={notice.failed ? 'failure' : 'notice'}
+            role="status"
+            data-testid="item-notice"
+          >
+            {notice.text}
+          </p>
+        )}
+        {docs.length === 0 && <p className="muted">{texts.editor.empty}</p>}
+        <ul>
+          {docs.map((doc) => (
+            <li key={doc._id} className="item-row" data-testid={`item-${doc._id}`}>
+              <span className="item-title">{String(doc.title)}</span>
+              <button
+                type="button"
+                className="quiet"
+                onClick={() =>
+                  setEditing({
+                    id: doc._id,
+                    values: valuesOf(kind, doc),
+                    heading: texts.editor.editing(String(doc.title)),
+                  })
+                }
+                data-testid={`item-edit-${doc._id}`}
+              >
+                {texts.editor.edit}
+              </button>
+              <button
+                type="button"
+                className="quiet danger"
+                onClick={() => void remove(doc)}
+                data-testid={`item-remove-${doc._id}`}
+              >
+                {texts.editor.remove}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+      {editing !== undefined && (
+        <ItemForm
+          key={editing.id ?? 'new'}
+          kind={kind}
+          initial={editing.values}
+          heading={editing.heading}
+          onSave={save}
+          onCancel={() => setEditing(undefined)}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { texts } from '../shell/texts';
+
+/** The creator that makes a news item the service's own: CDN picture, no link. */
+export const OWN_CREATOR = 'Golvanta';
+
+export type PictureFolder = 'noticias' | 'eventos' | 'productos';
+export type FieldKey = keyof typeof texts.editor.fields;
+export type Values = Record<string, string>;
+export type Doc = { _id: string } & Record<string, unknown>;
+
+export interface FieldSpec {
+  key: FieldKey;
+  kind: 'text' | 'textarea' | 'number' | 'picture';
+  /** For a picture: a name under the CDN folder, or (outside news) a full address. */
+  pictureAs?: (values: Values) => 'name' | 'address';
+}
+
+/** One kind of feed item the editors keep: how it is listed, edited and sent. */
+export interface ItemKind {
+  key: PictureFolder;
+  publication: string;
+  collection: string;
+  /** Listed as the app lists them. */
+  sort?: { key: string; direction: 1 | -1 };
+  folder: PictureFolder;
+  fields: readonly FieldSpec[];
+  blank: Values;
+  toItem(values: Values): Record<string, unknown>;
+}
+
+const text = (key: FieldKey): FieldSpec => ({ key, kind: 'text' });
+const area = (key: FieldKey): FieldSpec => ({ key, kind: 'textarea' });
+const number = (key: FieldKey): FieldSpec => ({ key, kind: 'number' });
+const picture: FieldSpec = { key: 'image', kind: 'picture' };
+
+/** A typed number as a number; anything else goes as typed, for the service to refuse. */
+function numberOf(value: string): number | string {
+  const parsed = Number(value);
+  return value.trim() !== '' && Number.isFinite(parsed) ? parsed : value;
+}
+
+/** A price keeps its text unless the number reads back the same ("25", "45.5", not "12.00"). */
+export function priceOf(value: string): number | string {
+  const trimmed = value.trim();
+  const parsed = Number(trimmed);
+  return trimmed !== '' && Number.isFinite(parsed) && String(parsed) === trimmed ? parsed : value;
+}
+
+const pick = (values: Values, keys: readonly string[]) =>
+  Object.fromEntries(keys.map((key) => [key, values[key] ?? '']));
+
+export const NEWS: ItemKind = {
+  key: 'noticias',
+  publication: 'noticias.all',
+  collection: 'noticias',
+  sort: { key: 'createdAt', direction: -1 },
+  folder: 'noticias',
+  fields: [
+    text('title'),
+    area('content'),
+    text('creator'),
+    { ...picture, pictureAs: (values) => (values.creator === OWN_CREATOR ? 'name' : 'address') },
+    text('link'),
+  ],
+  blank: { title: '', content: '', creator: OWN_CREATOR, image: '', link: '' },
+  toItem: (values) => pick(values, ['title', 'content', 'creator', 'image', 'link']),
+};
+
+export const EVENTS: ItemKind = {
+  key: 'eventos',
+  publication: 'eventos.all',
+  collection: 'eventos',
+  sort: { key: 'createdAt', direction: -1 },
+  folder: 'eventos',
+  fields: [
+    picture,
+    text('title'),
+    text('place'),
+    text('date'),
+    area('description'),
+    number('lat'),
+    number('lng'),
+  ],
+  blank: { title: '', image: '', place: '', date: '', description: '', lat: '', lng: '' },
+  toItem: (values) => ({
+    ...pick(values, ['title', 'image', 'place', 'date', 'description']),
+    lat: numberOf(values.lat ?? ''),
+    lng: numberOf(values.lng ?? ''),
+  }),
+};
+
+export const PRODUCTS: ItemKind = {
+  key: 'productos',
+  publication: 'productos.all',
+  collection: 'productos',
+  folder: 'productos',
+  fields: [text('title'), picture, area('descripcion'), text('precio'), text('enlace')],
+  blank: { title: '', image: '', descripcion: '', precio: '', enlace: '' },
+  toItem: (values) => ({
+    ...pick(values, ['title', 'image', 'descripcion', 'enlace']),
+    precio: priceOf(values.precio ?? ''),
+  }),
+};
+
+/** A document's fields as the form's texts. */
+export function valuesOf(kind: ItemKind, doc: Doc): Values {
+  return Object.fromEntries(
+    Object.keys(kind.blank).map((key) => {
+      const value = doc[key];
+      return [key, value === undefined || value === null ? '' : String(value)];
+    }),
+  );
+}
