@@ -67,7 +67,11 @@ interface Look {
   emptyBox?: TextStyle;
 }
 
-const formLook: Look = { box: { borderRadius: 6 }, placeholder: colors.placeholder };
+const formLook: Look = {
+  box: { borderRadius: 6 },
+  placeholder: colors.placeholder,
+  emptyBox: { color: colors.placeholder },
+};
 const accountLook: Look = {
   box: { borderRadius: 4 },
   picker: { backgroundColor: colors.fieldGround },
