@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { spanish } from '../texts/spanish';
-import { colors } from '../theme/colors';
-import { rowsOf, type PhotoAddress } from './photoAddress';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+import { gallerySizes, PHOTOS_PER_ROW, rowsOf, type PhotoAddress } from './photoAddress';
+import { PhotoRow } from './PhotoRow';
 
 export interface PhotoGridProps {
   /** In the order to show them. */
@@ -10,37 +9,18 @@ export interface PhotoGridProps {
   onOpen(photo: PhotoAddress): void;
 }
 
-const PER_ROW = 3;
-const ROW_GAP = 4;
-
 /** Thumbnails three to a row, each a square of the window's width / 3.3; only rows in view are drawn. */
 export function PhotoGrid({ photos, onOpen }: PhotoGridProps) {
   const { width } = useWindowDimensions();
-  const side = width / 3.3;
-  const rowHeight = side + 2 * ROW_GAP;
-  const rows = useMemo(() => rowsOf(photos, PER_ROW), [photos]);
+  const { side, rowHeight } = gallerySizes(width);
+  const rows = useMemo(() => rowsOf(photos, PHOTOS_PER_ROW), [photos]);
   return (
     <FlatList
       data={rows}
       keyExtractor={(row) => row.map((photo) => photo.id).join(' ')}
       getItemLayout={(_rows, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
       renderItem={({ item }) => (
-        <View style={[styles.row, { height: rowHeight }]} testID="photo-row">
-          {item.map((photo) => (
-            <Pressable
-              key={photo.id}
-              onPress={() => onOpen(photo)}
-              accessibilityRole="button"
-              accessibilityLabel={spanish.photos.openPhoto}
-              testID={`photo-thumb-${photo.id}`}
-            >
-              <Image
-                source={{ uri: photo.thumb }}
-                style={[styles.thumb, { width: side, height: side }]}
-              />
-            </Pressable>
-          ))}
-        </View>
+        <PhotoRow photos={item} side={side} height={rowHeight} onOpen={onOpen} />
       )}
       style={styles.grid}
       testID="photo-grid"
@@ -48,8 +28,4 @@ export function PhotoGrid({ photos, onOpen }: PhotoGridProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { flex: 1 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  thumb: { borderWidth: 1, borderColor: colors.thumbBorder, borderRadius: 5 },
-});
+const styles = StyleSheet.create({ grid: { flex: 1 } });

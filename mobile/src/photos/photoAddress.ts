@@ -23,3 +23,12 @@ export function rowsOf<T>(items: readonly T[], size: number): T[][] {
     rows.push(items.slice(start, start + size));
   return rows;
 }
+
+export const PHOTOS_PER_ROW = 3;
+const ROW_GAP = 4;
+
+/** A gallery's thumbnails are squares of the window's width / 3.3, rows a small gap taller. */
+export function gallerySizes(windowWidth: number): { side: number; rowHeight: number } {
+  const side = windowWidth / 3.3;
+  return { side, rowHeight: side + 2 * ROW_GAP };
+}

@@ -69,6 +69,7 @@ export const colors = {
   pictureRing: palette.white,
   refresh: palette.orange,
   noticeGround: palette.blue,
+  snackbarGround: palette.charcoal,
 } as const;
 
 /** Gradients, top to bottom. */

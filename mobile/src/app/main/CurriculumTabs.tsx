@@ -1,6 +1,6 @@
 import { CurriculumEditorScreen } from '../../curriculum/CurriculumEditorScreen';
 import { PhotoGalleryScreen } from '../../photos/PhotoGalleryScreen';
-import { TabPlaceholder } from './TabPlaceholder';
+import { ProfilePreviewScreen } from '../../profile/ProfilePreviewScreen';
 import { CURRICULUM_TABS } from './tabRoutes';
 import { TopTabs } from './TopTabs';
 
@@ -9,10 +9,10 @@ export function CurriculumTabs() {
   return (
     <TopTabs
       routes={CURRICULUM_TABS}
-      renderScreen={(key, title) => {
+      renderScreen={(key) => {
         if (key === 'Editor') return <CurriculumEditorScreen />;
         if (key === 'Photos') return <PhotoGalleryScreen />;
-        return <TabPlaceholder title={title} />;
+        return <ProfilePreviewScreen />;
       }}
     />
   );

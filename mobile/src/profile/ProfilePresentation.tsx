@@ -1,0 +1,147 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { PhotoRecord, UserRecord } from '../backend/types';
+import { VideoThumbnail } from '../platform/VideoThumbnail';
+import { watchAddress } from '../platform/videoAddresses';
+import { spanish } from '../texts/spanish';
+import { labelOf } from '../texts/texts';
+import { colors } from '../theme/colors';
+import { LoadingIndicator } from '../widgets/LoadingIndicator';
+import { curriculumRows } from './curriculumRows';
+import type { FieldSource } from './fieldValues';
+import { ProfileGallery } from './ProfileGallery';
+import { accountValues, profileHeader } from './profileHeader';
+import { ProfileRowView } from './ProfileRowView';
+import { StarRating } from './StarRating';
+
+const texts = spanish.profile;
+
+export interface ProfilePresentationProps {
+  /** The curriculum's field map; none reads as nothing filled in. */
+  fields: FieldSource | null | undefined;
+  /** The displayed user's account; none until it is known. */
+  account: Pick<UserRecord, 'profile'> | null | undefined;
+  /** The user under whose id the photos are stored. */
+  ownerId: string;
+  pictures: readonly PhotoRecord[];
+  /** The screen's request found no curriculum. */
+  noCurriculum: boolean;
+  loading: boolean;
+  /** The own preview shows a notice where the curriculum is missing; another user's shows nothing. */
+  variant: 'own' | 'other';
+  /** Offered as the refresh mark above the header when given. */
+  onRefresh?: () => void;
+}
+
+/** A user's public profile: header, account values, curriculum lines, photos and videos. */
+export function ProfilePresentation(props: ProfilePresentationProps) {
+  const { fields, account, ownerId, pictures, noCurriculum, loading, variant, onRefresh } = props;
+  const header = profileHeader(fields, new Date());
+  const values = accountValues(account);
+  const rows = useMemo(() => curriculumRows(fields, { labelOf, today: new Date() }), [fields]);
+  if (loading) return <LoadingIndicator clear />;
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="profile-presentation">
+      {onRefresh ? (
+        <Pressable
+          onPress={onRefresh}
+          style={styles.refresh}
+          accessibilityRole="button"
+          accessibilityLabel={texts.refresh}
+          testID="profile-refresh"
+        >
+          <MaterialCommunityIcons name="refresh" size={28} color={colors.refresh} />
+        </Pressable>
+      ) : null}
+      <View style={styles.headerRow}>
+        <Text style={[styles.bold, styles.side]} testID="profile-height">
+          {header.height}
+        </Text>
+        <Image
+          source={values.picture}
+          style={styles.picture}
+          accessibilityLabel={texts.picture}
+          testID="profile-picture"
+        />
+        <Text style={[styles.bold, styles.side]} testID="profile-age">
+          {header.age}
+        </Text>
+      </View>
+      <Text style={[styles.bold, styles.title]} testID="profile-title">
+        {header.title}
+      </Text>
+      {header.nickname !== undefined ? (
+        <Text style={styles.centred} testID="profile-nickname">
+          {header.nickname}
+        </Text>
+      ) : null}
+      <StarRating rating={values.rating} />
+      <Text style={[styles.bold, styles.centred, styles.sectionTitle]}>{texts.information}</Text>
+      <Text style={styles.comments} testID="profile-comments">
+        {values.comments}
+      </Text>
+      {noCurriculum ? (
+        variant === 'own' && (
+          <View style={styles.notice} testID="profile-no-curriculum">
+            <Text style={styles.noticeText}>{texts.noCurriculum}</Text>
+          </View>
+        )
+      ) : (
+        <View testID="profile-curriculum">
+          {rows.map((row, index) => (
+            <ProfileRowView key={index} row={row} />
+          ))}
+        </View>
+      )}
+      {pictures.length > 0 ? (
+        <>
+          <Text style={[styles.bold, styles.centred, styles.sectionTitle]}>{texts.gallery}</Text>
+          <ProfileGallery pictures={pictures} ownerId={ownerId} />
+        </>
+      ) : null}
+      {values.videos.length > 0 ? (
+        <>
+          <Text style={[styles.bold, styles.centred, styles.sectionTitle]}>{texts.videos}</Text>
+          {values.videos.map((id, index) => (
+            <View key={`${index}-${id}`} style={styles.video}>
+              <VideoThumbnail
+                url={watchAddress(id)}
+                height={300}
+                testID={`profile-video-${index}`}
+              />
+            </View>
+          ))}
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16, paddingBottom: 32 },
+  refresh: {
+    alignSelf: 'flex-end',
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  side: { minWidth: 40, marginHorizontal: 12, textAlign: 'center' },
+  picture: {
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    borderWidth: 4,
+    borderColor: colors.pictureRing,
+  },
+  bold: { color: colors.text, fontWeight: 'bold', fontSize: 16 },
+  title: { textAlign: 'center', fontSize: 20, marginTop: 12 },
+  centred: { color: colors.text, textAlign: 'center', marginTop: 4 },
+  sectionTitle: { fontSize: 18, marginTop: 16 },
+  comments: { color: colors.text, fontSize: 15, marginTop: 6, marginBottom: 8 },
+  notice: { backgroundColor: colors.noticeGround, borderRadius: 10, padding: 16, marginTop: 16 },
+  noticeText: { color: colors.text, fontSize: 15, textAlign: 'center' },
+  video: { marginTop: 12 },
+});

@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBackend } from '../backend/BackendContext';
+import { curriculumsGet } from '../backend/calls/curriculumsGet';
+import { fotosGet } from '../backend/calls/fotosGet';
+import { useCurrentUser } from '../backend/hooks';
+import type { PhotoRecord } from '../backend/types';
+import { failureReason } from '../curriculum/failureReason';
+import { showAlert } from '../platform/alert';
+import { t } from '../texts/texts';
+import { ScreenGradient } from '../widgets/ScreenGradient';
+import { Snackbar } from '../widgets/Snackbar';
+import { isRecord, type FieldSource } from './fieldValues';
+import { ProfilePresentation } from './ProfilePresentation';
+
+export const UPDATED_NOTICE_MS = 3500;
+
+/**
+ * The signed-in user's public profile as others see it: the own curriculum and photos as last
+ * loaded (again at the refresh mark), the account values as they are now.
+ */
+export function ProfilePreviewScreen() {
+  const client = useBackend();
+  const user = useCurrentUser();
+  const [fields, setFields] = useState<FieldSource>({});
+  const [loading, setLoading] = useState(true);
+  const [firstTime, setFirstTime] = useState(false);
+  const [pictures, setPictures] = useState<readonly PhotoRecord[]>([]);
+  const [snackbar, setSnackbar] = useState<number | null>(null);
+  const live = useRef(true);
+
+  const loadPhotos = useCallback(() => {
+    fotosGet(client).then(
+      (photos) => {
+        if (!live.current) return;
+        setLoading(false);
+        setPictures(photos);
+        setSnackbar(Date.now());
+      },
+      (error: unknown) => {
+        if (!live.current) return;
+        setLoading(false);
+        showAlert(failureReason(error));
+      },
+    );
+  }, [client]);
+
+  const updateInfo = useCallback(() => {
+    curriculumsGet(client).then(
+      (record) => {
+        if (!live.current) return;
+        setLoading(false);
+        if (record === null) {
+          setFirstTime(true);
+          return;
+        }
+        // A key of the new answer replaces its value; one it lacks keeps the earlier load's.
+        const loaded = isRecord(record.fields) ? record.fields : {};
+        setFields((current) => ({ ...current, ...loaded }));
+        setLoading(true);
+        setFirstTime(false);
+        loadPhotos();
+      },
+      (error: unknown) => {
+        if (!live.current) return;
+        setLoading(false);
+        showAlert(failureReason(error));
+      },
+    );
+  }, [client, loadPhotos]);
+
+  useEffect(() => {
+    live.current = true;
+    updateInfo();
+    return () => {
+      live.current = false;
+    };
+  }, [updateInfo]);
+
+  const hideSnackbar = useCallback(() => setSnackbar(null), []);
+
+  return (
+    <ScreenGradient>
+      <ProfilePresentation
+        fields={fields}
+        account={user}
+        ownerId={user?._id ?? ''}
+        pictures={pictures}
+        noCurriculum={firstTime}
+        loading={loading}
+        variant="own"
+        onRefresh={updateInfo}
+      />
+      <Snackbar
+        text={t('snackbar.updatedInfo')}
+        shown={snackbar}
+        durationMs={UPDATED_NOTICE_MS}
+        onDismiss={hideSnackbar}
+      />
+    </ScreenGradient>
+  );
+}
