@@ -54,6 +54,7 @@ const suites = {
   },
   ddp: () => nodeSuite('ddp'),
   server: () => nodeSuite('server'),
+  console: () => nodeSuite('console'),
   mobile() {
     const ok = run('npm', ['test', '-w', 'mobile']);
     const report = readJson('mobile-jest.json');

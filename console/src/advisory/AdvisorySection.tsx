@@ -2,15 +2,10 @@ import { useState } from 'react';
 import { useDocuments, useSubscription } from '../backend/hooks';
 import { Loading } from '../shell/Loading';
 import { texts } from '../shell/texts';
+import { byActivity } from './conversationOrder';
 import { ConversationList } from './ConversationList';
 import { ConversationView } from './ConversationView';
 import type { ConversationDoc } from './types';
-
-/** Newest activity first; a user writing a first message (no message yet) comes on top. */
-function byActivity(a: ConversationDoc, b: ConversationDoc): number {
-  const at = (doc: ConversationDoc) => doc.lastAt?.getTime() ?? Number.POSITIVE_INFINITY;
-  return at(b) - at(a);
-}
 
 export function AdvisorySection() {
   const { ready, error } = useSubscription('staff.conversaciones');

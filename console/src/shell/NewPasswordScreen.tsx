@@ -1,19 +1,9 @@
 import { DDPError, digestPassword } from '@golvanta/ddp';
 import { useState, type FormEvent } from 'react';
 import { useClient } from '../backend/ClientContext';
+import { problemWith } from './newPasswordRules';
 import { SignOutButton } from './SignOutButton';
 import { texts } from './texts';
-
-const MIN_LENGTH = 8;
-
-/** The first check that fails, or undefined. */
-function problemWith(current: string, next: string, confirm: string): string | undefined {
-  if (current === '' || next === '') return texts.signIn.missing;
-  if ([...next].length < MIN_LENGTH) return texts.newPassword.tooShort;
-  if (next !== confirm) return texts.newPassword.mismatch;
-  if (next === current) return texts.newPassword.same;
-  return undefined;
-}
 
 function failureText(error: unknown): string {
   if (!(error instanceof DDPError)) return texts.signIn.failed;
