@@ -143,6 +143,16 @@ describe('writting.to', () => {
     await eventually('the mark times out', async () => (await typingRows()).length === 0);
   });
 
+  it('holds a flood of signals, per account', async () => {
+    const { client } = await signedIn();
+    const other = await signedIn();
+    for (let i = 0; i < 10; i += 1) await client.call('writting.to', i % 2 === 0);
+    assert.equal((await refusal(client.call('writting.to', true))).error, 'too-many-requests');
+    await other.client.call('writting.to', true);
+    h.clock.advance(1000);
+    await client.call('writting.to', false);
+  });
+
   it('takes a boolean only', async () => {
     const { client } = await signedIn();
     for (const flag of ['true', 1, null]) {

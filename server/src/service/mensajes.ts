@@ -11,6 +11,8 @@ import { requireUser } from './requireUser';
 export const CONVERSATION_LIMIT = 500;
 export const MESSAGE_MAX_CHARS = 5000;
 const RATE_LIMIT = { messages: 5, windowMs: 1000 };
+/** The app sends at most one true/false pair a second; this leaves room and stops a flood. */
+const TYPING_RATE_LIMIT = { signals: 10, windowMs: 1000 };
 /** A writing mark whose `false` got lost clears itself after this long. */
 export const TYPING_TIMEOUT_MS = 5000;
 
@@ -185,10 +187,20 @@ export function registerMensajes(registry: Registry, options: MensajesOptions): 
     },
   });
 
+  const typingRate = new RateLimiter(TYPING_RATE_LIMIT.signals, TYPING_RATE_LIMIT.windowMs, () =>
+    now().getTime(),
+  );
   registry.method('writting.to', {
     args: z.tuple([z.boolean()]),
     run: async ([writing], context) => {
-      await typing.set(requireUser(context), writing);
+      const userId = requireUser(context);
+      const verdict = typingRate.hit([`typing|${userId}`]);
+      if (!verdict.allowed) {
+        throw new ClientError('too-many-requests', 'Demasiadas señales de escritura', {
+          timeToReset: verdict.retryInMs,
+        });
+      }
+      await typing.set(userId, writing);
     },
   });
 
