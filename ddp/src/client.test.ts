@@ -124,6 +124,31 @@ describe('methods', () => {
     assert.equal(await pending, 'done');
     client.disconnect();
   });
+
+  it('sends one client id in every connect of the instance, and another in another instance', async () => {
+    const { client, sockets } = makeClient();
+    const first = await nextSocket(sockets, 1);
+    first.accept();
+    await settle();
+    first.lose();
+    const second = await nextSocket(sockets, 2);
+    second.accept('s2');
+    await settle();
+    const other = makeClient();
+    const third = await nextSocket(other.sockets, 1);
+    third.accept();
+    await settle();
+    const ids = [first, second, third].map((socket) => {
+      const connect = socket.sent.find((message) => message.msg === 'connect');
+      assert.ok(connect?.msg === 'connect');
+      return connect.clientId;
+    });
+    assert.match(ids[0] ?? '', /^[0-9A-Za-z]{24}$/);
+    assert.equal(ids[1], ids[0]);
+    assert.notEqual(ids[2], ids[0]);
+    client.disconnect();
+    other.client.disconnect();
+  });
 });
 
 describe('subscriptions', () => {

@@ -7,6 +7,7 @@ import {
   type UserDocument,
 } from './accounts';
 import { Batch, Emitter } from './batch';
+import { randomClientId } from './clientId';
 import { Connection, type ConnectionStatus } from './connection';
 import { DDPError } from './errors';
 import type { NosubMessage, ResultMessage, ServerMessage } from './protocol';
@@ -106,6 +107,7 @@ export class DDPClient {
         heartbeatTimeoutMs: options.heartbeatTimeoutMs ?? 15000,
         reconnectMinMs: options.reconnectMinMs ?? 500,
         reconnectMaxMs: options.reconnectMaxMs ?? 30000,
+        clientId: randomClientId(),
       },
       {
         connected: () => this.connected(),

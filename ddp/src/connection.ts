@@ -11,6 +11,7 @@ export interface ConnectionOptions {
   heartbeatTimeoutMs: number;
   reconnectMinMs: number;
   reconnectMaxMs: number;
+  clientId?: string;
 }
 
 export interface ConnectionEvents {
@@ -98,7 +99,7 @@ export class Connection {
     socket.onopen = () => {
       this.touch();
       this.armHeartbeat(this.options.heartbeatIntervalMs);
-      this.send(connectMessage());
+      this.send(connectMessage(this.options.clientId));
     };
     socket.onmessage = (event) => this.receive(event.data);
     socket.onerror = noop; // a close event follows

@@ -16,6 +16,8 @@ export interface ConnectMessage {
   version: string;
   support: string[];
   session?: string;
+  /** The same for every connection of one client: calls it re-sends keep their ids. */
+  clientId?: string;
 }
 export interface PingMessage {
   msg: 'ping';
@@ -128,8 +130,10 @@ export type ServerMessage =
 
 export const DDP_VERSION = '1';
 
-export function connectMessage(): ConnectMessage {
-  return { msg: 'connect', version: DDP_VERSION, support: [DDP_VERSION] };
+export function connectMessage(clientId?: string): ConnectMessage {
+  const message: ConnectMessage = { msg: 'connect', version: DDP_VERSION, support: [DDP_VERSION] };
+  if (clientId !== undefined) message.clientId = clientId;
+  return message;
 }
 
 /** Narrows a decoded frame to a message; frames without `msg` (such as `{server_id}`) are not messages. */

@@ -7,6 +7,7 @@ export const clientMessageSchema = z.discriminatedUnion('msg', [
     msg: z.literal('connect'),
     version: z.string(),
     support: z.array(z.string()).optional(),
+    clientId: z.string().min(8).max(64).optional(),
   }),
   z.object({ msg: z.literal('ping'), id: z.string().optional() }),
   z.object({ msg: z.literal('pong'), id: z.string().optional() }),
@@ -27,6 +28,7 @@ export const clientMessageSchema = z.discriminatedUnion('msg', [
 ]);
 
 export type ClientMessage = z.infer<typeof clientMessageSchema>;
+export type ConnectMessage = Extract<ClientMessage, { msg: 'connect' }>;
 export type SubMessage = Extract<ClientMessage, { msg: 'sub' }>;
 export type MethodMessage = Extract<ClientMessage, { msg: 'method' }>;
 

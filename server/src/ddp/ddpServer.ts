@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { clientAddress } from '../clientAddress';
 import type { Store } from '../store/store';
+import { CALL_MEMORY_LIMITS, CallMemory } from './callMemory';
 import { RateLimiter } from './rateLimiter';
 import type { Registry } from './registry';
 import { Session } from './session';
@@ -25,6 +26,7 @@ export class DdpServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly sessions = new Set<Session>();
   private readonly limiter: RateLimiter;
+  private readonly calls: CallMemory;
   private readonly stopFeed: () => void;
   private readonly heartbeat: NodeJS.Timeout;
   private readonly alive = new WeakSet<WebSocket>();
@@ -33,6 +35,7 @@ export class DdpServer {
     this.limiter = new RateLimiter(RATE_LIMIT.calls, RATE_LIMIT.windowMs, () =>
       options.now().getTime(),
     );
+    this.calls = new CallMemory(CALL_MEMORY_LIMITS, () => options.now().getTime());
     this.stopFeed = options.store.onChange((change) => {
       for (const session of this.sessions) session.tableChanged(change);
     });
@@ -84,6 +87,7 @@ export class DdpServer {
       this.options.registry,
       this.limiter,
       address,
+      this.calls,
     );
     this.sessions.add(session);
     this.alive.add(ws);

@@ -1,8 +1,10 @@
 import { randomId } from '../ids';
 import type { TableChange } from '../store/store';
+import type { CallAnswer, CallIdentity, CallMemory, CallOutcome } from './callMemory';
 import {
   clientMessageSchema,
   SUPPORTED_VERSIONS,
+  type ConnectMessage,
   type MethodMessage,
   type SubMessage,
 } from './clientMessages';
@@ -33,6 +35,8 @@ export const MAX_FRAME_DEPTH = 64;
 export class Session {
   readonly id = randomId();
   private connected = false;
+  /** Sent by the client in connect: the same for each of its connections. */
+  private clientId: string | null = null;
   private login: Login | null = null;
   private readonly subs = new Map<string, Subscription>();
   private readonly mergeBox: MergeBox;
@@ -45,6 +49,7 @@ export class Session {
     private readonly registry: Registry,
     private readonly limiter: RateLimiter,
     private readonly clientAddress: string,
+    private readonly calls: CallMemory,
   ) {
     this.mergeBox = new MergeBox((message) => this.send(message));
   }
@@ -68,7 +73,7 @@ export class Session {
     const result = clientMessageSchema.safeParse(parsed);
     if (!result.success) return this.refuse('Bad request', raw);
     const message = result.data;
-    if (message.msg === 'connect') return this.connect(message.version, message.support ?? []);
+    if (message.msg === 'connect') return this.connect(message);
     if (!this.connected) return this.refuse('Must connect first', raw);
     switch (message.msg) {
       case 'ping':
@@ -120,7 +125,7 @@ export class Session {
     this.subs.clear();
   }
 
-  private connect(version: string, support: readonly string[]): void {
+  private connect({ version, support = [], clientId }: ConnectMessage): void {
     if (this.connected) {
       this.send({ msg: 'error', reason: 'Already connected' });
       return;
@@ -134,6 +139,7 @@ export class Session {
       return;
     }
     this.connected = true;
+    this.clientId = clientId ?? null;
     this.send({ msg: 'connected', session: this.id });
   }
 
@@ -206,18 +212,40 @@ export class Session {
   }
 
   private async callMethod(message: MethodMessage): Promise<void> {
-    let outcome: { result: unknown } | { error: ReturnType<typeof toWireError> };
+    const call = this.clientId === null ? null : this.identify(message, this.clientId);
+    const earlier = call === null ? undefined : this.calls.recall(call);
+    if (earlier !== undefined) return this.answerAgain(message.id, await earlier);
+    const remember = call === null ? undefined : this.calls.begin(call);
+    const loginBefore = this.login;
+    let outcome: CallOutcome;
     try {
       outcome = { result: await this.runMethod(message) };
     } catch (error) {
       outcome = { error: toWireError(error, `Method ${message.method}`) };
     }
+    remember?.({ outcome, login: this.login === loginBefore ? undefined : this.login });
     // Writes made by the method reach this client before its answer does.
     await this.settled();
-    if ('error' in outcome) this.send({ msg: 'result', id: message.id, error: outcome.error });
-    else if (outcome.result === undefined) this.send({ msg: 'result', id: message.id });
-    else this.send({ msg: 'result', id: message.id, result: outcome.result });
-    this.send({ msg: 'updated', methods: [message.id] });
+    this.answer(message.id, outcome);
+  }
+
+  private identify(message: MethodMessage, clientId: string): CallIdentity {
+    const { id, method, params = [] } = message;
+    return { clientId, id, method, params, userId: this.userId };
+  }
+
+  /** A repeat of a call that ran already: its answer again, and the login it gave. */
+  private async answerAgain(id: string, { outcome, login }: CallAnswer): Promise<void> {
+    if (login !== undefined) this.setLogin(login);
+    await this.settled();
+    this.answer(id, outcome);
+  }
+
+  private answer(id: string, outcome: CallOutcome): void {
+    if ('error' in outcome) this.send({ msg: 'result', id, error: outcome.error });
+    else if (outcome.result === undefined) this.send({ msg: 'result', id });
+    else this.send({ msg: 'result', id, result: outcome.result });
+    this.send({ msg: 'updated', methods: [id] });
   }
 
   private async runMethod(message: MethodMessage): Promise<unknown> {
