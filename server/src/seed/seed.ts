@@ -5,6 +5,7 @@ import { cdnRoot } from '../http/cdn';
 import type { Store } from '../store/store';
 import { loadCountries, writeFlags } from './countries';
 import { writeFeedPictures } from './feeds';
+import { seedDemoPhotos } from './demoPhotos';
 import { seedDemoProfiles } from './demoProfiles';
 import { DEMO_VIDEOS } from './feedsData';
 import { PROFILE_TYPES } from './profileTypes';
@@ -109,6 +110,7 @@ export async function seed(store: Store, options: SeedOptions): Promise<void> {
     await seedDemoAccount(store, options.demo, options.now);
     await seedDemoStaff(store, options.demoStaff ?? [], options.now);
     await seedDemoProfiles(store, options);
+    await seedDemoPhotos(store, { ...options, demoEmail: options.demo.email });
   }
   if (options.images) {
     const cdn = cdnRoot(options.dataDir);
