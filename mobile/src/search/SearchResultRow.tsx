@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import iconBw from '../../assets/icons/icon-bw.png';
 import type { SearchResult } from '../backend/calls/usersFind';
 import { colors } from '../theme/colors';
@@ -6,14 +6,21 @@ import { resultLines, resultPictureUrl } from './resultRow';
 
 interface Props {
   result: SearchResult;
+  onPress(): void;
 }
 
 /** A found user: the picture, the full name over the nickname, on a white card. */
-export function SearchResultRow({ result }: Props) {
+export function SearchResultRow({ result, onPress }: Props) {
   const { title, subtitle } = resultLines(result);
   const picture = resultPictureUrl(result);
   return (
-    <View testID={`search-result-${result._id}`} accessibilityLabel={title} style={styles.card}>
+    <Pressable
+      testID={`search-result-${result._id}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.card}
+    >
       <View style={styles.pictureBox}>
         <Image
           source={picture === null ? iconBw : { uri: picture }}
@@ -25,7 +32,7 @@ export function SearchResultRow({ result }: Props) {
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-    </View>
+    </Pressable>
   );
 }
 

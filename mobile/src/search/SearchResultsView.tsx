@@ -8,10 +8,11 @@ import type { SearchState } from './searchState';
 interface Props {
   state: SearchState;
   onNewSearch(): void;
+  onOpen(userId: string): void;
 }
 
 /** The link back to the form over one row per found user, in the order returned. */
-export function SearchResultsView({ state, onNewSearch }: Props) {
+export function SearchResultsView({ state, onNewSearch, onOpen }: Props) {
   if (state.loading) return <LoadingIndicator clear />;
   return (
     <FlatList
@@ -29,7 +30,9 @@ export function SearchResultsView({ state, onNewSearch }: Props) {
           <Text style={styles.newSearchText}>{spanish.search.newSearch}</Text>
         </Pressable>
       }
-      renderItem={({ item }) => <SearchResultRow result={item} />}
+      renderItem={({ item }) => (
+        <SearchResultRow result={item} onPress={() => onOpen(item.createdBy)} />
+      )}
     />
   );
 }

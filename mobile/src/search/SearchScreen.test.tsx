@@ -1,6 +1,7 @@
 import { DDPError } from '@golvanta/ddp';
 import type { TestPeer } from '@golvanta/ddp/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { alertMessages } from '../platform/alert.fake';
 import { createSession, type TestSession } from '../testing/session';
 import { t } from '../texts/texts';
@@ -70,6 +71,10 @@ beforeEach(() => {
   );
   peer.method('users.find', () => found);
   peer.method('pais.search', () => [PERU]);
+  peer.method('curriculums.get.byUserId', ([id]) => [
+    { _id: `cv-${String(id)}`, createdBy: id, fields: { name: 'Ana', lastname: 'Ruiz' } },
+  ]);
+  peer.method('fotos.get.byUserId', () => []);
 });
 
 const calls = (name: string) => peer.calls.filter((call) => call.name === name);
@@ -171,6 +176,21 @@ describe('SearchScreen', () => {
       (query) => {
         expect(Object.keys(query)).toEqual([...INITIAL_KEYS, 'shortMin']);
         expect(query).toMatchObject({ shortMin: '30', ageMin: '40', ageMax: '20' });
+      },
+    ],
+    [
+      'after a found user was opened: the previous rows and that user’s id',
+      async () => {
+        await chooseType('jugador');
+        await search();
+        fireEvent.press(await screen.findByTestId('search-result-c2'));
+        fireEvent.press(await screen.findByTestId('search-profile-close'));
+        await newSearch();
+        await search();
+      },
+      (query) => {
+        expect(Object.keys(query)).toEqual([...INITIAL_KEYS, 'userId']);
+        expect(query).toMatchObject({ users: FOUND, userId: 'u2', showModal: false });
       },
     ],
     [
@@ -332,6 +352,31 @@ describe('SearchScreen', () => {
       gamePositions: ['Goalkeeper', 'Winger'],
       hasChildren: false,
     });
+  });
+
+  it('opens the profile of a row’s owner afresh at each opening and closes it three ways', async () => {
+    await openScreen();
+    await chooseType('jugador');
+    await search();
+    for (const close of ['search-profile-close', 'search-profile-backdrop'] as const) {
+      fireEvent.press(await screen.findByTestId('search-result-c1'));
+      expect(await screen.findByTestId('profile-title')).toHaveTextContent('Ana Ruiz');
+      fireEvent.press(screen.getByTestId(close));
+      await waitFor(() => expect(screen.queryByTestId('search-profile')).toBeNull());
+    }
+    fireEvent.press(screen.getByTestId('search-result-c2'));
+    await screen.findByTestId('search-profile');
+    // The system back button.
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    await waitFor(() => expect(screen.queryByTestId('search-profile')).toBeNull());
+    await waitFor(() =>
+      expect(calls('curriculums.get.byUserId').map((call) => call.args)).toEqual([
+        ['u1'],
+        ['u1'],
+        ['u2'],
+      ]),
+    );
+    expect(screen.getByTestId('search-result-c1')).toBeTruthy();
   });
 
   it('refuses a position chosen twice, removes one from the middle and a country by its chip', async () => {

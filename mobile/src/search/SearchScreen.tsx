@@ -8,6 +8,8 @@ import { t } from '../texts/texts';
 import { Heading } from '../widgets/Heading';
 import { OptionPicker } from '../widgets/OptionPicker';
 import { ScreenGradient } from '../widgets/ScreenGradient';
+import { UserProfileScreen } from '../profile/UserProfileScreen';
+import { ProfileOverlay } from './ProfileOverlay';
 import { SearchCriteriaView } from './SearchCriteriaView';
 import { SearchResultsView } from './SearchResultsView';
 import { initialSearchState, type SearchState } from './searchState';
@@ -62,10 +64,16 @@ export function SearchScreen() {
     );
   };
 
+  const loadUser = (userId: string) => merge({ userId, showModal: true });
+
   return (
     <ScreenGradient>
       {state.showResults ? (
-        <SearchResultsView state={state} onNewSearch={() => merge({ showResults: false })} />
+        <SearchResultsView
+          state={state}
+          onNewSearch={() => merge({ showResults: false })}
+          onOpen={loadUser}
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
           <Heading text={t('search.selectProfile')} />
@@ -83,6 +91,12 @@ export function SearchScreen() {
           />
         </ScrollView>
       )}
+      {state.showResults && state.showModal ? (
+        // Made anew at each opening, so every opening loads the user afresh.
+        <ProfileOverlay onClose={() => merge({ showModal: false })}>
+          <UserProfileScreen userId={state.userId} />
+        </ProfileOverlay>
+      ) : null}
     </ScreenGradient>
   );
 }

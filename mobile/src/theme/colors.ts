@@ -33,6 +33,7 @@ export const colors = {
   shadow: palette.black,
   backdrop: palette.black50,
   finderBackdrop: palette.black90,
+  overlayPanel: palette.abyss,
   viewerBackdrop: palette.black90,
   thumbBorder: palette.white,
   barTrack: palette.white30,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../theme/colors';
 import { spanish } from '../texts/spanish';
 
@@ -7,13 +7,15 @@ interface Props {
   onClose(): void;
   testID: string;
   children: ReactNode;
+  /** The content's box, for an overlay other than a finder. */
+  _style?: StyleProp<ViewStyle>;
 }
 
 /**
  * A full-screen overlay over a 90 % dark backdrop holding a finder. The back button or a press on
  * the backdrop closes it; its content lives only while it is shown.
  */
-export function FinderModal({ onClose, testID, children }: Props) {
+export function FinderModal({ onClose, testID, children, _style }: Props) {
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.fill}>
@@ -24,7 +26,7 @@ export function FinderModal({ onClose, testID, children }: Props) {
           onPress={onClose}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
-        <View style={styles.content} testID={testID}>
+        <View style={_style ?? styles.content} testID={testID}>
           {children}
         </View>
       </View>

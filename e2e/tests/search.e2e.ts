@@ -24,7 +24,7 @@ async function fillPlayerCurriculum(page: Page, name: string, lastname: string):
 }
 
 test.describe('user search', () => {
-  test('a player is found by type, age range and position, and the criteria stay for a new search', async ({
+  test('a player is found by type, age range and position, the profile opens and closes, and the criteria stay for a new search', async ({
     page,
   }) => {
     const name = `Zacarías ${Date.now() % 100000}`;
@@ -45,6 +45,10 @@ test.describe('user search', () => {
 
     const row = page.getByText(`${name} Búsqueda`);
     await expect(row).toBeVisible();
+    await row.click();
+    await expect(page.getByTestId('profile-title')).toContainText(name);
+    await page.getByTestId('search-profile-close').click();
+    await expect(page.getByTestId('search-profile')).toHaveCount(0);
 
     await page.getByTestId('search-new').click();
     await expect(page.getByTestId('search-perfil')).toHaveValue('jugador');

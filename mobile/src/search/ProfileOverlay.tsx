@@ -1,0 +1,34 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { spanish } from '../texts/spanish';
+import { colors } from '../theme/colors';
+import { FinderModal } from '../widgets/FinderModal';
+
+interface Props {
+  onClose(): void;
+  children: ReactNode;
+}
+
+/** A found user's profile over the dimmed results: the close mark, the back button and the backdrop close it. */
+export function ProfileOverlay({ onClose, children }: Props) {
+  return (
+    <FinderModal onClose={onClose} testID="search-profile" _style={styles.panel}>
+      <Pressable
+        testID="search-profile-close"
+        accessibilityRole="button"
+        accessibilityLabel={spanish.dialog.close}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <MaterialCommunityIcons name="close-circle-outline" size={28} color={colors.text} />
+      </Pressable>
+      {children}
+    </FinderModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.overlayPanel, borderRadius: 10, overflow: 'hidden' },
+  close: { alignSelf: 'flex-end', padding: 6 },
+});
