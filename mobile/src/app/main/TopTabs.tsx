@@ -1,9 +1,15 @@
 import type { ReactNode } from 'react';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { Platform, type ViewStyle } from 'react-native';
 import { t, type TextKey } from '../../texts/texts';
 import { topTabOptions } from './topTabOptions';
 
 const Tabs = createMaterialTopTabNavigator();
+
+// In a browser the pages stand side by side in one frame; a control that takes focus on a press
+// would scroll that frame sideways and shift every page. A clipped frame cannot be scrolled.
+const pagerFrame =
+  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
 
 interface Props<Key extends string> {
   routes: readonly { key: Key; title: TextKey }[];
@@ -13,7 +19,7 @@ interface Props<Key extends string> {
 /** A swipeable bar of titled top tabs; each group keeps its own navigation state. */
 export function TopTabs<Key extends string>({ routes, renderScreen }: Props<Key>) {
   return (
-    <Tabs.Navigator screenOptions={topTabOptions}>
+    <Tabs.Navigator screenOptions={topTabOptions} style={pagerFrame}>
       {routes.map(({ key, title }) => (
         <Tabs.Screen
           key={key}
