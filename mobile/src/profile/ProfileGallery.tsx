@@ -10,6 +10,7 @@ import {
 } from '../photos/photoAddress';
 import { PhotoRow } from '../photos/PhotoRow';
 import { PhotoViewer } from '../photos/PhotoViewer';
+import { PROFILE_MAX_WIDTH } from './profileLayout';
 
 /**
  * A profile's photos in rows of three, laid out within the profile's own scrolling column, and
@@ -23,7 +24,7 @@ export function ProfileGallery({
   ownerId: string;
 }) {
   const { width } = useWindowDimensions();
-  const { side, rowHeight } = gallerySizes(width);
+  const { side, rowHeight } = gallerySizes(Math.min(width, PROFILE_MAX_WIDTH));
   const rows = useMemo(
     () =>
       rowsOf(

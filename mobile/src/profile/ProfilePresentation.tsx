@@ -11,6 +11,7 @@ import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { curriculumRows } from './curriculumRows';
 import type { FieldSource } from './fieldValues';
 import { ProfileGallery } from './ProfileGallery';
+import { PROFILE_MAX_WIDTH } from './profileLayout';
 import { accountValues, profileHeader } from './profileHeader';
 import { ProfileRowView } from './ProfileRowView';
 import { StarRating } from './StarRating';
@@ -55,7 +56,7 @@ export function ProfilePresentation(props: ProfilePresentationProps) {
         </Pressable>
       ) : null}
       <View style={styles.headerRow}>
-        <Text style={[styles.bold, styles.side]} testID="profile-height">
+        <Text style={[styles.bold, styles.side, styles.left]} testID="profile-height">
           {header.height}
         </Text>
         <Image
@@ -64,7 +65,7 @@ export function ProfilePresentation(props: ProfilePresentationProps) {
           accessibilityLabel={texts.picture}
           testID="profile-picture"
         />
-        <Text style={[styles.bold, styles.side]} testID="profile-age">
+        <Text style={[styles.bold, styles.side, styles.right]} testID="profile-age">
           {header.age}
         </Text>
       </View>
@@ -119,7 +120,13 @@ export function ProfilePresentation(props: ProfilePresentationProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, paddingBottom: 32 },
+  column: {
+    padding: 16,
+    paddingBottom: 32,
+    width: '100%',
+    maxWidth: PROFILE_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   refresh: {
     alignSelf: 'flex-end',
     width: 36,
@@ -128,7 +135,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  side: { minWidth: 40, marginHorizontal: 12, textAlign: 'center' },
+  // Equal sides keep the picture in the middle; each is at least 40 wide, even when empty.
+  side: { flex: 1, minWidth: 40, marginHorizontal: 12 },
+  left: { textAlign: 'right' },
+  right: { textAlign: 'left' },
   picture: {
     width: 160,
     height: 160,
