@@ -30,6 +30,7 @@ function readJson(file) {
 }
 
 const staticChecks = [
+  ['typecheck contract', 'npx', ['tsc', '--noEmit', '-p', 'contract']],
   ['typecheck ddp', 'npx', ['tsc', '--noEmit', '-p', 'ddp']],
   ['typecheck server', 'npx', ['tsc', '--noEmit', '-p', 'server']],
   ['typecheck mobile', 'npx', ['tsc', '--noEmit', '-p', 'mobile']],
@@ -52,6 +53,7 @@ const suites = {
     }
     return { passed, failed };
   },
+  contract: () => nodeSuite('contract'),
   ddp: () => nodeSuite('ddp'),
   server: () => nodeSuite('server'),
   console: () => nodeSuite('console'),

@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
 import { MemoryTokenStorage, TOKEN_KEY } from './accounts';
 import { DDPClient } from './client';
-import { DDPError } from './errors';
+import { DDPError } from '@golvanta/contract';
+import { NEW_ACCOUNT_PROFILE } from '@golvanta/contract/accounts';
 import { until } from './scriptedSocket';
 import { TestPeer } from './testing';
 
@@ -92,7 +93,8 @@ describe('account creation and logout', () => {
     });
     assert.equal(client.userId(), id);
     await until(() => client.user() !== undefined);
-    assert.deepEqual(client.user()?.profile, { perfilId: 'jugador' });
+    // The peer fills what the client left out, as the service does.
+    assert.deepEqual(client.user()?.profile, { ...NEW_ACCOUNT_PROFILE, perfilId: 'jugador' });
     assert.deepEqual(peer.calls.at(-1)?.args, [
       {
         email: 'new@x.test',
@@ -100,9 +102,8 @@ describe('account creation and logout', () => {
         profile: { perfilId: 'jugador' },
       },
     ]);
-    await assert.rejects(client.createUser({ email: 'new@x.test', password: 'pw1', profile: {} }), {
-      message: 'Email already exists. [403]',
-    });
+    const again = { email: 'new@x.test', password: 'pw1', profile: { perfilId: 'jugador' } };
+    await assert.rejects(client.createUser(again), { message: 'Email already exists. [403]' });
     client.disconnect();
   });
 
@@ -180,9 +181,9 @@ describe('resume', () => {
     await client.loginWithPassword('ana@x.test', 'secret');
     await until(() => client.user() !== undefined);
     let runs = 0;
-    peer.method('slow', () => ++runs);
-    const release = peer.holdMethods('slow');
-    const slow = client.call('slow');
+    peer.method('curriculums.upsert', () => ({ _id: String(++runs) }));
+    const release = peer.holdMethods('curriculums.upsert');
+    const slow = client.call('curriculums.upsert', { fields: {} });
     await until(() => runs === 1);
     const users = client.collection('users');
     let sawEmpty = false;
@@ -191,11 +192,13 @@ describe('resume', () => {
     peer.dropConnection();
     await until(() => client.status() === 'offline');
     await until(() => runs === 2 && client.status() === 'connected');
-    const afterDrop = peer.calls.slice(peer.calls.findIndex((c) => c.name === 'slow') + 1);
+    const afterDrop = peer.calls.slice(
+      peer.calls.findIndex((c) => c.name === 'curriculums.upsert') + 1,
+    );
     assert.deepEqual(afterDrop[0]?.name, 'login');
     assert.ok('resume' in (afterDrop[0]?.args[0] as object));
     release();
-    assert.equal(await slow, 2, 'the answer of the repeated call');
+    assert.deepEqual(await slow, { _id: '2' }, 'the answer of the repeated call');
     await until(() => me.ready());
     assert.equal(client.userId(), ana);
     assert.equal(users.find().get().length, 1);

@@ -1,7 +1,5 @@
-import { sha256 } from '@noble/hashes/sha256';
-import { bytesToHex } from '@noble/hashes/utils';
+import { DDPError, passwordDigest } from '@golvanta/contract';
 import { Emitter, type Batch } from './batch';
-import { DDPError } from './errors';
 import type { CollectionStore } from './store';
 
 export const TOKEN_KEY = 'golvanta.loginToken';
@@ -32,16 +30,6 @@ export interface UserDocument {
   _id: string;
   profile?: Record<string, unknown>;
   services?: { resume?: { loginTokens?: { hashedToken: string }[] } };
-}
-
-export interface PasswordDigest {
-  digest: string;
-  algorithm: 'sha-256';
-}
-
-/** The password never leaves the device in the clear: the server only sees its SHA-256. */
-export function digestPassword(password: string): PasswordDigest {
-  return { digest: bytesToHex(sha256(password)), algorithm: 'sha-256' };
 }
 
 export type Answer = (error: DDPError | undefined, result: unknown) => void;
@@ -163,7 +151,7 @@ export class Accounts {
   }
 
   loginWithPassword(email: string, password: string): Promise<string> {
-    return this.login('login', [{ user: { email }, password: digestPassword(password) }]);
+    return this.login('login', [{ user: { email }, password: passwordDigest(password) }]);
   }
 
   createUser(options: {
@@ -172,7 +160,7 @@ export class Accounts {
     profile: Record<string, unknown>;
   }): Promise<string> {
     const { email, password, profile } = options;
-    return this.login('createUser', [{ email, password: digestPassword(password), profile }]);
+    return this.login('createUser', [{ email, password: passwordDigest(password), profile }]);
   }
 
   forgotPassword(options: { email: string }): Promise<void> {

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
 import { MemoryTokenStorage, TOKEN_KEY } from './accounts';
 import { DDPClient } from './client';
-import { DDPError } from './errors';
+import { DDPError } from '@golvanta/contract';
 import type { ClientMessage, MethodMessage } from './protocol';
 import { scriptedSockets, settle, type ScriptedSocket } from './scriptedSocket';
 

@@ -1,14 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  EJSONDecoder,
-  decodeBase64,
-  encodeBase64,
-  fromEJSON,
-  parseEJSON,
-  stringifyEJSON,
-  toEJSON,
-} from './ejson';
+import { EJSONDecoder, fromEJSON, parseEJSON, stringifyEJSON, toEJSON } from './ejson';
 
 describe('EJSON', () => {
   const cases: { name: string; value: unknown; wire: unknown }[] = [
@@ -138,20 +130,5 @@ describe('EJSONDecoder', () => {
         Reflect.deleteProperty(Object.prototype, key);
       }
     }
-  });
-});
-
-describe('base64', () => {
-  for (let length = 0; length <= 7; length++) {
-    it(`round-trips ${length} bytes`, () => {
-      const bytes = Uint8Array.from({ length }, (_, i) => (i * 97 + 13) % 256);
-      const text = encodeBase64(bytes);
-      assert.equal(text, Buffer.from(bytes).toString('base64'));
-      assert.deepEqual(decodeBase64(text), bytes);
-    });
-  }
-
-  it('rejects foreign characters', () => {
-    assert.throws(() => decodeBase64('ab$d'), SyntaxError);
   });
 });

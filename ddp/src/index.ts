@@ -1,15 +1,8 @@
 export type * from './protocol';
 export { toEJSON, fromEJSON, stringifyEJSON, parseEJSON } from './ejson';
 export type { WebSocketLike, WebSocketConstructor } from './socket';
-export {
-  MemoryTokenStorage,
-  digestPassword,
-  TOKEN_KEY,
-  type TokenStorage,
-  type UserDocument,
-  type PasswordDigest,
-} from './accounts';
-export { DDPError } from './errors';
+export { MemoryTokenStorage, TOKEN_KEY, type TokenStorage, type UserDocument } from './accounts';
+export { DDPError, passwordDigest, type PasswordDigest } from '@golvanta/contract';
 export type { ConnectionStatus } from './connection';
 export type { Collection, LiveQuery, SortSpec } from './store';
 export { DDPClient, type SubscriptionHandle, type DDPClientOptions } from './client';

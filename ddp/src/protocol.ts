@@ -1,14 +1,9 @@
 // DDP version 1 messages as they travel on the wire (after EJSON decoding).
+import type { ErrorPayload } from '@golvanta/contract';
+
+export type { ErrorPayload };
 
 export type Fields = Record<string, unknown>;
-
-export interface ErrorPayload {
-  error: string | number;
-  reason?: string;
-  message?: string;
-  details?: unknown;
-  errorType?: string;
-}
 
 // client -> server
 export interface ConnectMessage {

@@ -1,109 +1,62 @@
-// An in-memory DDP server for tests: real frames (EJSON text) over a fake socket, always async.
-import { sha256 } from '@noble/hashes/sha256';
-import { bytesToHex } from '@noble/hashes/utils';
-import { encodeBase64, parseEJSON, stringifyEJSON } from './ejson';
-import { DDPError } from './errors';
-import type { ClientMessage, ErrorPayload, ResultMessage, ServerMessage } from './protocol';
-import type { WebSocketConstructor, WebSocketLike } from './socket';
+// An in-memory DDP peer for tests: real frames (EJSON text) over a fake socket, always async. It
+// answers from the contract: arguments are checked against the same schemas as the service's,
+// handlers get them typed and must answer the typed result; accounts are built in.
+import {
+  callFailures,
+  type DDPError,
+  type MethodName,
+  type MethodParams,
+  type MethodResult,
+  type PublicationCollection,
+  type PublicationDoc,
+  type PublicationName,
+  type PublicationParams,
+} from '@golvanta/contract';
+import { methods, publications } from '@golvanta/contract/table';
+import type { PublishedDoc } from './mergeBox';
+import { PeerAccounts } from './peer/peerAccounts';
+import { copy, PeerSession, type PeerContext, type PeerPublisher } from './peer/peerSession';
+import { later, PeerSocket } from './peer/peerSocket';
+import type { WebSocketConstructor } from './socket';
 
-export { DDPError } from './errors';
+export { DDPError } from '@golvanta/contract';
+export type { PeerContext } from './peer/peerSession';
 
-export type PublishedDoc = { collection: string; doc: { _id: string } & Record<string, unknown> };
-export interface PeerContext {
-  userId: string | null;
-  /** The resume token the session signed in with. */
-  token: string | null;
-}
-type Publisher = (args: unknown[], ctx: PeerContext) => PublishedDoc[] | void;
-type MethodHandler = (args: unknown[], ctx: PeerContext) => unknown;
 type Fields = Record<string, unknown>;
+type Doc = PublishedDoc['doc'];
 
-interface PeerUser {
-  _id: string;
-  email: string;
-  digest: string;
-  fields: Fields;
-  tokens: string[];
-}
+export type PeerDoc<N extends PublicationName> = {
+  collection: PublicationCollection<N>;
+  doc: PublicationDoc<N>;
+};
+export type PeerMethod<N extends MethodName> = (
+  args: MethodParams<N>,
+  ctx: PeerContext,
+) => MethodResult<N> | Promise<MethodResult<N>>;
+export type PeerPublication<N extends PublicationName> = (
+  args: PublicationParams<N>,
+  ctx: PeerContext,
+) => PeerDoc<N>[] | void;
 
-interface Session {
-  readonly id: string;
-  readonly socket: PeerSocket;
-  userId: string | null;
-  token: string | null;
-  readonly subs: Map<string, { name: string; args: unknown[] }>;
-  /** What each source (a subscription, or DB_SOURCE) has published to this session. */
-  readonly sources: Map<string, Set<string>>;
-  readonly owners: Map<string, Set<string>>;
-  /** The client's copy as the peer last sent it: key -> EJSON text of each field. */
-  readonly view: Map<string, Map<string, string>>;
-  readonly inbox: string[];
-  outbox: string[];
-}
+type AnyMethod = (args: readonly unknown[], ctx: PeerContext) => unknown;
 
-const DB_SOURCE = '\u0000db';
-const SEP = '\u0000';
-const CONNECTING = 0;
-const OPEN = 1;
-const CLOSED = 3;
-const TOKEN_LIFETIME_MS = 90 * 24 * 3600 * 1000;
-
-function later(task: () => void): void {
-  setTimeout(task, 0);
-}
-
-function toPayload(error: unknown): ErrorPayload {
-  if (error instanceof DDPError) return error.toPayload();
-  return new DDPError(500, 'Internal server error').toPayload();
-}
-
-function hashToken(token: string): string {
-  return encodeBase64(sha256(token));
-}
-
-function copy<T>(value: T): T {
-  return parseEJSON(stringifyEJSON(value)) as T;
-}
-
-class PeerSocket implements WebSocketLike {
-  readyState = CONNECTING;
-  onopen: ((event: unknown) => void) | null = null;
-  onclose: ((event: unknown) => void) | null = null;
-  onerror: ((event: unknown) => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-
-  constructor(
-    private readonly peer: TestPeer,
-    readonly url: string,
-  ) {
-    peer.attach(this);
-    later(() => {
-      if (this.readyState !== CONNECTING) return;
-      this.readyState = OPEN;
-      this.onopen?.({});
-    });
-  }
-
-  send(data: string): void {
-    if (this.readyState !== OPEN) throw new Error('WebSocket is not open');
-    this.peer.receive(this, data);
-  }
-
-  close(): void {
-    this.peer.hangUp(this, 1000);
-  }
+function checked(schema: { safeParse(value: unknown): { success: boolean; data?: unknown } }) {
+  return (params: readonly unknown[]): unknown[] => {
+    const parsed = schema.safeParse(params);
+    if (!parsed.success) throw callFailures.matchFailed();
+    return parsed.data as unknown[];
+  };
 }
 
 export class TestPeer {
   readonly WebSocket: WebSocketConstructor;
   readonly calls: { name: string; args: unknown[] }[] = [];
-  private readonly sessions = new Map<PeerSocket, Session>();
-  private readonly publications = new Map<string, Publisher>();
-  private readonly methods = new Map<string, MethodHandler>();
-  private readonly db = new Map<string, Map<string, PublishedDoc['doc']>>();
-  private readonly users = new Map<string, PeerUser>();
+  private readonly sessions = new Map<PeerSocket, PeerSession>();
+  private readonly publishers = new Map<string, PeerPublisher>();
+  private readonly methods = new Map<string, AnyMethod>();
+  private readonly db = new Map<string, Map<string, Doc>>();
   private readonly held = new Map<string, (() => void)[]>();
-  private refusal: DDPError | null = null;
+  private readonly accounts: PeerAccounts;
   private lastId = 0;
 
   constructor() {
@@ -114,25 +67,27 @@ export class TestPeer {
         super(peer, url);
       }
     };
-    this.publish('me', (_args, ctx) => {
-      const user = ctx.userId === null ? undefined : this.users.get(ctx.userId);
-      return user === undefined
-        ? []
-        : [{ collection: 'users', doc: this.userDoc(user, ctx.token) }];
-    });
+    this.accounts = new PeerAccounts(
+      (prefix) => this.nextId(prefix),
+      () => this.refreshAll(),
+    );
+    this.publishers.set('me', (_args, ctx) => this.accounts.me(ctx));
   }
 
-  publish(name: string, handler: Publisher): void {
-    this.publications.set(name, handler);
+  publish<N extends PublicationName>(name: N, handler: PeerPublication<N>): void {
+    this.publishers.set(
+      name,
+      (args, ctx) => (handler(args as PublicationParams<N>, ctx) ?? []) as PublishedDoc[],
+    );
   }
 
   /** Throw a DDPError from the handler to answer with that error. */
-  method(name: string, handler: MethodHandler): void {
-    this.methods.set(name, handler);
+  method<N extends MethodName>(name: N, handler: PeerMethod<N>): void {
+    this.methods.set(name, handler as AnyMethod);
   }
 
   /** Documents added here go to every session that has at least one live subscription. */
-  addDocument(collection: string, doc: PublishedDoc['doc']): void {
+  addDocument(collection: string, doc: Doc): void {
     let docs = this.db.get(collection);
     if (docs === undefined) this.db.set(collection, (docs = new Map()));
     docs.set(doc._id, copy(doc));
@@ -141,8 +96,8 @@ export class TestPeer {
 
   /** Changes a document added with addDocument, or a user's published record (`users`). */
   changeDocument(collection: string, id: string, fields: Fields, cleared: string[] = []): void {
-    const user = collection === 'users' ? this.users.get(id) : undefined;
-    const target = user?.fields ?? this.db.get(collection)?.get(id);
+    const user = collection === 'users' ? this.accounts.userFields(id) : undefined;
+    const target = user ?? this.db.get(collection)?.get(id);
     if (target === undefined) throw new Error(`No document ${collection}/${id}`);
     Object.assign(target, copy(fields));
     for (const key of cleared) delete target[key];
@@ -154,25 +109,13 @@ export class TestPeer {
     this.refreshAll();
   }
 
-  addUser(user: {
-    _id?: string;
-    email: string;
-    password: string;
-    profile?: Fields;
-    services?: unknown;
-  }): string {
-    const id = user._id ?? this.nextId('user');
-    const fields: Fields = { profile: copy(user.profile ?? {}) };
-    if (user.services !== undefined) fields.services = copy(user.services);
-    const digest = bytesToHex(sha256(user.password));
-    this.users.set(id, { _id: id, email: user.email, digest, fields, tokens: [] });
-    this.refreshAll();
-    return id;
+  addUser(user: Parameters<PeerAccounts['addUser']>[0]): string {
+    return this.accounts.addUser(user);
   }
 
   /** While set, every login (password or resume) fails with this error. */
   refuseLogin(error: DDPError | null): void {
-    this.refusal = error;
+    this.accounts.refuseLogin(error);
   }
 
   /** Closes every open socket as a network loss would (code 1006). */
@@ -181,7 +124,7 @@ export class TestPeer {
   }
 
   /** Answers of `name` are kept until release() is called; the handlers still run on arrival. */
-  holdMethods(name: string): () => void {
+  holdMethods(name: MethodName): () => void {
     this.held.set(name, []);
     return () => {
       const answers = this.held.get(name) ?? [];
@@ -195,142 +138,61 @@ export class TestPeer {
     return this.sessions.size;
   }
 
-  // ---- socket side
+  // ---- the socket end
 
   attach(socket: PeerSocket): void {
-    this.sessions.set(socket, {
-      id: this.nextId('session'),
-      socket,
-      userId: null,
-      token: null,
-      subs: new Map(),
-      sources: new Map(),
-      owners: new Map(),
-      view: new Map(),
-      inbox: [],
-      outbox: [],
-    });
+    this.sessions.set(socket, new PeerSession(this.nextId('session'), socket, this));
   }
 
   receive(socket: PeerSocket, data: string): void {
-    const session = this.sessions.get(socket);
-    if (session === undefined) return;
-    const inbox = session.inbox;
-    inbox.push(data);
-    if (inbox.length === 1) later(() => this.drainInbox(socket));
+    this.sessions.get(socket)?.receive(data);
   }
 
   hangUp(socket: PeerSocket, code: number): void {
-    if (socket.readyState === CLOSED) return;
-    socket.readyState = CLOSED;
-    this.sessions.delete(socket);
-    later(() => socket.onclose?.({ code, reason: '', wasClean: code === 1000 }));
-  }
-
-  private drainInbox(socket: PeerSocket): void {
     const session = this.sessions.get(socket);
-    if (session === undefined) return;
-    const frames = session.inbox.splice(0);
-    for (const frame of frames) {
-      if (this.sessions.get(socket) === session) this.handle(session, frame);
+    this.sessions.delete(socket);
+    if (session !== undefined) session.close(code);
+    else socket.closeWith(code);
+  }
+
+  // ---- the host of the sessions
+
+  publisher(name: string, params: readonly unknown[]): PeerPublisher {
+    const publisher = this.publishers.get(name);
+    if (publisher === undefined || !Object.hasOwn(publications, name)) {
+      throw callFailures.unknownPublication(name);
+    }
+    const args = checked(publications[name as PublicationName].args)(params);
+    return (_params, ctx) => publisher(copy(args), ctx);
+  }
+
+  async call(session: PeerSession, name: string, params: unknown[]): Promise<unknown> {
+    this.calls.push({ name, args: copy(params) });
+    if (!Object.hasOwn(methods, name)) throw callFailures.unknownMethod(name);
+    const args = checked(methods[name as MethodName].args)(params);
+    const custom = this.methods.get(name);
+    if (custom !== undefined) return custom(args, { userId: session.userId, token: session.token });
+    switch (name) {
+      case 'login':
+        return this.accounts.login(session, args as MethodParams<'login'>);
+      case 'createUser':
+        return this.accounts.createUser(session, args as MethodParams<'createUser'>);
+      case 'logout':
+        return this.accounts.logout(session);
+      case 'forgotPassword':
+        return this.accounts.forgotPassword(args as MethodParams<'forgotPassword'>);
+      default:
+        throw callFailures.unknownMethod(name);
     }
   }
 
-  private deliver(session: Session, message: ServerMessage): void {
-    session.outbox.push(stringifyEJSON(message));
-    if (session.outbox.length > 1) return;
-    later(() => {
-      const frames = session.outbox;
-      session.outbox = [];
-      for (const data of frames) {
-        if (this.sessions.get(session.socket) !== session) return;
-        session.socket.onmessage?.({ data });
-      }
-    });
+  answer(name: string, send: () => void): void {
+    const held = this.held.get(name);
+    if (held !== undefined) held.push(send);
+    else send();
   }
 
-  private handle(session: Session, frame: string): void {
-    const message = parseEJSON(frame) as ClientMessage;
-    switch (message.msg) {
-      case 'connect':
-        this.deliver(session, { msg: 'connected', session: session.id });
-        return;
-      case 'ping':
-        this.deliver(
-          session,
-          message.id === undefined ? { msg: 'pong' } : { msg: 'pong', id: message.id },
-        );
-        return;
-      case 'pong':
-        return;
-      case 'sub':
-        this.startSub(session, message.id, message.name, message.params ?? []);
-        return;
-      case 'unsub':
-        this.stopSub(session, message.id);
-        this.deliver(session, { msg: 'nosub', id: message.id });
-        return;
-      case 'method':
-        this.runMethod(session, message.id, message.method, message.params ?? []);
-        return;
-    }
-  }
-
-  // ---- publications
-
-  private startSub(session: Session, id: string, name: string, args: unknown[]): void {
-    if (!this.publications.has(name)) {
-      const error = new DDPError(404, `Subscription '${name}' not found`);
-      this.deliver(session, { msg: 'nosub', id, error: error.toPayload() });
-      return;
-    }
-    session.subs.set(id, { name, args });
-    try {
-      this.runSub(session, id);
-    } catch (error) {
-      this.stopSub(session, id);
-      this.deliver(session, { msg: 'nosub', id, error: toPayload(error) });
-      return;
-    }
-    this.applySource(session, DB_SOURCE, this.dbDocs());
-    this.deliver(session, { msg: 'ready', subs: [id] });
-  }
-
-  private stopSub(session: Session, id: string): void {
-    session.subs.delete(id);
-    this.applySource(session, id, []);
-    if (session.subs.size === 0) this.applySource(session, DB_SOURCE, []);
-  }
-
-  private runSub(session: Session, id: string): void {
-    const sub = session.subs.get(id);
-    const publisher = sub === undefined ? undefined : this.publications.get(sub.name);
-    if (sub === undefined || publisher === undefined) return;
-    this.applySource(
-      session,
-      id,
-      publisher(copy(sub.args), { userId: session.userId, token: session.token }) ?? [],
-    );
-  }
-
-  /** Publications are re-run after every change of the peer's state, as a reactive server would. */
-  private refreshAll(): void {
-    for (const session of this.sessions.values()) this.refresh(session);
-  }
-
-  private refresh(session: Session): void {
-    for (const id of Array.from(session.subs.keys())) {
-      try {
-        this.runSub(session, id);
-      } catch (error) {
-        this.stopSub(session, id);
-        this.deliver(session, { msg: 'nosub', id, error: toPayload(error) });
-      }
-    }
-    this.applySource(session, DB_SOURCE, session.subs.size > 0 ? this.dbDocs() : []);
-  }
-
-  private dbDocs(): PublishedDoc[] {
+  sharedDocs(): PublishedDoc[] {
     const docs: PublishedDoc[] = [];
     for (const [collection, byId] of this.db) {
       for (const doc of byId.values()) docs.push({ collection, doc });
@@ -338,191 +200,9 @@ export class TestPeer {
     return docs;
   }
 
-  /** A small merge box: a document stays on the client while any source still publishes it. */
-  private applySource(session: Session, source: string, docs: PublishedDoc[]): void {
-    const before = session.sources.get(source) ?? new Set<string>();
-    const after = new Set<string>();
-    for (const { collection, doc } of docs) {
-      const key = collection + SEP + doc._id;
-      after.add(key);
-      let owners = session.owners.get(key);
-      if (owners === undefined) session.owners.set(key, (owners = new Set()));
-      owners.add(source);
-      this.put(session, collection, doc);
-    }
-    for (const key of before) {
-      if (after.has(key)) continue;
-      const owners = session.owners.get(key);
-      owners?.delete(source);
-      if (owners !== undefined && owners.size > 0) continue;
-      session.owners.delete(key);
-      session.view.delete(key);
-      const [collection = '', id = ''] = key.split(SEP);
-      this.deliver(session, { msg: 'removed', collection, id });
-    }
-    session.sources.set(source, after);
-  }
-
-  private put(session: Session, collection: string, doc: PublishedDoc['doc']): void {
-    const key = collection + SEP + doc._id;
-    const next = new Map<string, string>();
-    for (const [field, value] of Object.entries(doc)) {
-      if (field !== '_id' && value !== undefined) next.set(field, stringifyEJSON(value));
-    }
-    const fields = (): Fields => {
-      const out: Fields = {};
-      for (const [field, text] of next) out[field] = parseEJSON(text);
-      return out;
-    };
-    const shown = session.view.get(key);
-    session.view.set(key, next);
-    if (shown === undefined) {
-      this.deliver(session, { msg: 'added', collection, id: doc._id, fields: fields() });
-      return;
-    }
-    const changed: Fields = {};
-    let anyChange = false;
-    for (const [field, text] of next) {
-      if (shown.get(field) !== text) {
-        changed[field] = parseEJSON(text);
-        anyChange = true;
-      }
-    }
-    const cleared = Array.from(shown.keys()).filter((field) => !next.has(field));
-    if (!anyChange && cleared.length === 0) return;
-    const message: ServerMessage = { msg: 'changed', collection, id: doc._id, fields: changed };
-    if (cleared.length > 0) message.cleared = cleared;
-    this.deliver(session, message);
-  }
-
-  // ---- methods
-
-  private runMethod(session: Session, id: string, name: string, args: unknown[]): void {
-    this.calls.push({ name, args: copy(args) });
-    const custom = this.methods.get(name);
-    const run = (): unknown => {
-      if (custom !== undefined)
-        return custom(args, { userId: session.userId, token: session.token });
-      return this.builtin(session, name, args);
-    };
-    Promise.resolve()
-      .then(run)
-      .then(
-        (result: unknown) =>
-          this.answer(
-            session,
-            name,
-            result === undefined ? { msg: 'result', id } : { msg: 'result', id, result },
-          ),
-        (error: unknown) =>
-          this.answer(session, name, { msg: 'result', id, error: toPayload(error) }),
-      );
-  }
-
-  private answer(session: Session, name: string, message: ResultMessage): void {
-    const send = (): void => {
-      if (this.sessions.get(session.socket) !== session) return;
-      this.deliver(session, message);
-      // The peer's writes go out as they happen, so they are all out with the answer.
-      this.deliver(session, { msg: 'updated', methods: [message.id] });
-    };
-    const held = this.held.get(name);
-    if (held !== undefined) held.push(send);
-    else send();
-  }
-
-  private builtin(session: Session, name: string, args: unknown[]): unknown {
-    const options = (args[0] ?? {}) as Record<string, unknown>;
-    switch (name) {
-      case 'login':
-        return this.login(session, options);
-      case 'createUser':
-        return this.createUser(session, options);
-      case 'logout':
-        return this.logout(session);
-      case 'forgotPassword':
-        if (this.userByEmail(String(options.email)) === undefined) {
-          throw new DDPError(403, 'User not found');
-        }
-        return undefined;
-      default:
-        throw new DDPError(404, `Method '${name}' not found`);
-    }
-  }
-
-  private login(session: Session, options: Record<string, unknown>): unknown {
-    if (this.refusal !== null) throw this.refusal;
-    if (typeof options.resume === 'string') {
-      const token = options.resume;
-      const user = Array.from(this.users.values()).find((u) => u.tokens.includes(token));
-      if (user === undefined) {
-        throw new DDPError(403, "You've been logged out by the server. Please log in again.");
-      }
-      return this.signIn(session, user, token);
-    }
-    const email = (options.user as { email?: unknown } | undefined)?.email;
-    const digest = this.digestOf(options.password);
-    if (typeof email !== 'string') throw new DDPError(400, 'Match failed');
-    const user = this.userByEmail(email);
-    if (user === undefined) throw new DDPError(403, 'User not found');
-    if (user.digest !== digest) throw new DDPError(403, 'Incorrect password');
-    return this.signIn(session, user, this.nextId('token') + Math.random().toString(36).slice(2));
-  }
-
-  private createUser(session: Session, options: Record<string, unknown>): unknown {
-    const digest = this.digestOf(options.password);
-    if (typeof options.email !== 'string') throw new DDPError(400, 'Match failed');
-    if (this.userByEmail(options.email) !== undefined) {
-      throw new DDPError(403, 'Email already exists.');
-    }
-    const user: PeerUser = {
-      _id: this.nextId('user'),
-      email: options.email,
-      digest,
-      fields: { profile: copy((options.profile ?? {}) as Fields) },
-      tokens: [],
-    };
-    this.users.set(user._id, user);
-    return this.signIn(session, user, this.nextId('token') + Math.random().toString(36).slice(2));
-  }
-
-  private logout(session: Session): undefined {
-    const user = session.userId === null ? undefined : this.users.get(session.userId);
-    if (user !== undefined) user.tokens = user.tokens.filter((token) => token !== session.token);
-    session.userId = null;
-    session.token = null;
-    this.refreshAll();
-    return undefined;
-  }
-
-  private signIn(session: Session, user: PeerUser, token: string): unknown {
-    if (!user.tokens.includes(token)) user.tokens.push(token);
-    session.userId = user._id;
-    session.token = token;
-    this.refreshAll();
-    return { id: user._id, token, tokenExpires: new Date(Date.now() + TOKEN_LIFETIME_MS) };
-  }
-
-  private digestOf(password: unknown): string {
-    const value = password as { digest?: unknown; algorithm?: unknown } | undefined;
-    if (typeof value?.digest !== 'string' || value.algorithm !== 'sha-256') {
-      throw new DDPError(400, 'Match failed');
-    }
-    return value.digest;
-  }
-
-  private userByEmail(email: string): PeerUser | undefined {
-    const wanted = email.trim().toLowerCase();
-    return Array.from(this.users.values()).find((user) => user.email.toLowerCase() === wanted);
-  }
-
-  /** As the service publishes it: of the tokens, only the hash of the session's own. */
-  private userDoc(user: PeerUser, token: string | null): PublishedDoc['doc'] {
-    const own = token !== null && user.tokens.includes(token) ? [token] : [];
-    const services = user.fields.services ?? {
-      resume: { loginTokens: own.map((held) => ({ hashedToken: hashToken(held) })) },
-    };
-    return { _id: user._id, ...user.fields, services };
+  /** Publications are re-run after every change of the peer's state, as a reactive server would. */
+  private refreshAll(): void {
+    for (const session of this.sessions.values()) session.refresh();
   }
 
   private nextId(prefix: string): string {

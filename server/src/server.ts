@@ -204,6 +204,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     registerStaffPassword(registry, { store, signOutSessions });
     registerUsers(registry, store, now);
     registerFotos(registry, store, config.dataDir);
+    registry.checkComplete();
 
     registerBasics(app, store);
     registerResetPage(app, { store, now, signOutSessions });

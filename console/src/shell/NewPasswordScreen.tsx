@@ -1,4 +1,4 @@
-import { DDPError, digestPassword } from '@golvanta/ddp';
+import { DDPError, passwordDigest } from '@golvanta/ddp';
 import { useState, type FormEvent } from 'react';
 import { useClient } from '../backend/ClientContext';
 import { problemWith } from './newPasswordRules';
@@ -26,7 +26,7 @@ export function NewPasswordScreen() {
     setFailure(problem);
     if (problem !== undefined) return;
     try {
-      await client.call('staff.password.set', digestPassword(current), digestPassword(next));
+      await client.call('staff.password.set', passwordDigest(current), passwordDigest(next));
     } catch (error) {
       setFailure(failureText(error));
     }

@@ -10,10 +10,10 @@ import {
   type Harness,
 } from '../testing/harness';
 import { AccountThrottle, DEFAULT_THROTTLE_LIMITS } from './accountThrottle';
-import { passwordDigest } from './credentials';
+import { passwordDigest } from '@golvanta/contract';
 
 const LIMITS = { ...DEFAULT_THROTTLE_LIMITS, signupsPerHour: 20 };
-const digest = (password: string) => ({ digest: passwordDigest(password), algorithm: 'sha-256' });
+const digest = passwordDigest;
 
 describe('AccountThrottle', () => {
   it('slows an account down as its failures grow, up to a ceiling, and never refuses for them', () => {

@@ -9,7 +9,7 @@ import {
   type Frame,
   type Harness,
 } from '../testing/harness';
-import { hashToken, passwordDigest } from './credentials';
+import { hashToken, passwordDigest } from '@golvanta/contract';
 import { sweepExpiredLoginTokens } from './loginTokens';
 
 let h: Harness;
@@ -73,7 +73,7 @@ describe('login', () => {
 
   it('tells malformed options from options no handler takes', async () => {
     const socket = await h.raw();
-    const digest = { digest: passwordDigest('x'), algorithm: 'sha-256' };
+    const digest = passwordDigest('x');
     const cases: [unknown[], string][] = [
       [[{ user: { email: 1 }, password: digest }], 'Match failed [400]'],
       [[{ user: { email: 'a@b.c' }, password: 'plain' }], 'Match failed [400]'],
@@ -123,7 +123,7 @@ describe('login', () => {
   it('limits login attempts per connection', async () => {
     const email = uniqueEmail();
     const socket = await h.raw();
-    const digest = { digest: passwordDigest('x'), algorithm: 'sha-256' };
+    const digest = passwordDigest('x');
     const messages: string[] = [];
     for (let attempt = 0; attempt < 6; attempt += 1) {
       const result = await socket.call(`a${attempt}`, 'login', [
@@ -297,7 +297,7 @@ describe('me', () => {
 });
 
 describe('login tokens', () => {
-  const password = { digest: passwordDigest('pw-123456'), algorithm: 'sha-256' };
+  const password = passwordDigest('pw-123456');
   const tokensOf = async (id: string) =>
     (
       await h.store.query<{ services: { resume: { loginTokens: { hashedToken: string }[] } } }>(

@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import bcrypt from 'bcrypt';
-import { digestMatches, hashDigest, passwordDigest } from './credentials';
+import { passwordDigest } from '@golvanta/contract';
+import { digestMatches, hashDigest } from './credentials';
 import { HashPool, HashQueueFull } from './hashPool';
 
-const digest = passwordDigest('golvanta-demo');
+const digest = passwordDigest('golvanta-demo').digest;
 
 describe('password hashing in its own threads', () => {
   it('makes hashes bcrypt checks, and checks hashes bcrypt made', async () => {
@@ -13,7 +14,10 @@ describe('password hashing in its own threads', () => {
     assert.equal(await bcrypt.compare(digest, stored), true);
     const made = await bcrypt.hash(digest, 4);
     assert.deepEqual(
-      await Promise.all([digestMatches(digest, made), digestMatches(passwordDigest('x'), made)]),
+      await Promise.all([
+        digestMatches(digest, made),
+        digestMatches(passwordDigest('x').digest, made),
+      ]),
       [true, false],
     );
   });

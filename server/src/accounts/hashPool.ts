@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
-import { ClientError } from '../ddp/errors';
+import { DDPError } from '@golvanta/contract';
 
 export type HashTask =
   | { kind: 'hash'; digest: string; rounds: number }
@@ -14,7 +14,7 @@ interface Job {
 }
 
 /** Too many passwords are waiting to be checked: the caller may try again shortly. */
-export class HashQueueFull extends ClientError {
+export class HashQueueFull extends DDPError {
   readonly statusCode = 503;
   constructor() {
     super(503, 'The service is busy, please try again in a moment');

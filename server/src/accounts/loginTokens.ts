@@ -1,16 +1,10 @@
+import { hashToken, type LoginResult } from '@golvanta/contract';
 import { randomSecret } from '../ids';
 import type { Store } from '../store/store';
-import { hashToken } from './credentials';
 import { addLoginToken, pruneLoginTokens, type LoginToken } from './users';
 
 export const LOGIN_TOKEN_DAYS = 90;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-export interface LoginResult {
-  id: string;
-  token: string;
-  tokenExpires: Date;
-}
 
 const LIFETIME_MS = LOGIN_TOKEN_DAYS * DAY_MS;
 const SWEEP_EVERY_MS = 60 * 60 * 1000;

@@ -1,5 +1,3 @@
-import { ClientError } from '../ddp/errors';
-
 export const MAX_EMAIL_LENGTH = 254;
 
 // One character of an address outside quoting: no blank, separator, bracket, quote or control.
@@ -11,6 +9,3 @@ const MAILBOX = new RegExp(String.raw`^${PLAIN}+@${LABEL}(?:\.${LABEL})+$`, 'u')
 export function isMailbox(text: string): boolean {
   return text.length <= MAX_EMAIL_LENGTH && MAILBOX.test(text);
 }
-
-export const invalidEmail = (): ClientError =>
-  new ClientError(400, 'Invalid e-mail address: give one address, such as name@example.com');

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { UserRecord } from '@golvanta/contract';
 import type { Registry } from '../ddp/registry';
 import type { Store } from '../store/store';
 import { findUserById, type UserRow } from './users';
@@ -18,10 +18,7 @@ const PUBLISHED_PROFILE_FIELDS = [
  * The signed-in user's record as one connection may see it: never a password hash, and of the
  * login tokens only the hash of the one this connection signed in with (the upload sends it).
  */
-export function publicUserRecord(
-  user: UserRow,
-  ownToken: string | null,
-): { _id: string } & Record<string, unknown> {
+export function publicUserRecord(user: UserRow, ownToken: string | null): UserRecord {
   const profile: Record<string, unknown> = {};
   for (const field of PUBLISHED_PROFILE_FIELDS) {
     if (Object.hasOwn(user.profile, field)) profile[field] = user.profile[field];
@@ -29,13 +26,16 @@ export function publicUserRecord(
   const held = (user.services.resume?.loginTokens ?? []).some(
     ({ hashedToken }) => hashedToken === ownToken,
   );
-  const loginTokens = held ? [{ hashedToken: ownToken }] : [];
-  return { _id: user.id, profile, services: { resume: { loginTokens } } };
+  const loginTokens = held && ownToken !== null ? [{ hashedToken: ownToken }] : [];
+  return {
+    _id: user.id,
+    profile: profile as UserRecord['profile'],
+    services: { resume: { loginTokens } },
+  };
 }
 
 export function registerMePublication(registry: Registry, store: Store): void {
   registry.publish('me', {
-    args: z.tuple([]),
     tables: ['users'],
     rowOf: (_args, { userId }) => userId,
     run: async (_args, { userId, hashedToken }) => {

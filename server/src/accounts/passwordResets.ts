@@ -1,6 +1,6 @@
 import { randomSecret } from '../ids';
 import type { Store } from '../store/store';
-import { hashToken } from './credentials';
+import { hashToken } from '@golvanta/contract';
 import { replacePassword } from './users';
 
 const HOUR_MS = 60 * 60 * 1000;

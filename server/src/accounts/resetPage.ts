@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { escapeHtml } from '../http/html';
 import type { Store } from '../store/store';
-import { hashDigest, passwordDigest } from './credentials';
+import { passwordDigest } from '@golvanta/contract';
+import { hashDigest } from './credentials';
 import { consumeResetToken, inspectResetToken, type ResetState } from './passwordResets';
 
 export interface ResetPageDeps {
@@ -89,7 +90,7 @@ export function registerResetPage(app: FastifyInstance, deps: ResetPageDeps): vo
       if (state !== 'valid') return reply.code(REFUSALS[state].status).send(refusalPage(state));
       const problem = problemWith(password, confirm);
       if (problem !== undefined) return reply.code(400).send(formPage(problem));
-      const bcrypt = await hashDigest(passwordDigest(password));
+      const bcrypt = await hashDigest(passwordDigest(password).digest);
       const outcome = await consumeResetToken(deps.store, request.params.token, bcrypt, deps.now());
       if (outcome.state !== 'valid')
         return reply.code(REFUSALS[outcome.state].status).send(refusalPage(outcome.state));

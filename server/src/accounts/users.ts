@@ -1,6 +1,6 @@
+import { accountFailures } from '@golvanta/contract';
 import { randomId } from '../ids';
 import type { Sql, Store } from '../store/store';
-import { ClientError } from '../ddp/errors';
 
 export interface LoginToken {
   hashedToken: string;
@@ -48,8 +48,6 @@ export async function findUserByLoginToken(
   return rows[0];
 }
 
-export const emailTaken = (): ClientError => new ClientError(403, 'Email already exists.');
-
 /** What every account's public profile holds until the service gives it values of its own. */
 const PUBLIC_PROFILE_DEFAULTS = { rating: 0, comments: '', videos: [] };
 
@@ -74,7 +72,7 @@ export async function insertUser(
       ),
     );
   } catch (error) {
-    if (isUniqueViolation(error)) throw emailTaken();
+    if (isUniqueViolation(error)) throw accountFailures.emailTaken();
     throw error;
   }
   return id;

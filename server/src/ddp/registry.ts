@@ -1,6 +1,17 @@
-import type { z } from 'zod';
+import {
+  methods,
+  type ArgsSchema,
+  publications,
+  type MethodName,
+  type MethodParams,
+  type MethodResult,
+  type PublicationCollection,
+  type PublicationDoc,
+  type PublicationName,
+  type PublicationParams,
+} from '@golvanta/contract/table';
 import type { Table } from '../store/store';
-import type { PublishedDoc } from './mergeBox';
+import type { PublishedDoc } from '@golvanta/ddp/mergeBox';
 
 export interface CallContext {
   readonly userId: string | null;
@@ -16,47 +27,74 @@ export interface MethodContext extends CallContext {
   setLogin(login: { userId: string; hashedToken: string } | null): void;
 }
 
-export interface MethodSpec<S extends z.ZodType<readonly unknown[]>> {
-  args: S;
+/** A method's handler: its arguments are checked against the contract before it runs. */
+export interface MethodHandler<N extends MethodName> {
   /** Calls per connection are limited. */
   rateLimited?: boolean;
-  run(args: z.output<S>, context: MethodContext): unknown;
+  run(args: MethodParams<N>, context: MethodContext): MethodResult<N> | Promise<MethodResult<N>>;
 }
 
-export interface PublicationSpec<S extends z.ZodType<readonly unknown[]>> {
-  args: S;
+export type DocOf<N extends PublicationName> = {
+  collection: PublicationCollection<N>;
+  doc: PublicationDoc<N>;
+};
+
+export interface PublicationHandler<N extends PublicationName> {
   /** The tables the publication reads: a write to any of them runs it again. */
   tables: readonly Table[];
   /**
    * The one row of those tables it reads for this caller (null: none); a write that names its rows
    * runs it again only when it names this one. Absent: it may read any row.
    */
-  rowOf?(args: z.output<S>, context: CallContext): string | null;
-  run(args: z.output<S>, context: CallContext): Promise<readonly PublishedDoc[]>;
+  rowOf?(args: PublicationParams<N>, context: CallContext): string | null;
+  run(args: PublicationParams<N>, context: CallContext): Promise<readonly DocOf<N>[]>;
 }
 
-type AnyMethod = MethodSpec<z.ZodType<readonly unknown[]>>;
-type AnyPublication = PublicationSpec<z.ZodType<readonly unknown[]>>;
+/** A registered method or publication: the contract's schema beside the service's handler. */
+export interface RegisteredMethod {
+  args: ArgsSchema;
+  rateLimited?: boolean;
+  run(args: readonly unknown[], context: MethodContext): unknown;
+}
 
+export interface RegisteredPublication {
+  args: ArgsSchema;
+  tables: readonly Table[];
+  rowOf?(args: readonly unknown[], context: CallContext): string | null;
+  run(args: readonly unknown[], context: CallContext): Promise<readonly PublishedDoc[]>;
+}
+
+/** The service's handlers of the contract's methods and publications. */
 export class Registry {
-  private readonly methods = new Map<string, AnyMethod>();
-  private readonly publications = new Map<string, AnyPublication>();
+  private readonly methods = new Map<string, RegisteredMethod>();
+  private readonly publications = new Map<string, RegisteredPublication>();
 
-  method<S extends z.ZodType<readonly unknown[]>>(name: string, spec: MethodSpec<S>): void {
+  method<N extends MethodName>(name: N, handler: MethodHandler<N>): void {
     if (this.methods.has(name)) throw new Error(`Method ${name} is defined twice`);
-    this.methods.set(name, spec as unknown as AnyMethod);
+    const entry = { ...handler, args: methods[name].args } as unknown as RegisteredMethod;
+    this.methods.set(name, entry);
   }
 
-  publish<S extends z.ZodType<readonly unknown[]>>(name: string, spec: PublicationSpec<S>): void {
+  publish<N extends PublicationName>(name: N, handler: PublicationHandler<N>): void {
     if (this.publications.has(name)) throw new Error(`Publication ${name} is defined twice`);
-    this.publications.set(name, spec as unknown as AnyPublication);
+    const entry = { ...handler, args: publications[name].args };
+    this.publications.set(name, entry as unknown as RegisteredPublication);
   }
 
-  findMethod(name: string): AnyMethod | undefined {
+  /** Throws when a call of the contract has no handler: a client would meet "not found". */
+  checkComplete(): void {
+    const missing = [
+      ...Object.keys(methods).filter((name) => !this.methods.has(name)),
+      ...Object.keys(publications).filter((name) => !this.publications.has(name)),
+    ];
+    if (missing.length > 0) throw new Error(`No handler for ${missing.join(', ')}`);
+  }
+
+  findMethod(name: string): RegisteredMethod | undefined {
     return this.methods.get(name);
   }
 
-  findPublication(name: string): AnyPublication | undefined {
+  findPublication(name: string): RegisteredPublication | undefined {
     return this.publications.get(name);
   }
 }

@@ -1,3 +1,5 @@
+import { callFailures } from '@golvanta/contract';
+import { MergeBox } from '@golvanta/ddp/mergeBox';
 import { randomId } from '../ids';
 import type { TableChange } from '../store/store';
 import type { CallAnswer, CallIdentity, CallMemory, CallOutcome } from './callMemory';
@@ -8,9 +10,8 @@ import {
   type MethodMessage,
   type SubMessage,
 } from './clientMessages';
-import { ClientError, matchFailed, toWireError, tooManyRequests } from './errors';
+import { toWireError } from './errors';
 import { nestedDeeperThan } from './frameDepth';
-import { MergeBox } from './mergeBox';
 import type { RateLimiter } from './rateLimiter';
 import type { CallContext, MethodContext, Registry } from './registry';
 import { Subscription } from './subscription';
@@ -173,13 +174,13 @@ export class Session {
     if (this.subs.has(message.id) || this.closed) return;
     const spec = this.registry.findPublication(message.name);
     if (spec === undefined) {
-      const error = new ClientError(404, `Subscription '${message.name}' not found`);
-      this.send({ msg: 'nosub', id: message.id, error: error.toWire() });
+      const error = callFailures.unknownPublication(message.name);
+      this.send({ msg: 'nosub', id: message.id, error: error.toPayload() });
       return;
     }
     const parsed = spec.args.safeParse(message.params ?? []);
     if (!parsed.success) {
-      this.send({ msg: 'nosub', id: message.id, error: matchFailed().toWire() });
+      this.send({ msg: 'nosub', id: message.id, error: callFailures.matchFailed().toPayload() });
       return;
     }
     const sub = new Subscription(
@@ -250,11 +251,11 @@ export class Session {
 
   private async runMethod(message: MethodMessage): Promise<unknown> {
     const spec = this.registry.findMethod(message.method);
-    if (spec === undefined) throw new ClientError(404, `Method '${message.method}' not found`);
+    if (spec === undefined) throw callFailures.unknownMethod(message.method);
     const params = message.params ?? [];
     if (spec.rateLimited === true) this.checkRate(message.method);
     const parsed = spec.args.safeParse(params);
-    if (!parsed.success) throw matchFailed();
+    if (!parsed.success) throw callFailures.matchFailed();
     const context: MethodContext = {
       ...this.context(),
       setLogin: (login) => this.setLogin(login),
@@ -264,7 +265,7 @@ export class Session {
 
   private checkRate(method: string): void {
     const verdict = this.limiter.hit([`${method}|${this.id}`]);
-    if (!verdict.allowed) throw tooManyRequests(verdict.retryInMs);
+    if (!verdict.allowed) throw callFailures.tooManyRequests(verdict.retryInMs);
   }
 
   /** Answers a message that cannot be handled; the session goes on. */

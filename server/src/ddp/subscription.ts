@@ -1,10 +1,7 @@
 import { toWireError } from './errors';
-import type { MergeBox } from './mergeBox';
-import type { CallContext, PublicationSpec } from './registry';
+import type { MergeBox } from '@golvanta/ddp/mergeBox';
+import type { CallContext, RegisteredPublication } from './registry';
 import type { TableChange } from '../store/store';
-import type { z } from 'zod';
-
-type AnyPublication = PublicationSpec<z.ZodType<readonly unknown[]>>;
 
 /** One live subscription: runs its publication, again whenever asked, never two runs at once. */
 export class Subscription {
@@ -15,7 +12,7 @@ export class Subscription {
   constructor(
     readonly id: string,
     readonly name: string,
-    private readonly spec: AnyPublication,
+    private readonly spec: RegisteredPublication,
     private readonly args: readonly unknown[],
     private readonly context: () => CallContext,
     private readonly mergeBox: MergeBox,

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { uploadSettings } from '../config';
-import type { PhotoRecord } from '../service/fotos';
+import type { PhotoRecord } from '@golvanta/contract';
 import { eventually, startHarness, type Harness } from '../testing/harness';
 import { HEIC, hugePng, multipartBody, picture, RawUpload } from '../testing/pictures';
 import { photoBatch, postForm, signedIn, type Account } from '../testing/uploads';

@@ -1,47 +1,5 @@
-import { z } from 'zod';
-import { text } from '../validation';
+import type { UserQuery } from '@golvanta/contract';
 import { readNumber, searchKey } from './searchColumns';
-
-const criterionText = text(200).nullable().optional();
-const bound = z
-  .union([text(50), z.number()])
-  .nullable()
-  .optional();
-const country = z.union([z.object({ _id: text(100) }).loose(), z.literal(''), z.null()]).optional();
-
-/**
- * The search query as the search screen sends it: its whole state record. Only the criteria are
- * read and checked; the screen's working keys and anything else travel along unread.
- */
-export const userQuerySchema = z
-  .object({
-    perfilId: text(100).nullable().optional(),
-    name: criterionText,
-    lastname: criterionText,
-    nickname: criterionText,
-    gender: criterionText,
-    maritalStatus: criterionText,
-    bloodType: criterionText,
-    hasChildren: z.union([z.boolean(), z.literal(''), z.null()]).optional(),
-    ageMin: bound,
-    ageMax: bound,
-    heightMin: bound,
-    heightMax: bound,
-    weightMin: bound,
-    weightMax: bound,
-    shoeMin: bound,
-    shoeMax: bound,
-    shirtMin: bound,
-    shirtMax: bound,
-    shortMin: bound,
-    shortMax: bound,
-    natalCountry: country,
-    actualCountry: country,
-    gamePositions: z.array(text(100)).max(50).nullable().optional(),
-  })
-  .loose();
-
-export type UserQuery = z.output<typeof userQuerySchema>;
 
 /** A WHERE clause over `curriculum_search s` with its parameters, numbered after `offset`. */
 export interface Filter {

@@ -1,6 +1,6 @@
 import type { Store } from '../store/store';
 import { addStaffAccount } from '../staff/staffAccounts';
-import type { StaffRole } from '../staff/staffRoles';
+import type { StaffRole } from '@golvanta/contract';
 
 export interface DemoStaff {
   role: StaffRole;

@@ -1,11 +1,10 @@
-import { z } from 'zod';
+import type { CurriculumFields } from '@golvanta/contract';
 import type { Profile } from '../accounts/users';
 import type { Registry } from '../ddp/registry';
 import { randomId } from '../ids';
 import { indexCurricula } from '../search/curriculumIndex';
 import type { Store } from '../store/store';
-import { text } from '../validation';
-import { checkCurriculumFields, type CurriculumFields } from './curriculumFields';
+import { checkCurriculumFields } from './curriculumFields';
 import { publicUser } from './publicUser';
 import { requireUser } from './requireUser';
 
@@ -29,7 +28,6 @@ const toRecord = (row: CurriculumRow) => ({
 
 export function registerCurriculums(registry: Registry, store: Store, now: () => Date): void {
   registry.method('curriculums.get', {
-    args: z.tuple([]),
     run: async (_args, context) => {
       const rows = await store.query<CurriculumRow>(
         `SELECT ${COLUMNS} FROM curriculums WHERE created_by = $1`,
@@ -42,7 +40,6 @@ export function registerCurriculums(registry: Registry, store: Store, now: () =>
 
   // Another user's curriculum, with only the public values of that user's account.
   registry.method('curriculums.get.byUserId', {
-    args: z.tuple([text(100)]),
     run: async ([ownerId], context) => {
       requireUser(context);
       const rows = await store.query<CurriculumRow & { profile: Profile }>(
@@ -58,7 +55,6 @@ export function registerCurriculums(registry: Registry, store: Store, now: () =>
   });
 
   registry.method('curriculums.upsert', {
-    args: z.tuple([z.object({ fields: z.record(z.string(), z.unknown()) }).strict()]),
     run: async ([{ fields }], context) => {
       const userId = requireUser(context);
       const checked = checkCurriculumFields(fields);
@@ -70,7 +66,8 @@ export function registerCurriculums(registry: Registry, store: Store, now: () =>
           [randomId(), userId, JSON.stringify(checked), now()],
         );
         const saved = rows[0]?.id;
-        if (saved !== undefined) await indexCurricula(sql, [{ id: saved, fields: checked }]);
+        if (saved === undefined) throw new Error('The upsert returned no row');
+        await indexCurricula(sql, [{ id: saved, fields: checked }]);
         return saved;
       });
       return { _id: id };

@@ -1,9 +1,8 @@
-import { z } from 'zod';
+import type { ChosenTeam } from '@golvanta/contract';
+import { SEARCH_LIMIT } from '@golvanta/contract/finders';
 import type { Registry } from '../ddp/registry';
 import { rankMatches } from '../search/textSearch';
 import type { Store } from '../store/store';
-import { text } from '../validation';
-import { SEARCH_LIMIT, searchText } from './paises';
 import { requireUser } from './requireUser';
 
 interface TeamRow {
@@ -13,19 +12,6 @@ interface TeamRow {
   emblem: string;
   pais: { _id: string; name: string; flag: string };
 }
-
-const chosenTeam = z
-  .object({
-    _id: text(200).optional(),
-    name: text(200),
-    pais: z
-      .object({ _id: text(200).optional(), name: text(200) })
-      .loose()
-      .optional(),
-  })
-  .loose();
-
-type ChosenTeam = z.infer<typeof chosenTeam>;
 
 const nameKey = (name: string, country: string | undefined): string =>
   `${name.toLowerCase()}\u0000${(country ?? '').toLowerCase()}`;
@@ -40,7 +26,6 @@ function isChosen(row: TeamRow, chosen: readonly ChosenTeam[]): boolean {
 
 export function registerEquipos(registry: Registry, store: Store): void {
   registry.method('equipo.search', {
-    args: z.tuple([searchText, z.array(chosenTeam).max(500)]),
     run: async ([query, chosen], context) => {
       requireUser(context);
       const rows = await store.query<TeamRow>(

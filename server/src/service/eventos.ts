@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import type { Registry } from '../ddp/registry';
 import type { Store } from '../store/store';
 
@@ -15,7 +14,7 @@ export interface EventoRow {
 }
 
 export const eventoDoc = (row: EventoRow) => ({
-  collection: 'eventos',
+  collection: 'eventos' as const,
   doc: {
     _id: row.id,
     title: row.title,
@@ -37,7 +36,6 @@ export function listEventos(store: Store): Promise<EventoRow[]> {
 
 export function registerEventos(registry: Registry, store: Store): void {
   registry.publish('eventos.all', {
-    args: z.tuple([]),
     tables: ['eventos'],
     run: async () => (await listEventos(store)).map(eventoDoc),
   });

@@ -6,7 +6,7 @@ import { DDPError } from '@golvanta/ddp';
 import { eventually, startHarness, type Harness } from '../testing/harness';
 import { picture } from '../testing/pictures';
 import { photoBatch, postForm, signedIn, type Account } from '../testing/uploads';
-import type { PhotoRecord } from './fotos';
+import type { PhotoRecord } from '@golvanta/contract';
 
 let h: Harness;
 before(async () => {

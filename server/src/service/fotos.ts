@@ -1,21 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, rename, unlink } from 'node:fs/promises';
 import path from 'node:path';
-import { z } from 'zod';
-import { ClientError } from '../ddp/errors';
+import { DDPError, type PhotoRecord } from '@golvanta/contract';
 import type { Registry } from '../ddp/registry';
 import { cdnRoot } from '../http/cdn';
 import { randomId } from '../ids';
 import type { Sql, Store } from '../store/store';
-import { text } from '../validation';
 import { requireUser } from './requireUser';
-
-/** A stored photo as clients see it; it is served at `/fotos/<owner id>/<name>` of the CDN. */
-export interface PhotoRecord {
-  _id: string;
-  name: string;
-  createdAt: Date;
-}
 
 interface PhotoRow {
   id: string;
@@ -87,27 +78,24 @@ export async function storePhotos(
   }
 }
 
-const notYours = () => new ClientError(404, 'La fotografía no existe o no es suya');
+const notYours = () => new DDPError(404, 'La fotografía no existe o no es suya');
 
 export function registerFotos(registry: Registry, store: Store, dataDir: string): void {
   registry.publish('fotos.mine', {
-    args: z.tuple([]),
     tables: ['fotos'],
     rowOf: (_args, { userId }) => userId,
     run: async (_args, { userId }) => {
       if (userId === null) return [];
       const photos = await photosOf(store, userId);
-      return photos.map((photo) => ({ collection: 'fotos', doc: { ...photo } }));
+      return photos.map((photo) => ({ collection: 'fotos' as const, doc: { ...photo } }));
     },
   });
 
   registry.method('fotos.get', {
-    args: z.tuple([]),
     run: (_args, context) => photosOf(store, requireUser(context)),
   });
 
   registry.method('fotos.get.byUserId', {
-    args: z.tuple([text(100)]),
     run: ([ownerId], context) => {
       requireUser(context);
       return photosOf(store, ownerId);
@@ -115,7 +103,6 @@ export function registerFotos(registry: Registry, store: Store, dataDir: string)
   });
 
   registry.method('fotos.remove', {
-    args: z.tuple([text(100)]),
     run: async ([id], context) => {
       const userId = requireUser(context);
       const removed = await store.write([ownerChange(userId)], (sql) =>

@@ -1,32 +1,17 @@
-import { z } from 'zod';
-import { ClientError } from '../ddp/errors';
+import { DDPError, type MessageRecord } from '@golvanta/contract';
 import { RateLimiter } from '../ddp/rateLimiter';
 import type { Registry } from '../ddp/registry';
 import { randomId } from '../ids';
 import type { Sql, Store } from '../store/store';
-import { text } from '../validation';
 import { requireUser } from './requireUser';
 
 /** The most a conversation publishes: the newest ones, in the order written. */
 export const CONVERSATION_LIMIT = 500;
-export const MESSAGE_MAX_CHARS = 5000;
 const RATE_LIMIT = { messages: 5, windowMs: 1000 };
 /** The app sends at most one true/false pair a second; this leaves room and stops a flood. */
 const TYPING_RATE_LIMIT = { signals: 10, windowMs: 1000 };
 /** A writing mark whose `false` got lost clears itself after this long. */
 export const TYPING_TIMEOUT_MS = 5000;
-
-/** 1 to 5,000 characters, counted as characters rather than UTF-16 units. */
-export const messageText = text(4 * MESSAGE_MAX_CHARS)
-  .min(1)
-  .refine((value) => [...value].length <= MESSAGE_MAX_CHARS, 'too long');
-
-export type MessageDoc = {
-  _id: string;
-  text: string;
-  createdBy: string;
-  createdAt: Date;
-};
 
 interface MessageRow {
   id: string;
@@ -41,7 +26,10 @@ export const conversationChange = (conversation: string) => ({
   ids: [conversation],
 });
 
-export async function conversationMessages(sql: Sql, conversation: string): Promise<MessageDoc[]> {
+export async function conversationMessages(
+  sql: Sql,
+  conversation: string,
+): Promise<MessageRecord[]> {
   const rows = await sql.query<MessageRow>(
     `SELECT id, text, created_by, created_at FROM (
        SELECT id, seq, text, created_by, created_at FROM messages
@@ -68,7 +56,7 @@ export class MessageRate {
   check(author: string): void {
     const verdict = this.limiter.hit([`message|${author}`]);
     if (verdict.allowed) return;
-    throw new ClientError('too-many-requests', 'Demasiados mensajes seguidos, espera un momento', {
+    throw new DDPError('too-many-requests', 'Demasiados mensajes seguidos, espera un momento', {
       timeToReset: verdict.retryInMs,
     });
   }
@@ -163,18 +151,16 @@ export function registerMensajes(registry: Registry, options: MensajesOptions): 
   const typing = new TypingMarks(store, now, options.typingTimeoutMs ?? TYPING_TIMEOUT_MS);
 
   registry.publish('mensajes', {
-    args: z.tuple([]),
     tables: ['messages'],
     rowOf: (_args, { userId }) => userId,
     run: async (_args, { userId }) => {
       if (userId === null) return [];
       const docs = await conversationMessages(store, userId);
-      return docs.map((doc) => ({ collection: 'mensajes', doc }));
+      return docs.map((doc) => ({ collection: 'mensajes' as const, doc }));
     },
   });
 
   registry.method('messages.insert', {
-    args: z.tuple([messageText]),
     run: async ([body], context) => {
       const userId = requireUser(context);
       rate.check(userId);
@@ -191,7 +177,6 @@ export function registerMensajes(registry: Registry, options: MensajesOptions): 
     now().getTime(),
   );
   registry.method('writting.to', {
-    args: z.tuple([z.boolean()]),
     run: async ([writing], context) => {
       const userId = requireUser(context);
       const verdict = typingRate.hit([`typing|${userId}`]);

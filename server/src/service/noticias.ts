@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import type { Registry } from '../ddp/registry';
 import type { Store } from '../store/store';
 
@@ -13,7 +12,7 @@ export interface NoticiaRow {
 }
 
 export const noticiaDoc = (row: NoticiaRow) => ({
-  collection: 'noticias',
+  collection: 'noticias' as const,
   doc: {
     _id: row.id,
     title: row.title,
@@ -33,7 +32,6 @@ export function listNoticias(store: Store): Promise<NoticiaRow[]> {
 
 export function registerNoticias(registry: Registry, store: Store): void {
   registry.publish('noticias.all', {
-    args: z.tuple([]),
     tables: ['noticias'],
     run: async () => (await listNoticias(store)).map(noticiaDoc),
   });

@@ -1,12 +1,8 @@
-import { z } from 'zod';
+import { SEARCH_LIMIT } from '@golvanta/contract/finders';
 import type { Registry } from '../ddp/registry';
 import { rankMatches } from '../search/textSearch';
 import type { Store } from '../store/store';
-import { text } from '../validation';
 import { requireUser } from './requireUser';
-
-export const SEARCH_LIMIT = 30;
-export const searchText = text(100);
 
 interface CountryRow {
   id: string;
@@ -17,7 +13,6 @@ interface CountryRow {
 
 export function registerPaises(registry: Registry, store: Store): void {
   registry.method('pais.search', {
-    args: z.tuple([searchText]),
     run: async ([query], context) => {
       requireUser(context);
       const rows = await store.query<CountryRow>('SELECT id, name, name_en, flag FROM countries');

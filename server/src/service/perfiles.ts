@@ -1,7 +1,5 @@
-import { z } from 'zod';
 import type { Registry } from '../ddp/registry';
 import type { Sql, Store } from '../store/store';
-import { text } from '../validation';
 
 export interface PerfilRow {
   id: string;
@@ -15,13 +13,12 @@ export async function isEnabledPerfil(sql: Sql, id: string): Promise<boolean> {
 }
 
 const toDoc = (row: PerfilRow) => ({
-  collection: 'perfiles',
+  collection: 'perfiles' as const,
   doc: { _id: row.id, name: row.name, fields: row.fields },
 });
 
 export function registerPerfiles(registry: Registry, store: Store): void {
   registry.publish('perfiles.enabled', {
-    args: z.tuple([]),
     tables: ['perfiles'],
     run: async () => {
       const rows = await store.query<PerfilRow>(
@@ -32,7 +29,6 @@ export function registerPerfiles(registry: Registry, store: Store): void {
   });
 
   registry.publish('perfiles.mine', {
-    args: z.tuple([text(100)]),
     tables: ['perfiles'],
     run: async ([perfilId]) => {
       const rows = await store.query<PerfilRow>(
@@ -44,7 +40,6 @@ export function registerPerfiles(registry: Registry, store: Store): void {
   });
 
   registry.method('perfiles.list', {
-    args: z.tuple([z.null()]),
     run: async () =>
       store.query<{ _id: string; name: string }>(
         'SELECT id AS "_id", name FROM perfiles WHERE enabled ORDER BY position, id',
@@ -52,7 +47,6 @@ export function registerPerfiles(registry: Registry, store: Store): void {
   });
 
   registry.method('perfiles.get', {
-    args: z.tuple([text(100).nullable()]),
     run: async ([perfilId]) => {
       if (perfilId === null) return null;
       const rows = await store.query<PerfilRow>(

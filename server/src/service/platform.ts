@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import type { Registry } from '../ddp/registry';
 import type { Sql, Store } from '../store/store';
 
@@ -14,14 +13,13 @@ export async function platformVideos(sql: Sql): Promise<string[]> {
 
 export function registerPlatform(registry: Registry, store: Store): void {
   registry.publish('platform', {
-    args: z.tuple([]),
     tables: ['platform'],
     run: async () => {
       const rows = await store.query<{ id: string; videos: string[] }>(
         'SELECT id, videos FROM platform ORDER BY id',
       );
       return rows.map((row) => ({
-        collection: 'platform',
+        collection: 'platform' as const,
         doc: { _id: row.id, videos: row.videos },
       }));
     },

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import type { Registry } from '../ddp/registry';
 import type { Store } from '../store/store';
 
@@ -14,7 +13,7 @@ export interface ProductoRow {
 }
 
 export const productoDoc = (row: ProductoRow) => ({
-  collection: 'productos',
+  collection: 'productos' as const,
   doc: {
     _id: row.id,
     title: row.title,
@@ -34,7 +33,6 @@ export function listProductos(store: Store): Promise<ProductoRow[]> {
 
 export function registerProductos(registry: Registry, store: Store): void {
   registry.publish('productos.all', {
-    args: z.tuple([]),
     tables: ['productos'],
     run: async () => (await listProductos(store)).map(productoDoc),
   });

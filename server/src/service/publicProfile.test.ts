@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { refusal, startHarness, type Harness } from '../testing/harness';
 import { picture } from '../testing/pictures';
 import { photoBatch, postForm, signedIn, type Account } from '../testing/uploads';
-import type { PhotoRecord } from './fotos';
+import type { PhotoRecord } from '@golvanta/contract';
 
 let h: Harness;
 before(async () => {

@@ -1,3 +1,4 @@
+import type { PublicUser } from '@golvanta/contract';
 import type { Profile } from '../accounts/users';
 
 /** The account values anyone signed in may see of another user. */
@@ -9,11 +10,6 @@ export const PUBLIC_PROFILE_KEYS = [
   'comments',
   'videos',
 ] as const;
-
-export interface PublicUser {
-  _id: string;
-  profile: Profile;
-}
 
 /** Another user's account as it may leave the service: its id and the public profile values it has. */
 export function publicUser(user: { id: string; profile: Profile }): PublicUser {

@@ -1,7 +1,7 @@
-import { ClientError } from '../ddp/errors';
+import { callFailures } from '@golvanta/contract';
 import type { CallContext } from '../ddp/registry';
 
 export function requireUser(context: CallContext): string {
-  if (context.userId === null) throw new ClientError(403, 'Debe iniciar sesión');
+  if (context.userId === null) throw callFailures.signInRequired();
   return context.userId;
 }

@@ -1,7 +1,7 @@
-import { z } from 'zod';
 import type { Profile } from '../accounts/users';
 import type { Registry } from '../ddp/registry';
-import { queryFilter, userQuerySchema, type UserQuery } from '../search/userQuery';
+import type { UserQuery } from '@golvanta/contract';
+import { queryFilter } from '../search/userQuery';
 import type { Store } from '../store/store';
 import { publicUser } from './publicUser';
 import { requireUser } from './requireUser';
@@ -36,7 +36,6 @@ export function findUsersStatement(query: UserQuery, userId: string, today: Date
 
 export function registerUsers(registry: Registry, store: Store, now: () => Date): void {
   registry.method('users.find', {
-    args: z.tuple([userQuerySchema]),
     run: async ([query], context) => {
       const statement = findUsersStatement(query, requireUser(context), now());
       const rows = await store.query<FoundRow>(statement.text, statement.params);

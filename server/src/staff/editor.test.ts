@@ -16,7 +16,7 @@ import {
 } from '../testing/harness';
 import { postForm, type Me } from '../testing/uploads';
 import { addStaffAccount } from './staffAccounts';
-import type { StaffRole } from './staffRoles';
+import type { StaffRole } from '@golvanta/contract';
 
 let h: Harness;
 let PNG: Buffer;

@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { ClientError } from '../ddp/errors';
+import { DDPError } from '@golvanta/contract';
+import { text } from '@golvanta/contract/values';
 import type { Registry } from '../ddp/registry';
 import type { Store } from '../store/store';
-import { text } from '../validation';
 import { checked } from './editorContent';
 import { itemId, rating, videoId } from './editorChecks';
 import { requireRole } from './staffRoles';
@@ -46,7 +46,6 @@ const accountDoc = ({ id, email, profile }: AccountRow) => ({
  */
 export function registerEditorAccounts(registry: Registry, store: Store): void {
   registry.method('staff.users.find', {
-    args: z.tuple([text(100)]),
     run: async ([query], context) => {
       await requireRole(store, context, 'editor');
       const words = query.trim().toLowerCase();
@@ -64,7 +63,6 @@ export function registerEditorAccounts(registry: Registry, store: Store): void {
   });
 
   registry.method('staff.users.setPublic', {
-    args: z.tuple([itemId, z.record(z.string(), z.unknown())]),
     run: async ([userId, input], context) => {
       await requireRole(store, context, 'editor');
       const values = checked(publicValues, input);
@@ -76,7 +74,7 @@ export function registerEditorAccounts(registry: Registry, store: Store): void {
         ),
       );
       const row = rows[0];
-      if (row === undefined) throw new ClientError(404, 'Usuario no encontrado');
+      if (row === undefined) throw new DDPError(404, 'Usuario no encontrado');
       return accountDoc(row);
     },
   });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { text } from '../validation';
+import { text } from '@golvanta/contract/values';
 
 /** An address handed to phones and browsers: absolute http(s) with a host, nothing else. */
 export const webAddress = text(2000).refine(

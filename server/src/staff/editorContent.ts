@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { z } from 'zod';
-import { ClientError } from '../ddp/errors';
+import { DDPError } from '@golvanta/contract';
 import type { Registry } from '../ddp/registry';
 import { cdnRoot } from '../http/cdn';
 import { randomId } from '../ids';
@@ -24,8 +24,6 @@ import { requireRole } from './staffRoles';
 export const PICTURE_FOLDERS = ['noticias', 'eventos', 'productos'] as const;
 export type PictureFolder = (typeof PICTURE_FOLDERS)[number];
 
-const anyObject = z.tuple([z.record(z.string(), z.unknown())]);
-
 /** Parses `value` by `schema`; a fault becomes a 400 naming the field and what is wrong with it. */
 export function checked<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
   const result = schema.safeParse(value);
@@ -33,7 +31,7 @@ export function checked<S extends z.ZodType>(schema: S, value: unknown): z.outpu
   const issue = result.error.issues[0];
   const field = issue?.path.join('.') ?? '';
   const message = issue?.code === 'custom' ? issue.message : 'Valor no válido';
-  throw new ClientError(400, field === '' ? message : `${field}: ${message}`, { field });
+  throw new DDPError(400, field === '' ? message : `${field}: ${message}`, { field });
 }
 
 const noticiaSchema = z
@@ -94,7 +92,7 @@ const productoSchema = z
 
 async function requirePicture(dataDir: string, folder: PictureFolder, name: string): Promise<void> {
   if (!(await fileExists(path.join(cdnRoot(dataDir), folder, `${name}.jpg`)))) {
-    throw new ClientError(400, 'image: La imagen no está en el servicio; súbela de nuevo', {
+    throw new DDPError(400, 'image: La imagen no está en el servicio; súbela de nuevo', {
       field: 'image',
     });
   }
@@ -128,7 +126,7 @@ async function saveItem(
       now,
     ]);
   });
-  if (written.length === 0) throw new ClientError(404, 'Ese elemento ya no existe');
+  if (written.length === 0) throw new DDPError(404, 'Ese elemento ya no existe');
   return { _id: targetId };
 }
 
@@ -151,7 +149,6 @@ export function registerEditorContent(registry: Registry, options: EditorContent
     requireRole(store, context, 'editor');
 
   registry.method('staff.noticias.save', {
-    args: anyObject,
     run: async ([input], context) => {
       await editor(context);
       const item = checked(noticiaSchema, input);
@@ -170,7 +167,6 @@ export function registerEditorContent(registry: Registry, options: EditorContent
   });
 
   registry.method('staff.eventos.save', {
-    args: anyObject,
     run: async ([input], context) => {
       await editor(context);
       const item = checked(eventoSchema, input);
@@ -197,7 +193,6 @@ export function registerEditorContent(registry: Registry, options: EditorContent
   });
 
   registry.method('staff.productos.save', {
-    args: anyObject,
     run: async ([input], context) => {
       await editor(context);
       const item = checked(productoSchema, input);
@@ -223,7 +218,6 @@ export function registerEditorContent(registry: Registry, options: EditorContent
 
   for (const table of ['noticias', 'eventos', 'productos'] as const) {
     registry.method(`staff.${table}.remove`, {
-      args: z.tuple([itemId]),
       run: async ([id], context) => {
         await editor(context);
         await removeItem(store, table, id);
@@ -232,7 +226,6 @@ export function registerEditorContent(registry: Registry, options: EditorContent
   }
 
   registry.method('staff.videos.save', {
-    args: z.tuple([z.array(z.unknown()).max(500)]),
     run: async ([input], context) => {
       await editor(context);
       const videos = checked(z.array(videoId), input);

@@ -1,9 +1,10 @@
-import { hashDigest, passwordDigest } from '../accounts/credentials';
+import { hashDigest } from '../accounts/credentials';
 import { findUserByEmail, insertUser } from '../accounts/users';
 import { randomSecret } from '../ids';
 import type { Store } from '../store/store';
+import { passwordDigest, type StaffRole } from '@golvanta/contract';
 import { requirePasswordChange } from './staffPassword';
-import { grantRole, type StaffRole } from './staffRoles';
+import { grantRole } from './staffRoles';
 
 /** A staff member's own name shows in the console; the app shows advisers as "Asesor". */
 const STAFF_NAMES: Record<StaffRole, string> = { adviser: 'Asesor', editor: 'Editor' };
@@ -40,7 +41,7 @@ export async function addStaffAccount(
       perfilId: '',
       videos: [],
     },
-    bcrypt: await hashDigest(passwordDigest(password)),
+    bcrypt: await hashDigest(passwordDigest(password).digest),
     now: options.now,
   });
   if (oneTime) await requirePasswordChange(store, userId);

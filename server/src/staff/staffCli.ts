@@ -3,9 +3,10 @@
 import { parseArgs } from 'node:util';
 import { configuredDatabase, loadConfig } from '../config';
 import { openStore } from '../store/store';
-import { emailSchema } from '../validation';
+import { emailSchema } from '@golvanta/contract/values';
 import { addStaffAccount } from './staffAccounts';
-import { isStaffRole, STAFF_ROLES } from './staffRoles';
+import { STAFF_ROLES } from '@golvanta/contract/staff';
+import { isStaffRole } from './staffRoles';
 
 const USAGE = `Usage: npm run staff -- add <email> --role ${STAFF_ROLES.join('|')}`;
 

@@ -10,9 +10,9 @@ import {
   signedInClient,
   type Harness,
 } from '../testing/harness';
-import { digestPassword } from '@golvanta/ddp';
+import { passwordDigest } from '@golvanta/ddp';
 import { addStaffAccount } from './staffAccounts';
-import type { StaffRole } from './staffRoles';
+import type { StaffRole } from '@golvanta/contract';
 
 let h: Harness;
 before(async () => {
@@ -209,7 +209,7 @@ describe('staff accounts', () => {
     const locked = await subscribed(client, 'staff.conversaciones');
     assert.equal(locked.error()?.reason, 'Debe cambiar la contraseña de un solo uso');
 
-    const digest = (text: string) => digestPassword(text);
+    const digest = (text: string) => passwordDigest(text);
     const cases: [string, unknown[], number][] = [
       ['a wrong current password', [digest('guess'), digest('nueva-clave-1')], 403],
       ['the same password again', [digest(password), digest(password)], 400],
@@ -237,7 +237,7 @@ describe('staff accounts', () => {
   it('refuse a password change to an ordinary account', async () => {
     const { client } = await appUser();
     const refused = await refusal(
-      client.call('staff.password.set', digestPassword('pw'), digestPassword('otra-clave')),
+      client.call('staff.password.set', passwordDigest('pw'), passwordDigest('otra-clave')),
     );
     assert.equal(refused.error, 403);
   });

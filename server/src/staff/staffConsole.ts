@@ -1,22 +1,13 @@
-import { z } from 'zod';
-import { ClientError } from '../ddp/errors';
+import { DDPError } from '@golvanta/contract';
 import type { Registry } from '../ddp/registry';
 import { findUserById } from '../accounts/users';
-import {
-  conversationMessages,
-  insertMessage,
-  messageText,
-  type MessageRate,
-} from '../service/mensajes';
+import { conversationMessages, insertMessage, type MessageRate } from '../service/mensajes';
 import type { Sql, Store } from '../store/store';
-import { text } from '../validation';
 import { mustChangePassword } from './staffPassword';
 import { requireRole, rolesOf } from './staffRoles';
 
 /** How many conversations the console lists: those with the newest activity. */
 export const CONVERSATIONS_LIMIT = 200;
-
-const userIdArg = text(100).min(1);
 
 interface ConversationRow {
   id: string;
@@ -78,7 +69,7 @@ async function markRead(store: Store, staffId: string, userId: string): Promise<
 
 async function requireAppUser(sql: Sql, userId: string): Promise<void> {
   if ((await findUserById(sql, userId)) === undefined)
-    throw new ClientError(404, 'Usuario no encontrado');
+    throw new DDPError(404, 'Usuario no encontrado');
 }
 
 export interface StaffConsoleOptions {
@@ -92,7 +83,6 @@ export function registerStaffConsole(registry: Registry, options: StaffConsoleOp
   const { store, now, rate } = options;
 
   registry.publish('staff.me', {
-    args: z.tuple([]),
     tables: ['staff_roles', 'users'],
     rowOf: (_args, { userId }) => userId,
     run: async (_args, { userId }) => {
@@ -100,33 +90,38 @@ export function registerStaffConsole(registry: Registry, options: StaffConsoleOp
       const roles = await rolesOf(store, userId);
       if (roles.length === 0) return [];
       const mustChange = await mustChangePassword(store, userId);
-      return [{ collection: 'staff', doc: { _id: userId, roles, mustChangePassword: mustChange } }];
+      return [
+        {
+          collection: 'staff' as const,
+          doc: { _id: userId, roles, mustChangePassword: mustChange },
+        },
+      ];
     },
   });
 
   registry.publish('staff.conversaciones', {
-    args: z.tuple([]),
     tables: ['messages', 'advisory_typing', 'advisory_reads', 'staff_roles'],
     run: async (_args, context) => {
       const staffId = await requireRole(store, context, 'adviser');
       const docs = await conversations(store, staffId, now());
-      return docs.map((doc) => ({ collection: 'conversaciones', doc }));
+      return docs.map((doc) => ({ collection: 'conversaciones' as const, doc }));
     },
   });
 
   registry.publish('staff.mensajes', {
-    args: z.tuple([userIdArg]),
     tables: ['messages', 'staff_roles'],
     rowOf: ([userId]) => userId,
     run: async ([userId], context) => {
       await requireRole(store, context, 'adviser');
       const docs = await conversationMessages(store, userId);
-      return docs.map((doc) => ({ collection: 'mensajes', doc: { ...doc, conversation: userId } }));
+      return docs.map((doc) => ({
+        collection: 'mensajes' as const,
+        doc: { ...doc, conversation: userId },
+      }));
     },
   });
 
   registry.method('staff.messages.insert', {
-    args: z.tuple([userIdArg, messageText]),
     run: async ([userId, body], context) => {
       const staffId = await requireRole(store, context, 'adviser');
       rate.check(staffId);
@@ -142,7 +137,6 @@ export function registerStaffConsole(registry: Registry, options: StaffConsoleOp
   });
 
   registry.method('staff.conversaciones.read', {
-    args: z.tuple([userIdArg]),
     run: async ([userId], context) => {
       const staffId = await requireRole(store, context, 'adviser');
       await requireAppUser(store, userId);

@@ -1,10 +1,8 @@
-import { z } from 'zod';
+import { accountFailures, callFailures, DDPError } from '@golvanta/contract';
 import { digestMatches, hashDigest } from '../accounts/credentials';
 import { findUserById } from '../accounts/users';
-import { ClientError } from '../ddp/errors';
 import type { Registry } from '../ddp/registry';
 import type { Sql, Store } from '../store/store';
-import { digestSchema } from '../validation';
 import { rolesOf, STAFF_ONLY } from './staffRoles';
 
 export async function requirePasswordChange(store: Store, userId: string): Promise<void> {
@@ -35,18 +33,16 @@ export interface StaffPasswordDeps {
 export function registerStaffPassword(registry: Registry, deps: StaffPasswordDeps): void {
   const { store } = deps;
   registry.method('staff.password.set', {
-    args: z.tuple([digestSchema, digestSchema]),
     rateLimited: true,
     run: async ([current, next], context) => {
       const { userId, hashedToken } = context;
-      if (userId === null || hashedToken === null)
-        throw new ClientError(403, 'Debe iniciar sesión');
-      if ((await rolesOf(store, userId)).length === 0) throw new ClientError(403, STAFF_ONLY);
+      if (userId === null || hashedToken === null) throw callFailures.signInRequired();
+      if ((await rolesOf(store, userId)).length === 0) throw new DDPError(403, STAFF_ONLY);
       const stored = (await findUserById(store, userId))?.services.password?.bcrypt;
       if (stored === undefined || !(await digestMatches(current.digest, stored)))
-        throw new ClientError(403, 'Incorrect password');
+        throw accountFailures.incorrectPassword();
       if (current.digest.toLowerCase() === next.digest.toLowerCase())
-        throw new ClientError(400, 'La nueva contraseña debe ser distinta');
+        throw new DDPError(400, 'La nueva contraseña debe ser distinta');
       const bcrypt = await hashDigest(next.digest);
       await store.write([{ table: 'users', ids: [userId] }], async (sql) => {
         await sql.query(

@@ -1,9 +1,7 @@
-import { ClientError } from '../ddp/errors';
+import { callFailures, DDPError, type StaffRole } from '@golvanta/contract';
+import { STAFF_ROLES } from '@golvanta/contract/staff';
 import type { CallContext } from '../ddp/registry';
 import type { Sql, Store } from '../store/store';
-
-export const STAFF_ROLES = ['adviser', 'editor'] as const;
-export type StaffRole = (typeof STAFF_ROLES)[number];
 
 export function isStaffRole(value: string): value is StaffRole {
   return (STAFF_ROLES as readonly string[]).includes(value);
@@ -46,11 +44,11 @@ export async function requireRole(
   context: CallContext,
   role: StaffRole,
 ): Promise<string> {
-  if (context.userId === null) throw new ClientError(403, 'Debe iniciar sesión');
+  if (context.userId === null) throw callFailures.signInRequired();
   const state = await roleState(sql, context.userId, role);
-  if (state === 'none') throw new ClientError(403, STAFF_ONLY);
+  if (state === 'none') throw new DDPError(403, STAFF_ONLY);
   if (state === 'mustChangePassword')
-    throw new ClientError(403, 'Debe cambiar la contraseña de un solo uso');
+    throw new DDPError(403, 'Debe cambiar la contraseña de un solo uso');
   return context.userId;
 }
 

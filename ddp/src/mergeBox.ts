@@ -1,5 +1,5 @@
 import { deepEqual } from './deepEqual';
-import type { Fields, ServerMessage } from './wire';
+import type { Fields, ServerMessage } from './protocol';
 
 export interface PublishedDoc {
   collection: string;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { MergeBox } from './mergeBox';
-import type { ServerMessage } from './wire';
+import type { ServerMessage } from './protocol';
 
 function box(): { mergeBox: MergeBox; sent: ServerMessage[] } {
   const sent: ServerMessage[] = [];

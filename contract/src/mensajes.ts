@@ -1,0 +1,30 @@
+// The advisory conversation of the signed-in user with the service's advisers.
+import { z } from 'zod';
+import { method, publication, shape, type Domain } from './entries';
+import { text } from './values';
+
+export const MESSAGE_MAX_CHARS = 5000;
+
+/** 1 to 5,000 characters, counted as characters rather than UTF-16 units. */
+export const messageText = text(4 * MESSAGE_MAX_CHARS)
+  .min(1)
+  .refine((value) => [...value].length <= MESSAGE_MAX_CHARS, 'too long');
+
+/** A message; `createdBy` is the user for the user's own, an adviser's id otherwise. */
+export type MessageRecord = {
+  _id: string;
+  text: string;
+  createdBy: string;
+  createdAt: Date;
+};
+
+export const mensajes = {
+  methods: {
+    'messages.insert': method(z.tuple([messageText]), shape<void>()),
+    /** Whether the user is writing now; the mark clears itself after a while. */
+    'writting.to': method(z.tuple([z.boolean()]), shape<void>()),
+  },
+  publications: {
+    mensajes: publication(z.tuple([]), 'mensajes', shape<MessageRecord>()),
+  },
+} satisfies Domain;
