@@ -2,24 +2,27 @@
 import { z } from 'zod';
 import { publication, shape, type Domain } from './entries';
 
-/** `image` names a picture under the CDN folder /noticias/ (no extension). */
+/** A news item of `noticias`: the service's own when `creator` is the app's name. */
 export type NewsItem = {
   _id: string;
   title: string;
+  /** Own news: a picture name under the CDN's /noticias/, without extension; outside news: a full address. */
   image: string;
   content: string;
-  /** The app's name for the service's own news. */
   creator: string;
+  /** The article at its source (outside news). */
   link: string;
   createdAt: Date;
 };
 
-/** `image` names a picture under /eventos/; `date` is shown as written. */
+/** An event of `eventos`. */
 export type EventItem = {
   _id: string;
   title: string;
+  /** A picture name under the CDN's /eventos/, without extension. */
   image: string;
   place: string;
+  /** Shown as written. */
   date: string;
   description: string;
   lat: number;
@@ -27,17 +30,23 @@ export type EventItem = {
   createdAt: Date;
 };
 
-/** The one settings document; its `videos` fill the videos feed. */
-export type PlatformSettings = { _id: string; videos: string[] };
+/** A document of `platform`; the feeds read the first one's `videos`. */
+export type PlatformSettings = {
+  _id: string;
+  /** Ids of videos on the video service. */
+  videos?: string[];
+};
 
-/** `image` names a picture under /productos/; `enlace` is the product's page. */
+/** A product of `productos`. */
 export type ProductItem = {
   _id: string;
   title: string;
+  /** A picture name under the CDN's /productos/, without extension. */
   image: string;
   descripcion: string;
-  /** A number or a text, shown as stored. */
+  /** US dollars, a number or a text, shown as stored. */
   precio: number | string;
+  /** The product's page. */
   enlace: string;
 };
 

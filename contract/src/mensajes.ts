@@ -10,10 +10,12 @@ export const messageText = text(4 * MESSAGE_MAX_CHARS)
   .min(1)
   .refine((value) => [...value].length <= MESSAGE_MAX_CHARS, 'too long');
 
-/** A message; `createdBy` is the user for the user's own, an adviser's id otherwise. */
+/** One message of the advisory conversation (`mensajes`). */
 export type MessageRecord = {
   _id: string;
+  /** Shown as written, line breaks included. */
   text: string;
+  /** The author's user id: the signed-in user, or an adviser. */
   createdBy: string;
   createdAt: Date;
 };

@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 import { t } from '../texts/texts';
 import { useBackend } from '../backend/BackendContext';
-import { useCollection, useSubscription } from '../backend/hooks';
-import type { ProfileType } from '../backend/types';
+import { useProfileTypes } from '../backend/publications';
 import { showAlert } from '../platform/alert';
 import { GradientButton } from '../widgets/GradientButton';
 import { LabeledTextField } from '../widgets/LabeledTextField';
@@ -21,8 +20,7 @@ export interface RegisterFormProps {
 
 export function RegisterForm({ _hideRegister }: RegisterFormProps) {
   const client = useBackend();
-  const profilesReady = useSubscription('perfiles.enabled');
-  const profileTypes = useCollection<ProfileType>('perfiles');
+  const { ready: profilesReady, profileTypes } = useProfileTypes();
   const [email, setEmail] = useState('');
   const [passwd, setPasswd] = useState('');
   const [cpasswd, setCpasswd] = useState('');

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { useBackend } from '../backend/BackendContext';
 import { messagesInsert } from '../backend/calls/messagesInsert';
-import { useCollection, useSubscription, useUserId } from '../backend/hooks';
+import { useUserId } from '../backend/hooks';
+import { useMensajes } from '../backend/publications';
 import type { MessageRecord } from '../backend/types';
 import { spanish } from '../texts/spanish';
 import { t } from '../texts/texts';
@@ -28,8 +29,7 @@ import { useWritingSignal } from './useWritingSignal';
  */
 export function AdvisoryScreen() {
   const client = useBackend();
-  const ready = useSubscription('mensajes');
-  const messages = useCollection<MessageRecord>('mensajes');
+  const { ready, messages } = useMensajes();
   const userId = useUserId();
   const [text, setText] = useState('');
   const list = useRef<FlatList<MessageRecord>>(null);

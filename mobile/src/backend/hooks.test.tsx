@@ -4,8 +4,8 @@ import { useCollection, useSubscription, useUserId } from './hooks';
 import { createSession } from '../testing/session';
 
 function Teams({ country }: { country: { code: string } }) {
-  const ready = useSubscription('teams.byCountry', country);
-  const teams = useCollection<{ _id: string; name: string }>('teams', { sort: { name: 1 } });
+  const ready = useSubscription('perfiles.mine', country.code);
+  const teams = useCollection('perfiles', { sort: { name: 1 } });
   const userId = useUserId();
   return (
     <Text testID="teams">
@@ -17,13 +17,10 @@ function Teams({ country }: { country: { code: string } }) {
 describe('backend hooks', () => {
   function setUp() {
     const session = createSession();
-    session.peer.publish('teams.byCountry', (args) => {
-      const code = (args[0] as { code: string }).code;
-      return [
-        { collection: 'teams', doc: { _id: `${code}2`, name: `${code} Zeta` } },
-        { collection: 'teams', doc: { _id: `${code}1`, name: `${code} Alfa` } },
-      ];
-    });
+    session.peer.publish('perfiles.mine', ([code]) => [
+      { collection: 'perfiles', doc: { _id: `${code}2`, name: `${code} Zeta`, fields: [] } },
+      { collection: 'perfiles', doc: { _id: `${code}1`, name: `${code} Alfa`, fields: [] } },
+    ]);
     return session;
   }
   const text = () => screen.getByTestId('teams').props.children as string;
@@ -33,7 +30,7 @@ describe('backend hooks', () => {
     render(<Teams country={{ code: 'PE' }} />);
     expect(text()).toBe('waiting::-');
     await waitFor(() => expect(text()).toBe('ready:PE Alfa,PE Zeta:-'));
-    act(() => peer.addDocument('teams', { _id: 'x', name: 'PE Medio' }));
+    act(() => peer.addDocument('perfiles', { _id: 'x', name: 'PE Medio', fields: [] }));
     await waitFor(() => expect(text()).toBe('ready:PE Alfa,PE Medio,PE Zeta:-'));
   });
 
@@ -47,8 +44,8 @@ describe('backend hooks', () => {
     view.rerender(<Teams country={{ code: 'AR' }} />);
     await waitFor(() => expect(text()).toBe('ready:AR Alfa,AR Zeta:-'));
     expect(subscribe.mock.calls).toEqual([
-      ['teams.byCountry', { code: 'PE' }],
-      ['teams.byCountry', { code: 'AR' }],
+      ['perfiles.mine', 'PE'],
+      ['perfiles.mine', 'AR'],
     ]);
   });
 

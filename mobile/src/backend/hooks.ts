@@ -1,3 +1,9 @@
+import type {
+  CollectionName,
+  Collections,
+  PublicationArgs,
+  PublicationName,
+} from '@golvanta/contract';
 import type { SubscriptionHandle } from '@golvanta/ddp';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useBackend } from './BackendContext';
@@ -17,7 +23,10 @@ function useStableValue<T>(value: T): T {
 }
 
 /** Subscribes while the calling view lives (or until its arguments change); true once ready. */
-export function useSubscription(name: string, ...args: unknown[]): boolean {
+export function useSubscription<N extends PublicationName>(
+  name: N,
+  ...args: PublicationArgs<N>
+): boolean {
   const client = useBackend();
   const stableArgs = useStableValue(args);
   const [handle, setHandle] = useState<SubscriptionHandle>();
@@ -40,14 +49,14 @@ export function useSubscription(name: string, ...args: unknown[]): boolean {
 }
 
 /** The documents of a client-side collection, live; insertion order unless sorted. */
-export function useCollection<T extends { _id: string }>(
-  name: string,
+export function useCollection<C extends CollectionName>(
+  name: C,
   options?: { sort?: Record<string, 1 | -1> },
-): readonly T[] {
+): readonly Collections[C][] {
   const client = useBackend();
   const sort = useStableValue(options?.sort);
   const query = useMemo(
-    () => client.collection<T>(name).find(sort ? { sort } : undefined),
+    () => client.collection<Collections[C]>(name).find(sort ? { sort } : undefined),
     [client, name, sort],
   );
   const subscribe = useCallback((listener: () => void) => query.subscribe(listener), [query]);

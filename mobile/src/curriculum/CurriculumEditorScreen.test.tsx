@@ -3,12 +3,15 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { alertMessages } from '../platform/alert.fake';
 import { CurriculumEditorScreen } from './CurriculumEditorScreen';
 import { FIELD_NAMES, initialFields } from './fields';
-import { startSession, type TestSession } from '../testing/session';
+import { startSession, storedCurriculum, type TestSession } from '../testing/session';
 
 let session: TestSession;
-async function openEditor(sections: Parameters<typeof startSession>[0], stored?: unknown) {
+async function openEditor(
+  sections: Parameters<typeof startSession>[0],
+  stored?: Record<string, unknown>,
+) {
   session = await startSession(sections);
-  session.peer.method('curriculums.get', () => stored ?? null);
+  session.peer.method('curriculums.get', () => (stored ? storedCurriculum(stored) : null));
   render(<CurriculumEditorScreen />, { wrapper: session.wrapper });
   await screen.findByTestId('curriculum-save');
 }
@@ -38,7 +41,7 @@ describe('CurriculumEditorScreen', () => {
   });
 
   it('merges the stored map and sends unknown keys back', async () => {
-    await openEditor(['PERSONALES'], { _id: 'c1', fields: { name: 'Luz', legacyRank: 3 } });
+    await openEditor(['PERSONALES'], { name: 'Luz', legacyRank: 3 });
     fireEvent.press(screen.getByTestId('section-PERSONALES'));
     expect(screen.getByTestId('field-name').props.value).toBe('Luz');
     fireEvent.press(screen.getByTestId('curriculum-save'));
@@ -52,8 +55,9 @@ describe('CurriculumEditorScreen', () => {
 
   it('opens a stored map holding null where lists belong, and fills those lists anew', async () => {
     await openEditor(['PROF_FUTBOLISTA', 'PROF_MEDICO'], {
-      _id: 'c1',
-      fields: { gamePositions: null, teams: null, asDoctorClubs: 'Cristal' },
+      gamePositions: null,
+      teams: null,
+      asDoctorClubs: 'Cristal',
     });
     fireEvent.press(screen.getByTestId('section-PROF_FUTBOLISTA'));
     fireEvent.press(screen.getByTestId('section-PROF_MEDICO'));
@@ -99,7 +103,7 @@ describe('CurriculumEditorScreen profile type', () => {
 describe('CurriculumEditorScreen loading', () => {
   it('keeps the loading indicator until the stored curriculum has answered', async () => {
     session = await startSession(['PERSONALES']);
-    session.peer.method('curriculums.get', () => ({ fields: { name: 'Luz' } }));
+    session.peer.method('curriculums.get', () => storedCurriculum({ name: 'Luz' }));
     const release = session.peer.holdMethods('curriculums.get');
     render(<CurriculumEditorScreen />, { wrapper: session.wrapper });
     const perfiles = session.client.collection('perfiles').find();
@@ -117,7 +121,7 @@ describe('CurriculumEditorScreen loading', () => {
     let failures = 1;
     session.peer.method('curriculums.get', () => {
       if (failures-- > 0) throw new DDPError(500, 'Servicio no disponible');
-      return { fields: { name: 'Luz' } };
+      return storedCurriculum({ name: 'Luz' });
     });
     render(<CurriculumEditorScreen />, { wrapper: session.wrapper });
     fireEvent.press(await screen.findByTestId('curriculum-retry'));

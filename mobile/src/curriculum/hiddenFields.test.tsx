@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { CurriculumEditorScreen } from './CurriculumEditorScreen';
 import type { SectionCode } from './sections';
-import { startSession, type TestSession } from '../testing/session';
+import { startSession, storedCurriculum, type TestSession } from '../testing/session';
 
 let session: TestSession;
 // Switching a control off hides what depends on it; the values still travel with the save.
@@ -31,7 +31,7 @@ describe('hidden but kept fields across a save', () => {
     ],
   ])('%s', async (code, toggle, stored, changed) => {
     session = await startSession([code]);
-    session.peer.method('curriculums.get', () => ({ _id: 'c1', fields: stored }));
+    session.peer.method('curriculums.get', () => storedCurriculum(stored));
     render(<CurriculumEditorScreen />, { wrapper: session.wrapper });
     fireEvent.press(await screen.findByTestId(`section-${code}`));
     fireEvent.press(screen.getByTestId(toggle));

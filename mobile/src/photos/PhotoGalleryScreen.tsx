@@ -3,8 +3,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackend } from '../backend/BackendContext';
 import { fotosRemove } from '../backend/calls/fotosRemove';
-import { useCollection, useCurrentUser, useSubscription } from '../backend/hooks';
-import type { PhotoRecord } from '../backend/types';
+import { useCurrentUser } from '../backend/hooks';
+import { useMyPhotos } from '../backend/publications';
 import { acknowledge, confirmFirmly, showAlert } from '../platform/alert';
 import { pickImage as pickFromDevice } from '../platform/imagePicker';
 import { upload, type UploadResponse } from '../platform/upload';
@@ -31,8 +31,7 @@ const NEWEST_FIRST = { sort: { createdAt: -1 as const } };
 export function PhotoGalleryScreen() {
   const client = useBackend();
   const user = useCurrentUser();
-  useSubscription('fotos.mine');
-  const fotos = useCollection<PhotoRecord>('fotos', NEWEST_FIRST);
+  const { photos: fotos } = useMyPhotos(NEWEST_FIRST);
   const ownerId = user?._id ?? '';
   const gallery = useMemo(() => fotos.map((foto) => photoAddress(foto, ownerId)), [fotos, ownerId]);
 

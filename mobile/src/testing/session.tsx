@@ -1,3 +1,4 @@
+import type { CurriculumFields, CurriculumRecord } from '@golvanta/contract';
 import { DDPClient } from '@golvanta/ddp';
 import { TestPeer } from '@golvanta/ddp/testing';
 import { render } from '@testing-library/react-native';
@@ -13,6 +14,13 @@ export interface TestSession {
   render(ui: ReactElement): ReturnType<typeof render>;
   /** The curriculum fields of each `curriculums.upsert` received so far, in order. */
   saved(): Record<string, unknown>[];
+}
+
+/** What `curriculums.get` answers for the session's user holding `fields` (kept as given). */
+export function storedCurriculum(fields: Record<string, unknown>): CurriculumRecord {
+  const at = new Date(0);
+  const held = fields as CurriculumFields;
+  return { _id: 'c1', createdBy: 'u1', fields: held, createdAt: at, updatedAt: at };
 }
 
 /** A signed-out client on a fresh peer; the Jest setup closes it after the test. */

@@ -1,5 +1,6 @@
+import type { TeamRecord } from '@golvanta/contract';
 import type { DDPClient } from '@golvanta/ddp';
-import type { TeamRecord } from '../types';
+import { call } from '../call';
 
 /** Teams whose name matches the text; the teams already chosen go along for the service to weigh. */
 export async function equipoSearch(
@@ -7,6 +8,6 @@ export async function equipoSearch(
   text: string,
   teams: readonly TeamRecord[],
 ): Promise<TeamRecord[]> {
-  const result = await client.call<unknown>('equipo.search', text, teams);
+  const result: unknown = await call(client, 'equipo.search', text, [...teams]);
   return Array.isArray(result) ? (result as TeamRecord[]) : [];
 }

@@ -1,12 +1,13 @@
+import type { PhotoRecord } from '@golvanta/contract';
 import type { DDPClient } from '@golvanta/ddp';
-import type { PhotoRecord } from '../types';
+import { call } from '../call';
 
 /** The signed-in user's photos, newest first. */
 export async function fotosGet(client: DDPClient): Promise<PhotoRecord[]> {
-  return (await client.call<PhotoRecord[] | null>('fotos.get')) ?? [];
+  return (await call(client, 'fotos.get')) ?? [];
 }
 
 /** Another user's photos, newest first. */
 export async function fotosGetByUserId(client: DDPClient, userId: string): Promise<PhotoRecord[]> {
-  return (await client.call<PhotoRecord[] | null>('fotos.get.byUserId', userId)) ?? [];
+  return (await call(client, 'fotos.get.byUserId', userId)) ?? [];
 }

@@ -1,5 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { PublicationName } from '@golvanta/contract';
+import type { PeerDoc } from '@golvanta/ddp/testing';
 import { createSession, type TestSession } from '../../testing/session';
 
 type Doc = { _id: string } & Record<string, unknown>;
@@ -24,9 +26,10 @@ export function renderFeed(
   const { peer } = session;
   if (publication !== null) {
     const docs = publication.docs ?? [];
-    peer.publish(publication.name, () =>
-      docs.map((doc) => ({ collection: publication.collection, doc })),
-    );
+    // Feed tests publish malformed documents too: what the screens must survive.
+    const published = docs.map((doc) => ({ collection: publication.collection, doc }));
+    const name = publication.name as PublicationName;
+    peer.publish(name, () => published as unknown as PeerDoc<PublicationName>[]);
   }
   session.render(ui);
   return session;
