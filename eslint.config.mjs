@@ -51,6 +51,19 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // The contract's schema modules hold zod: the app takes only their types.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@golvanta/contract/*'],
+              allowTypeImports: true,
+              message: 'Import only types from the contract here, or what its index exports.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
