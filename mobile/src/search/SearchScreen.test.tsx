@@ -1,3 +1,4 @@
+import type { ProfileType, SearchResult } from '@golvanta/contract';
 import { DDPError } from '@golvanta/ddp';
 import type { TestPeer } from '@golvanta/ddp/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -13,6 +14,8 @@ const TYPES: Record<string, string[]> = {
   periodista: ['PERSONALES', 'PAISES', 'PROF_PERIODISTA'],
 };
 const PERU = { _id: 'PE', name: 'Perú', flag: 'pe.png' };
+// Some answers below lack parts of their record on purpose: what the screen must survive.
+const asType = (answer: Partial<ProfileType>) => answer as ProfileType;
 const FOUND = [
   {
     _id: 'c1',
@@ -67,9 +70,9 @@ beforeEach(() => {
     { _id: 'periodista', name: 'Periodista' },
   ]);
   peer.method('perfiles.get', ([id]) =>
-    typeof id === 'string' ? { _id: id, name: id, fields: TYPES[id] } : null,
+    typeof id === 'string' ? asType({ _id: id, name: id, fields: TYPES[id] }) : null,
   );
-  peer.method('users.find', () => found);
+  peer.method('users.find', () => found as SearchResult[]);
   peer.method('pais.search', () => [PERU]);
   peer.method('curriculums.get.byUserId', ([id]) => [
     { _id: `cv-${String(id)}`, createdBy: id, fields: { name: 'Ana', lastname: 'Ruiz' } },
@@ -223,7 +226,7 @@ describe('SearchScreen', () => {
       'perfiles.get',
       ([id]) =>
         new Promise((resolve) =>
-          answers.set(String(id), () => resolve({ fields: TYPES[String(id)] })),
+          answers.set(String(id), () => resolve(asType({ fields: TYPES[String(id)] }))),
         ),
     );
     fireEvent(screen.getByTestId('search-perfil'), 'valueChange', 'jugador', 1);
@@ -260,7 +263,7 @@ describe('SearchScreen', () => {
       'criteria-PAISES',
       'criteria-PROF_FUTBOLISTA',
     ]);
-    peer.method('perfiles.get', () => ({ _id: 'x', name: 'x' }));
+    peer.method('perfiles.get', () => asType({ _id: 'x', name: 'x' }));
     await chooseType('periodista');
     expect(shownForms()).toEqual([]);
   });
@@ -292,7 +295,7 @@ describe('SearchScreen', () => {
     expect(screen.getByTestId('search-result-c1')).toBeTruthy();
     await newSearch();
     found = [];
-    peer.method('users.find', () => found);
+    peer.method('users.find', () => found as SearchResult[]);
     await search();
     await waitFor(() => expect(screen.queryByTestId('search-result-c1')).toBeNull());
     expect(screen.getByTestId('search-new')).toBeTruthy();
