@@ -28,7 +28,8 @@ export type ConversationSummary = {
 export type ConversationMessage = MessageRecord & { conversation: string };
 
 const userIdArg = text(100).min(1);
-const itemId = text(100).min(1);
+/** The id of a news item, an event or a product. */
+export const itemId = text(100).min(1);
 /** An item to save, whole; the service checks each field and names the first at fault. */
 const item = z.tuple([z.record(z.string(), z.unknown())]);
 

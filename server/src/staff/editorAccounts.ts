@@ -4,7 +4,7 @@ import { text } from '@golvanta/contract/values';
 import type { Registry } from '../ddp/registry';
 import type { Store } from '../store/store';
 import { checked } from './editorContent';
-import { itemId, rating, videoId } from './editorChecks';
+import { rating, videoId } from './editorChecks';
 import { requireRole } from './staffRoles';
 
 /** How many accounts one search lists. */

@@ -1,6 +1,8 @@
 import { z } from 'zod';
 import { text } from '@golvanta/contract/values';
 
+export { itemId } from '@golvanta/contract/staff';
+
 /** An address handed to phones and browsers: absolute http(s) with a host, nothing else. */
 export const webAddress = text(2000).refine(
   (value) => /^https?:\/\/[^/?#\s\\]+/i.test(value) && URL.canParse(value),
@@ -23,8 +25,6 @@ export const videoId = z
     /^[A-Za-z0-9_-]{1,64}$/,
     'Un vídeo se indica por su identificador (letras, cifras, - y _)',
   );
-
-export const itemId = text(100).min(1);
 
 const finite = z.number().refine(Number.isFinite, 'Debe ser un número');
 
