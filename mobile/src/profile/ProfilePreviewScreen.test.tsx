@@ -1,3 +1,4 @@
+import type { MethodName, MethodResult } from '@golvanta/contract';
 import { DDPError } from '@golvanta/ddp';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertMessages } from '../platform/alert.fake';
@@ -12,11 +13,12 @@ const PHOTOS = [
 ];
 
 /** The answers of each call in turn; a DDPError answers with that error. */
-function answers(name: string, ...results: unknown[]) {
+function answers(name: MethodName, ...results: unknown[]) {
   session.peer.method(name, () => {
     const result = results.length > 1 ? results.shift() : results[0];
     if (result instanceof DDPError) throw result;
-    return result;
+    // Some answers lack parts of their record on purpose: what the screen must survive.
+    return result as MethodResult<MethodName>;
   });
 }
 

@@ -1,3 +1,4 @@
+import type { MethodResult } from '@golvanta/contract';
 import { DDPError } from '@golvanta/ddp';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
@@ -31,7 +32,8 @@ async function openProfile(curricula: unknown, userId: string | undefined = 'u2'
   session = await startSession();
   session.peer.method('curriculums.get.byUserId', () => {
     if (curricula instanceof DDPError) throw curricula;
-    return curricula;
+    // Some answers lack parts of their record on purpose: what the screen must survive.
+    return curricula as MethodResult<'curriculums.get.byUserId'>;
   });
   session.peer.method('fotos.get.byUserId', () => PHOTOS);
   session.render(<UserProfileScreen userId={userId} />);
