@@ -181,7 +181,7 @@ export function registerMensajes(registry: Registry, options: MensajesOptions): 
       const userId = requireUser(context);
       const verdict = typingRate.hit([`typing|${userId}`]);
       if (!verdict.allowed) {
-        throw new ClientError('too-many-requests', 'Demasiadas señales de escritura', {
+        throw new DDPError('too-many-requests', 'Demasiadas señales de escritura', {
           timeToReset: verdict.retryInMs,
         });
       }
