@@ -11,7 +11,7 @@ import {
   type Frame,
   type Harness,
 } from '../testing/harness';
-import { passwordDigest } from '../accounts/credentials';
+import { passwordDigest } from '@golvanta/contract';
 import { CALL_MEMORY_LIMITS, CallMemory } from './callMemory';
 
 let h: Harness;
@@ -102,7 +102,7 @@ describe('what counts as the same call', () => {
   const signup = (email: string) => [
     {
       email,
-      password: { digest: passwordDigest('pw'), algorithm: 'sha-256' },
+      password: passwordDigest('pw'),
       profile: NEW_PROFILE,
     },
   ];
