@@ -1,4 +1,4 @@
-import type { ProfileType, SearchResult } from '@golvanta/contract';
+import type { MethodResult, ProfileType, SearchResult } from '@golvanta/contract';
 import { DDPError } from '@golvanta/ddp';
 import type { TestPeer } from '@golvanta/ddp/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -16,6 +16,8 @@ const TYPES: Record<string, string[]> = {
 const PERU = { _id: 'PE', name: 'Perú', flag: 'pe.png' };
 // Some answers below lack parts of their record on purpose: what the screen must survive.
 const asType = (answer: Partial<ProfileType>) => answer as ProfileType;
+const asOther = (answer: Partial<OtherCurriculum>) => answer as OtherCurriculum;
+type OtherCurriculum = MethodResult<'curriculums.get.byUserId'>[number];
 const FOUND = [
   {
     _id: 'c1',
@@ -75,7 +77,7 @@ beforeEach(() => {
   peer.method('users.find', () => found as SearchResult[]);
   peer.method('pais.search', () => [PERU]);
   peer.method('curriculums.get.byUserId', ([id]) => [
-    { _id: `cv-${String(id)}`, createdBy: id, fields: { name: 'Ana', lastname: 'Ruiz' } },
+    asOther({ _id: `cv-${String(id)}`, createdBy: id, fields: { name: 'Ana', lastname: 'Ruiz' } }),
   ]);
   peer.method('fotos.get.byUserId', () => []);
 });
