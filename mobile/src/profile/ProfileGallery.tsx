@@ -13,8 +13,8 @@ import { PhotoViewer } from '../photos/PhotoViewer';
 import { PROFILE_MAX_WIDTH } from './profileLayout';
 
 /**
- * A profile's photos in rows of three, laid out within the profile's own scrolling column, and
- * the full-size viewer without deletion.
+ * A profile's photos in rows of three, laid out within the profile's own scrolling column (each
+ * thumbnail a square of the column's width / 3.3), and the full-size viewer without deletion.
  */
 export function ProfileGallery({
   pictures,
@@ -23,8 +23,10 @@ export function ProfileGallery({
   pictures: readonly PhotoRecord[];
   ownerId: string;
 }) {
-  const { width } = useWindowDimensions();
-  const { side, rowHeight } = gallerySizes(Math.min(width, PROFILE_MAX_WIDTH));
+  const window = useWindowDimensions();
+  // Sized to the room the gallery has, which inside an overlay is less than the window.
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const { side, rowHeight } = gallerySizes(width ?? Math.min(window.width, PROFILE_MAX_WIDTH));
   const rows = useMemo(
     () =>
       rowsOf(
@@ -35,7 +37,7 @@ export function ProfileGallery({
   );
   const [currentImage, setCurrentImage] = useState<PhotoAddress | undefined>(undefined);
   return (
-    <View testID="profile-gallery">
+    <View testID="profile-gallery" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {rows.map((row) => (
         <PhotoRow
           key={row.map((photo) => photo.id).join(' ')}
