@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import { useDocuments, useSubscription } from '../backend/hooks';
+import { useConversations } from '../backend/publications';
 import { Loading } from '../shell/Loading';
 import { texts } from '../shell/texts';
 import { byActivity } from './conversationOrder';
 import { ConversationList } from './ConversationList';
 import { ConversationView } from './ConversationView';
-import type { ConversationDoc } from './types';
 
 export function AdvisorySection() {
-  const { ready, error } = useSubscription('staff.conversaciones');
-  const conversations = [...useDocuments<ConversationDoc>('conversaciones')].sort(byActivity);
+  const { ready, error, docs } = useConversations();
+  const conversations = [...docs].sort(byActivity);
   const [selected, setSelected] = useState<string>();
   const open = conversations.find((conversation) => conversation._id === selected);
 

@@ -1,10 +1,10 @@
 import { texts } from '../shell/texts';
 import { formatTime } from './formatTime';
-import type { ConversationDoc } from './types';
+import type { ConversationSummary } from '@golvanta/contract';
 import { WritingMark } from './WritingMark';
 
 interface Props {
-  conversation: ConversationDoc;
+  conversation: ConversationSummary;
   selected: boolean;
   onOpen(userId: string): void;
 }

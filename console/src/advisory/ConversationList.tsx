@@ -1,9 +1,9 @@
 import { texts } from '../shell/texts';
 import { ConversationItem } from './ConversationItem';
-import type { ConversationDoc } from './types';
+import type { ConversationSummary } from '@golvanta/contract';
 
 interface Props {
-  conversations: readonly ConversationDoc[];
+  conversations: readonly ConversationSummary[];
   selected: string | undefined;
   onOpen(userId: string): void;
 }

@@ -1,27 +1,25 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useClient } from '../backend/ClientContext';
-import { useDocuments, useSubscription } from '../backend/hooks';
+import { call } from '../backend/call';
+import { useConversationMessages } from '../backend/publications';
 import { texts } from '../shell/texts';
 import { Loading } from '../shell/Loading';
 import { MessageBubble } from './MessageBubble';
 import { ReplyBox } from './ReplyBox';
-import type { ConsoleMessage, ConversationDoc } from './types';
+import type { ConversationSummary } from '@golvanta/contract';
 import { WritingMark } from './WritingMark';
 
 /** One user's conversation, kept scrolled to its end; opening it or a new message marks it read. */
-export function ConversationView({ conversation }: { conversation: ConversationDoc }) {
+export function ConversationView({ conversation }: { conversation: ConversationSummary }) {
   const client = useClient();
   const userId = conversation._id;
-  const { ready } = useSubscription('staff.mensajes', userId);
-  const messages = useDocuments<ConsoleMessage>('mensajes').filter(
-    (message) => message.conversation === userId,
-  );
+  const { ready, docs: messages } = useConversationMessages(userId);
   const end = useRef<HTMLLIElement>(null);
   const title = conversation.name === '' ? conversation.email : conversation.name;
 
   useEffect(() => {
     if (conversation.unread > 0) {
-      client.call('staff.conversaciones.read', userId).catch(() => undefined);
+      call(client, 'staff.conversaciones.read', userId).catch(() => undefined);
     }
   }, [client, userId, conversation.unread]);
 

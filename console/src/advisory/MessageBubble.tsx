@@ -1,13 +1,13 @@
 import { texts } from '../shell/texts';
 import { formatTime } from './formatTime';
-import type { ConsoleMessage } from './types';
+import type { ConversationMessage } from '@golvanta/contract';
 
 /** The user's messages on the left, the advisers' answers on the right. */
 export function MessageBubble({
   message,
   authorName,
 }: {
-  message: ConsoleMessage;
+  message: ConversationMessage;
   authorName: string;
 }) {
   const fromUser = message.createdBy === message.conversation;

@@ -1,4 +1,5 @@
 import { useState, type FormEvent, type KeyboardEvent } from 'react';
+import { call } from '../backend/call';
 import { useClient } from '../backend/ClientContext';
 import { texts } from '../shell/texts';
 
@@ -13,7 +14,7 @@ export function ReplyBox({ userId }: { userId: string }) {
     const sent = text;
     setFailed(false);
     try {
-      await client.call('staff.messages.insert', userId, sent);
+      await call(client, 'staff.messages.insert', userId, sent);
       setText((current) => (current === sent ? '' : current));
     } catch {
       setFailed(true);

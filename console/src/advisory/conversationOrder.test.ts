@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { byActivity } from './conversationOrder';
-import type { ConversationDoc } from './types';
+import type { ConversationSummary } from '@golvanta/contract';
 
-const conversation = (_id: string, lastAt: Date | null): ConversationDoc => ({
+const conversation = (_id: string, lastAt: Date | null): ConversationSummary => ({
   _id,
   email: `${_id}@example.test`,
   name: _id,

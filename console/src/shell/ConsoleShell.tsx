@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { sectionsFor, type StaffRole } from './sections';
+import type { StaffRole } from '@golvanta/contract';
+import { sectionsFor } from './sections';
 import { SignOutButton } from './SignOutButton';
 import { texts } from './texts';
 

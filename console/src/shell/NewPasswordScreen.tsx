@@ -1,5 +1,6 @@
-import { DDPError, passwordDigest } from '@golvanta/ddp';
+import { ACCOUNT_REASONS, DDPError, passwordDigest } from '@golvanta/contract';
 import { useState, type FormEvent } from 'react';
+import { call } from '../backend/call';
 import { useClient } from '../backend/ClientContext';
 import { problemWith } from './newPasswordRules';
 import { SignOutButton } from './SignOutButton';
@@ -8,7 +9,7 @@ import { texts } from './texts';
 function failureText(error: unknown): string {
   if (!(error instanceof DDPError)) return texts.signIn.failed;
   if (error.error === 'too-many-requests') return texts.signIn.tooMany;
-  if (error.reason === 'Incorrect password') return texts.newPassword.wrong;
+  if (error.reason === ACCOUNT_REASONS.incorrectPassword) return texts.newPassword.wrong;
   return texts.signIn.failed;
 }
 
@@ -26,7 +27,7 @@ export function NewPasswordScreen() {
     setFailure(problem);
     if (problem !== undefined) return;
     try {
-      await client.call('staff.password.set', passwordDigest(current), passwordDigest(next));
+      await call(client, 'staff.password.set', passwordDigest(current), passwordDigest(next));
     } catch (error) {
       setFailure(failureText(error));
     }

@@ -1,10 +1,14 @@
-import { DDPError } from '@golvanta/ddp';
+import { ACCOUNT_REASONS, DDPError } from '@golvanta/contract';
 import { useState, type FormEvent } from 'react';
 import { useClient } from '../backend/ClientContext';
 import { Loading } from './Loading';
 import { texts } from './texts';
 
-const WRONG_CREDENTIALS = ['User not found', 'Incorrect password', 'User has no password set'];
+const WRONG_CREDENTIALS: readonly string[] = [
+  ACCOUNT_REASONS.userNotFound,
+  ACCOUNT_REASONS.incorrectPassword,
+  ACCOUNT_REASONS.noPassword,
+];
 
 function failureText(error: unknown): string {
   if (!(error instanceof DDPError)) return texts.signIn.failed;

@@ -1,9 +1,8 @@
+import type { StaffRole } from '@golvanta/contract';
 import type { ComponentType } from 'react';
 import { AdvisorySection } from '../advisory/AdvisorySection';
 import { ContentSection } from '../editor/ContentSection';
 import { texts } from './texts';
-
-export type StaffRole = 'adviser' | 'editor';
 
 export interface ConsoleSection {
   key: string;
