@@ -40,6 +40,7 @@ export interface Admission {
 
 export const UNAUTHORIZED: Refusal = { status: 403, text: 'Usuario no autorizado' };
 export const BAD_REQUEST: Refusal = { status: 400, text: 'Solicitud no válida' };
+const SERVICE_FAILED: Refusal = { status: 500, text: 'Error interno del servicio' };
 
 const FIELD_BYTES = 1024;
 const STOPPED = new Error('upload stopped');
@@ -85,7 +86,13 @@ export function receiveForm(
     };
 
     const checkAccess = async (): Promise<boolean> => {
-      const verdict = await admission.admit(fields.get('userId') ?? '', fields.get('token') ?? '');
+      let verdict: Awaited<ReturnType<Admission['admit']>>;
+      try {
+        verdict = await admission.admit(fields.get('userId') ?? '', fields.get('token') ?? '');
+      } catch (error) {
+        console.error('Upload account check failed:', error);
+        verdict = SERVICE_FAILED;
+      }
       if ('status' in verdict) {
         settle(verdict);
         return false;
