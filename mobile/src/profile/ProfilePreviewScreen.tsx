@@ -34,7 +34,7 @@ export function ProfilePreviewScreen() {
         if (!live.current) return;
         setLoading(false);
         setPictures(photos);
-        setSnackbar(Date.now());
+        setSnackbar((shown) => (shown ?? 0) + 1);
       },
       (error: unknown) => {
         if (!live.current) return;

@@ -1,7 +1,7 @@
 import type { Database } from './database';
 
 // Append only: a migration that has run somewhere is never edited, a new one is added instead.
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE users (
     id text PRIMARY KEY,
