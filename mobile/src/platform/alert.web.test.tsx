@@ -46,3 +46,29 @@ describe('in-app alert dialog', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });
+
+describe('the acknowledging button of a message', () => {
+  it.each([
+    ['es', 'Aceptar'],
+    ['en', 'OK'],
+  ])('reads as the platform would in a %s browser', (languageCode, title) => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageCode }] }));
+      const testing =
+        require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+      const alert = require('./alert.web') as typeof import('./alert.web');
+      testing.render(<alert.AlertHost />);
+      testing.act(() => alert.showAlert('Información Actualizada'));
+      expect(testing.screen.getByTestId('alert-ok')).toHaveProperty(
+        'props.accessibilityLabel',
+        title,
+      );
+      expect(testing.screen.getByText(title)).toBeTruthy();
+      testing.act(() => alert.confirm('¿Cerrar sesión?', () => undefined));
+      testing.fireEvent.press(testing.screen.getByTestId('alert-ok'));
+      expect(testing.screen.getByText('Aceptar')).toBeTruthy();
+      expect(testing.screen.getByText('Cancelar')).toBeTruthy();
+      testing.cleanup();
+    });
+  });
+});

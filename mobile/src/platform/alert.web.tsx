@@ -4,6 +4,7 @@ import { AppConfig } from '../config/AppConfig';
 import { createAlertQueue, isDismissable, type AlertButton } from './alertQueue';
 import { colors } from '../theme/colors';
 import { spanish } from '../texts/spanish';
+import { t } from '../texts/texts';
 
 // A browser has no alert the page can style or a test can press: the dialogs are drawn in the app.
 const queue = createAlertQueue();
@@ -62,7 +63,7 @@ export function AlertHost() {
                 <DialogButton title={spanish.dialog.accept} button="accept" />
               </>
             ) : (
-              <DialogButton title={spanish.dialog.accept} button="ok" />
+              <DialogButton title={t('dialog.ok')} button="ok" />
             )}
           </View>
         </View>

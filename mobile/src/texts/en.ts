@@ -313,4 +313,8 @@ export const en = {
   snackbar: {
     updatedInfo: 'Information was updated',
   },
+  // The acknowledging button of a message where the system would draw its own.
+  dialog: {
+    ok: 'OK',
+  },
 } as const satisfies TableShape<Strings>;

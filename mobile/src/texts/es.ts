@@ -310,6 +310,10 @@ export const es = {
   snackbar: {
     updatedInfo: 'Información actualizada',
   },
+  // The acknowledging button of a message where the system would draw its own.
+  dialog: {
+    ok: 'Aceptar',
+  },
 } as const;
 
 export type Strings = typeof es;
