@@ -218,4 +218,37 @@ test.describe('curriculum editor', () => {
       'Lesiones de rodilla',
     );
   });
+
+  test('controls tell assistive technology their state and what they do, and answer the keyboard', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await register(page, 'medico', uniqueEmail('a11y'));
+    await openEditor(page);
+    const contact = page.getByTestId('section-CONTACTO');
+    await expect(contact).toHaveAttribute('aria-expanded', 'false');
+    await openSection(page, 'CONTACTO');
+    await expect(contact).toHaveAttribute('aria-expanded', 'true');
+
+    const agent = page.getByTestId('field-hasAgent');
+    await expect(agent).toHaveAttribute('aria-checked', 'false');
+    await agent.focus();
+    await page.keyboard.press('Space');
+    await expect(agent).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('field-agentName')).toBeVisible();
+
+    await openSection(page, 'PROF_MEDICO');
+    await page.getByTestId('field-asDoctorSpecialties-input').fill('Traumatología');
+    await page.getByRole('button', { name: 'Añadir Especialidad Médica' }).click();
+    await expect(page.getByRole('button', { name: 'Quitar Traumatología' })).toBeVisible();
+  });
+
+  test('opening a finder puts the keyboard in its search field', async ({ page }) => {
+    await page.goto('/');
+    await register(page, 'jugador', uniqueEmail('finder'));
+    await openEditor(page);
+    await openSection(page, 'PAISES');
+    await page.getByTestId('select-natalCountry').click();
+    await expect(page.getByTestId('country-search-input')).toBeFocused();
+  });
 });

@@ -9,6 +9,7 @@ import { RemovableRow } from '../widgets/RemovableRow';
 import { colors } from '../theme/colors';
 import { addToList, listOf, removeAt } from './listRules';
 import { spanish } from '../texts/spanish';
+import { t } from '../texts/texts';
 
 interface Props {
   title: string;
@@ -60,7 +61,7 @@ export function ListFieldEditor({
         <Pressable
           testID={`${testID}-add`}
           accessibilityRole="button"
-          accessibilityLabel={`${title} +`}
+          accessibilityLabel={`${t('a11y.add')} ${placeholder}`}
           onPress={addItem}
           hitSlop={6}
         >

@@ -313,6 +313,11 @@ export const en = {
   snackbar: {
     updatedInfo: 'Information was updated',
   },
+  // Spoken by screen readers: what pressing a chosen entry or a list's add button does.
+  a11y: {
+    remove: 'Remove',
+    add: 'Add',
+  },
   // The acknowledging button of a message where the system would draw its own.
   dialog: {
     ok: 'OK',

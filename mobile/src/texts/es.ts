@@ -310,6 +310,11 @@ export const es = {
   snackbar: {
     updatedInfo: 'Información actualizada',
   },
+  // Spoken by screen readers: what pressing a chosen entry or a list's add button does.
+  a11y: {
+    remove: 'Quitar',
+    add: 'Añadir',
+  },
   // The acknowledging button of a message where the system would draw its own.
   dialog: {
     ok: 'Aceptar',

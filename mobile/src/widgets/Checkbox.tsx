@@ -1,5 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeSyntheticEvent,
+  type PressableProps,
+} from 'react-native';
 import { colors } from '../theme/colors';
 
 interface Props {
@@ -11,17 +18,30 @@ interface Props {
   testID: string;
 }
 
-/** A tickable box followed by its text; only the box toggles. */
+/** The box's drawn size is fixed; the slop makes its reach 44 x 44. */
+const BOX = 26;
+const SLOP = (44 - BOX) / 2;
+
+/** A tickable box followed by its text; only the box toggles, by press or (keyboard) Space. */
 export function Checkbox({ checked, onToggle, text, testID }: Props) {
+  // A browser presses a check box by Space, which react-native-web leaves to buttons; it takes
+  // key handlers on any view, which the native typings do not list.
+  const onKeyDown = (event: NativeSyntheticEvent<{ key: string }>) => {
+    if (event.nativeEvent.key !== ' ') return;
+    event.preventDefault();
+    onToggle(!checked);
+  };
+  const keys = { onKeyDown } as Partial<PressableProps>;
   return (
     <View style={styles.row}>
       <Pressable
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityLabel={text}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={() => onToggle(!checked)}
-        hitSlop={8}
+        {...keys}
+        hitSlop={SLOP}
         style={styles.box}
       >
         {checked ? (
@@ -36,8 +56,8 @@ export function Checkbox({ checked, onToggle, text, testID }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   box: {
-    width: 26,
-    height: 26,
+    width: BOX,
+    height: BOX,
     borderRadius: 4,
     backgroundColor: colors.fieldGround,
     alignItems: 'center',

@@ -18,7 +18,7 @@ export function CollapsiblePanel({ title, testID, children }: Props) {
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.header}
       >

@@ -27,6 +27,7 @@ export function FinderList<T>({ finder, label, prompt, inputTestID, describe, on
         value={finder.text}
         onChangeText={finder.setText}
         testID={inputTestID}
+        autoFocus
       />
       {finder.text === '' ? (
         <CenteredHint text={prompt} />

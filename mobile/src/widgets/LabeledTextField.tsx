@@ -26,6 +26,8 @@ export interface LabeledTextFieldProps {
   returnKeyType?: ReturnKeyTypeOptions;
   /** Light text on a dark ground. */
   dark?: boolean;
+  /** Takes the keyboard focus when it appears (a finder's search field). */
+  autoFocus?: boolean;
   ref?: Ref<TextInput>;
 }
 
@@ -44,6 +46,7 @@ export function LabeledTextField({
   onSubmitEditing,
   returnKeyType,
   dark = false,
+  autoFocus,
   ref,
 }: LabeledTextFieldProps) {
   const theme = dark ? darkTheme : lightTheme;
@@ -68,6 +71,7 @@ export function LabeledTextField({
         textAlignVertical={multiline ? 'top' : 'center'}
         accessibilityLabel={label}
         testID={testID}
+        autoFocus={autoFocus}
         style={[styles.input, theme.input, height !== undefined && { height }]}
       />
     </View>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../theme/colors';
+import { t } from '../texts/texts';
 
 interface Props {
   title: string;
@@ -12,13 +13,13 @@ interface Props {
   closeSize?: number;
 }
 
-/** A chosen entry: green border, its title, a red close mark; a press anywhere removes it. */
+/** A chosen entry: green border, its title, a red close mark; a press anywhere removes it, and says so. */
 export function RemovableRow({ title, onRemove, testID, leading, closeSize = 22 }: Props) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={`${t('a11y.remove')} ${title}`}
       onPress={onRemove}
       style={styles.row}
     >
@@ -39,6 +40,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
+    minHeight: 44,
     marginVertical: 3,
     backgroundColor: colors.rowGround,
   },

@@ -36,7 +36,7 @@ describe('CountriesSection', () => {
     expect(current.natalCountry).toEqual(PERU);
     expect(current.actualCountry).toBeNull();
     expect(screen.queryByTestId('country-search-input')).toBeNull();
-    expect(screen.getByTestId('field-natalCountry').props.accessibilityLabel).toBe('Perú');
+    expect(screen.getByTestId('field-natalCountry').props.accessibilityLabel).toBe('Remove Perú');
     expect(screen.getByTestId('select-actualCountry')).toBeTruthy();
   });
 

@@ -46,7 +46,7 @@ describe('positions', () => {
     expect(current.gamePositions).toEqual(['Central defender', 'Goalkeeper']);
     expect(alertMessages()).toEqual(['Error: Ya ha seleccionado esta posición']);
     expect(screen.getByTestId('field-gamePositions-item-0').props.accessibilityLabel).toBe(
-      'Central Defender',
+      'Remove Central Defender',
     );
   });
 
@@ -87,7 +87,7 @@ describe('teams', () => {
       ['Bo', [BOCA]],
     ]);
     expect(screen.getByTestId('field-teams-item-1').props.accessibilityLabel).toBe(
-      'Boca Juniors (Argentina)',
+      'Remove Boca Juniors (Argentina)',
     );
     fireEvent.press(screen.getByTestId('field-teams-item-0'));
     expect(current.teams).toEqual([BOCA]);
