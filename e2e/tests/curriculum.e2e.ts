@@ -251,4 +251,30 @@ test.describe('curriculum editor', () => {
     await page.getByTestId('select-natalCountry').click();
     await expect(page.getByTestId('country-search-input')).toBeFocused();
   });
+
+  test('a birth date is typed day, month, year in a Spanish page, and not taken before 1950', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await register(page, 'jugador', uniqueEmail('typed-date'));
+    await openEditor(page);
+    await openSection(page, 'PERSONALES');
+    const field = page.getByTestId('field-birthDate');
+    const shown = page.getByTestId('field-birthDate-shown');
+    const before = await shown.textContent();
+    const inputBefore = await field.inputValue();
+    await field.focus();
+    await page.keyboard.type('31121949');
+    await expect(shown).toHaveText('31/12/1949');
+    await field.blur();
+    await expect(shown).toHaveText(before ?? '');
+    await expect(field).toHaveValue(inputBefore);
+
+    await field.focus();
+    await page.keyboard.type('15061994');
+    await expect(shown).toHaveText('1994-06-15');
+    await expect(page.getByTestId('birth-age')).toHaveText(
+      `${wholeYearsSince('1994-06-15')} años de edad`,
+    );
+  });
 });

@@ -71,6 +71,8 @@ export const colors = {
   refresh: palette.orange,
   noticeGround: palette.blue,
   snackbarGround: palette.charcoal,
+  // The keyboard focus, drawn where the focused element itself is invisible.
+  focusRing: palette.lime,
 } as const;
 
 /** Gradients, top to bottom. */
