@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAlert, expectAlert, register, uniqueEmail } from './support';
+import {
+  closeAlert,
+  expectAlert,
+  expectNoWiderThanWindow,
+  expectReadableColumn,
+  register,
+  uniqueEmail,
+} from './support';
 
 async function openEditor(page: Page): Promise<void> {
   await page.getByTestId('tab-curriculum').click();
@@ -276,5 +283,22 @@ test.describe('curriculum editor', () => {
     await expect(page.getByTestId('birth-age')).toHaveText(
       `${wholeYearsSince('1994-06-15')} años de edad`,
     );
+  });
+
+  test('the editor and a finder keep a readable width in the middle, over a ground that fills the window', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await register(page, 'jugador', uniqueEmail('wide'));
+    await openEditor(page);
+    await openSection(page, 'PERSONALES');
+    await expectReadableColumn(page, 'section-PERSONALES');
+    await expectReadableColumn(page, 'curriculum-save');
+    const ground = await page.getByTestId('curriculum-editor').boundingBox();
+    expect(ground).toMatchObject({ x: 0, width: page.viewportSize()?.width });
+    await expectNoWiderThanWindow(page);
+    await openSection(page, 'PAISES');
+    await page.getByTestId('select-natalCountry').click();
+    await expectReadableColumn(page, 'country-finder');
   });
 });

@@ -31,6 +31,17 @@ export async function expectCoversWindow(page: Page, testID: string): Promise<vo
   expect(box!.y + box!.height).toBeGreaterThanOrEqual(size!.height);
 }
 
+/** On a wide window the element keeps a readable width and stands in the middle. */
+export async function expectReadableColumn(page: Page, testID: string): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box).not.toBeNull();
+  expect(box!.width).toBeLessThanOrEqual(Math.min(640, width));
+  const left = box!.x;
+  const right = width - (box!.x + box!.width);
+  expect(Math.abs(left - right)).toBeLessThanOrEqual(2);
+}
+
 /** The in-app dialog that stands in for the system alert in a browser, whole inside the window. */
 export async function expectAlert(page: Page, message: string): Promise<void> {
   await expect(page.getByTestId('alert-message').last()).toHaveText(message);

@@ -11,6 +11,7 @@ import { GradientButton } from '../widgets/GradientButton';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { ScreenGradient } from '../widgets/ScreenGradient';
 import { CollapsiblePanel } from '../widgets/CollapsiblePanel';
+import { readableColumn } from '../widgets/readableColumn';
 import { colors } from '../theme/colors';
 import { failureReason } from './failureReason';
 import { initialFields, type ChangeField, type FieldMap } from './fields';
@@ -97,7 +98,11 @@ export function CurriculumEditorScreen() {
   }
   return (
     <ScreenGradient>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.page, readableColumn]}
+        keyboardShouldPersistTaps="handled"
+        testID="curriculum-editor"
+      >
         <View style={styles.panel}>
           {selectSections(profile?.fields).map((code) => {
             const Form = SECTION_FORMS[code];

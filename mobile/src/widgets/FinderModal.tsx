@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../theme/colors';
+import { readableColumn } from './readableColumn';
 import { spanish } from '../texts/spanish';
 
 interface Props {
@@ -26,7 +27,7 @@ export function FinderModal({ onClose, testID, children, _style }: Props) {
           onPress={onClose}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
-        <View style={_style ?? styles.content} testID={testID}>
+        <View style={[_style ?? styles.content, readableColumn]} testID={testID}>
           {children}
         </View>
       </View>
