@@ -1,5 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ChangeEvent, ComponentType, FocusEvent, InputHTMLAttributes } from 'react';
+import type {
+  ChangeEvent,
+  ComponentType,
+  FocusEvent,
+  InputHTMLAttributes,
+  KeyboardEvent,
+} from 'react';
 import { DateField } from './DateField.web';
 
 type InputProps = InputHTMLAttributes<HTMLInputElement>;
@@ -43,8 +49,12 @@ describe('browser date field', () => {
 
   it("reports a picked day in the field's form and nothing for a cleared input", () => {
     const { onChange, type } = renderField('05-11-2019');
-    act(() => type('2021-08-01'));
-    act(() => type(''));
+    act(() => {
+      type('2021-08-01');
+    });
+    act(() => {
+      type('');
+    });
     expect(onChange.mock.calls).toEqual([['01-08-2021']]);
   });
 
@@ -54,10 +64,14 @@ describe('browser date field', () => {
     ['a year of five digits', '21949-03-11', [], 1],
   ])('takes %s only within the bounds', (_case, typed, calls, reports) => {
     const { onChange, type, reportValidity, input } = renderField('05-11-2019');
-    act(() => type(typed));
+    act(() => {
+      type(typed);
+    });
     expect(onChange.mock.calls).toEqual(calls);
     expect(reportValidity).toHaveBeenCalledTimes(reports);
-    act(() => input.props.onBlur?.({} as FocusEvent<HTMLInputElement>));
+    act(() => {
+      input.props.onBlur?.({} as FocusEvent<HTMLInputElement>);
+    });
     expect(input.props.value).toBe('2019-11-05');
   });
 
@@ -72,13 +86,10 @@ describe('browser date field', () => {
       const { onChange, input, reportValidity } = renderField(null);
       for (const key of digits) {
         const target = { value: '', reportValidity };
-        act(() =>
-          input.props.onKeyDown?.({
-            key,
-            preventDefault: () => undefined,
-            currentTarget: target,
-          } as never),
-        );
+        const event = { key, preventDefault: () => undefined, currentTarget: target };
+        act(() => {
+          input.props.onKeyDown?.(event as unknown as KeyboardEvent<HTMLInputElement>);
+        });
       }
       expect(screen.getByTestId('field-date-shown').props.children).toBe(shown);
       expect(onChange.mock.calls).toEqual(calls);

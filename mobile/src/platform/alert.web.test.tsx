@@ -54,9 +54,10 @@ describe('the acknowledging button of a message', () => {
   ])('reads as the platform would in a %s browser', (languageCode, title) => {
     jest.isolateModules(() => {
       jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageCode }] }));
-      const testing =
-        require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
-      const alert = require('./alert.web') as typeof import('./alert.web');
+      const testing = jest.requireActual(
+        '@testing-library/react-native/pure',
+      ) as typeof import('@testing-library/react-native/pure');
+      const alert = jest.requireActual('./alert.web') as typeof import('./alert.web');
       testing.render(<alert.AlertHost />);
       testing.act(() => alert.showAlert('Información Actualizada'));
       expect(testing.screen.getByTestId('alert-ok')).toHaveProperty(
