@@ -49,6 +49,9 @@ const newProfile = z
   })
   .strict();
 
+/** What every account's public profile holds until the service gives it values of its own. */
+export const PUBLIC_PROFILE_DEFAULTS = { rating: 0, comments: '', videos: [] as string[] };
+
 /** What a new account's profile holds for every field the client left out. */
 export const NEW_ACCOUNT_PROFILE = {
   name: 'usuario',

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { MemoryTokenStorage, TOKEN_KEY } from './accounts';
 import { DDPClient } from './client';
 import { DDPError } from '@golvanta/contract';
-import { NEW_ACCOUNT_PROFILE } from '@golvanta/contract/accounts';
+import { NEW_ACCOUNT_PROFILE, PUBLIC_PROFILE_DEFAULTS } from '@golvanta/contract/accounts';
 import { until } from './scriptedSocket';
 import { TestPeer } from './testing';
 
@@ -94,7 +94,11 @@ describe('account creation and logout', () => {
     assert.equal(client.userId(), id);
     await until(() => client.user() !== undefined);
     // The peer fills what the client left out, as the service does.
-    assert.deepEqual(client.user()?.profile, { ...NEW_ACCOUNT_PROFILE, perfilId: 'jugador' });
+    assert.deepEqual(client.user()?.profile, {
+      ...PUBLIC_PROFILE_DEFAULTS,
+      ...NEW_ACCOUNT_PROFILE,
+      perfilId: 'jugador',
+    });
     assert.deepEqual(peer.calls.at(-1)?.args, [
       {
         email: 'new@x.test',

@@ -158,11 +158,10 @@ export class TestPeer {
   // ---- the host of the sessions
 
   publisher(name: string, params: readonly unknown[]): PeerPublisher {
-    const publisher = this.publishers.get(name);
-    if (publisher === undefined || !Object.hasOwn(publications, name)) {
-      throw callFailures.unknownPublication(name);
-    }
+    if (!Object.hasOwn(publications, name)) throw callFailures.unknownPublication(name);
     const args = checked(publications[name as PublicationName].args)(params);
+    const publisher = this.publishers.get(name);
+    if (publisher === undefined) throw callFailures.unknownPublication(name);
     return (_params, ctx) => publisher(copy(args), ctx);
   }
 

@@ -8,7 +8,11 @@ import {
   type LoginResult,
   type MethodParams,
 } from '@golvanta/contract';
-import { NEW_ACCOUNT_PROFILE, passwordLogin } from '@golvanta/contract/accounts';
+import {
+  NEW_ACCOUNT_PROFILE,
+  passwordLogin,
+  PUBLIC_PROFILE_DEFAULTS,
+} from '@golvanta/contract/accounts';
 import type { PublishedDoc } from '../mergeBox';
 import { copy, type PeerContext, type PeerSession } from './peerSession';
 
@@ -94,7 +98,9 @@ export class PeerAccounts {
       _id: this.nextId('user'),
       email: options.email,
       digest: options.password.digest.toLowerCase(),
-      fields: { profile: { ...NEW_ACCOUNT_PROFILE, ...copy(options.profile) } },
+      fields: {
+        profile: { ...PUBLIC_PROFILE_DEFAULTS, ...NEW_ACCOUNT_PROFILE, ...copy(options.profile) },
+      },
       tokens: [],
     };
     this.users.set(user._id, user);

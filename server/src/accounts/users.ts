@@ -1,3 +1,4 @@
+import { PUBLIC_PROFILE_DEFAULTS } from '@golvanta/contract/accounts';
 import { accountFailures } from '@golvanta/contract';
 import { randomId } from '../ids';
 import type { Sql, Store } from '../store/store';
@@ -47,9 +48,6 @@ export async function findUserByLoginToken(
   );
   return rows[0];
 }
-
-/** What every account's public profile holds until the service gives it values of its own. */
-const PUBLIC_PROFILE_DEFAULTS = { rating: 0, comments: '', videos: [] };
 
 /** Creates an account; a taken address (compared without case) is refused, also when two race. */
 export async function insertUser(
