@@ -2,6 +2,7 @@
 // types of the table. The schemas themselves (zod) are in `@golvanta/contract/table`; the app
 // imports nothing of it but types, so its bundle stays free of zod.
 export { decodeBase64, encodeBase64 } from './base64';
+export { call, type MethodCaller } from './call';
 export { DDPError, callFailures, type ErrorPayload } from './errors';
 export { ACCOUNT_REASONS, accountFailures } from './accountFailures';
 export { hashToken, passwordDigest, type PasswordDigest } from './hashes';

@@ -1,17 +1,8 @@
+import { call, type StaffAccount } from '@golvanta/contract';
 import { useState, type FormEvent } from 'react';
 import { useClient } from '../backend/ClientContext';
 import { texts } from '../shell/texts';
 import { failureText } from './failureText';
-
-export interface AccountDoc {
-  _id: string;
-  email: string;
-  name: string;
-  lastname: string;
-  rating: number | string;
-  comments: string;
-  videos: string[];
-}
 
 const idsOf = (text: string) =>
   text
@@ -24,8 +15,8 @@ export function AccountEditor({
   account,
   onSaved,
 }: {
-  account: AccountDoc;
-  onSaved(saved: AccountDoc): void;
+  account: StaffAccount;
+  onSaved(saved: StaffAccount): void;
 }) {
   const client = useClient();
   const [rating, setRating] = useState(String(account.rating));
@@ -38,7 +29,7 @@ export function AccountEditor({
     setNotice(undefined);
     const value = Number(rating);
     try {
-      const saved = await client.call<AccountDoc>('staff.users.setPublic', account._id, {
+      const saved = await call(client, 'staff.users.setPublic', account._id, {
         rating: rating.trim() !== '' && Number.isFinite(value) ? value : rating,
         comments,
         videos: idsOf(videos),

@@ -1,28 +1,29 @@
+import { call, type StaffAccount } from '@golvanta/contract';
 import { useState, type FormEvent } from 'react';
 import { useClient } from '../backend/ClientContext';
 import { texts } from '../shell/texts';
-import { AccountEditor, type AccountDoc } from './AccountEditor';
+import { AccountEditor } from './AccountEditor';
 import { failureText } from './failureText';
 
 /** Finds accounts by name or e-mail and edits the public values of the one chosen. */
 export function AccountsEditor() {
   const client = useClient();
   const [query, setQuery] = useState('');
-  const [found, setFound] = useState<AccountDoc[]>();
-  const [chosen, setChosen] = useState<AccountDoc>();
+  const [found, setFound] = useState<StaffAccount[]>();
+  const [chosen, setChosen] = useState<StaffAccount>();
   const [failure, setFailure] = useState<string>();
 
   async function find(event: FormEvent) {
     event.preventDefault();
     setFailure(undefined);
     try {
-      setFound(await client.call<AccountDoc[]>('staff.users.find', query));
+      setFound(await call(client, 'staff.users.find', query));
     } catch (error) {
       setFailure(failureText(error));
     }
   }
 
-  const replace = (saved: AccountDoc) =>
+  const replace = (saved: StaffAccount) =>
     setFound((current) => current?.map((account) => (account._id === saved._id ? saved : account)));
 
   return (

@@ -1,3 +1,4 @@
+import { call } from '@golvanta/contract';
 import { useState } from 'react';
 import { useClient } from '../backend/ClientContext';
 import { useDocuments, useSubscription } from '../backend/hooks';
@@ -20,7 +21,7 @@ export function ItemsEditor({ kind }: { kind: ItemKind }) {
   async function save(values: Values) {
     const item = { ...kind.toItem(values), ...(editing?.id ? { _id: editing.id } : {}) };
     try {
-      await client.call(`staff.${kind.key}.save`, item);
+      await call(client, kind.saveMethod, item);
     } catch (failure) {
       throw new Error(failureText(failure));
     }
@@ -31,7 +32,7 @@ export function ItemsEditor({ kind }: { kind: ItemKind }) {
   async function remove(doc: Doc) {
     if (!window.confirm(texts.editor.confirmRemove(String(doc.title)))) return;
     try {
-      await client.call(`staff.${kind.key}.remove`, doc._id);
+      await call(client, kind.removeMethod, doc._id);
       if (editing?.id === doc._id) setEditing(undefined);
     } catch (failure) {
       setNotice({ text: failureText(failure), failed: true });

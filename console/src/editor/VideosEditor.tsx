@@ -1,3 +1,4 @@
+import { call, type PlatformSettings } from '@golvanta/contract';
 import { useState, type FormEvent } from 'react';
 import { useClient } from '../backend/ClientContext';
 import { useDocuments, useSubscription } from '../backend/hooks';
@@ -5,23 +6,18 @@ import { Loading } from '../shell/Loading';
 import { texts } from '../shell/texts';
 import { failureText } from './failureText';
 
-interface PlatformDoc {
-  _id: string;
-  videos?: string[];
-}
-
 /** The videos feed of the app: one list of ids, saved whole on every change. */
 export function VideosEditor() {
   const client = useClient();
   const { ready, error } = useSubscription('platform');
-  const videos = useDocuments<PlatformDoc>('platform')[0]?.videos ?? [];
+  const videos = useDocuments<PlatformSettings>('platform')[0]?.videos ?? [];
   const [id, setId] = useState('');
   const [failure, setFailure] = useState<string>();
 
   async function save(next: readonly string[]): Promise<boolean> {
     setFailure(undefined);
     try {
-      await client.call('staff.videos.save', next);
+      await call(client, 'staff.videos.save', [...next]);
       return true;
     } catch (refusal) {
       setFailure(failureText(refusal));

@@ -1,3 +1,4 @@
+import type { EventItem, NewsItem, ProductItem } from '@golvanta/contract';
 import { texts } from '../shell/texts';
 
 /** The creator that makes a news item the service's own: CDN picture, no link. */
@@ -6,7 +7,8 @@ export const OWN_CREATOR = 'Golvanta';
 export type PictureFolder = 'noticias' | 'eventos' | 'productos';
 export type FieldKey = keyof typeof texts.editor.fields;
 export type Values = Record<string, string>;
-export type Doc = { _id: string } & Record<string, unknown>;
+/** An item as its publication gives it. */
+export type Doc = NewsItem | EventItem | ProductItem;
 
 export interface FieldSpec {
   key: FieldKey;
@@ -18,8 +20,10 @@ export interface FieldSpec {
 /** One kind of feed item the editors keep: how it is listed, edited and sent. */
 export interface ItemKind {
   key: PictureFolder;
-  publication: string;
-  collection: string;
+  publication: 'noticias.all' | 'eventos.all' | 'productos.all';
+  collection: 'noticias' | 'eventos' | 'productos';
+  saveMethod: 'staff.noticias.save' | 'staff.eventos.save' | 'staff.productos.save';
+  removeMethod: 'staff.noticias.remove' | 'staff.eventos.remove' | 'staff.productos.remove';
   /** Listed as the app lists them. */
   sort?: { key: string; direction: 1 | -1 };
   folder: PictureFolder;
@@ -53,6 +57,8 @@ export const NEWS: ItemKind = {
   key: 'noticias',
   publication: 'noticias.all',
   collection: 'noticias',
+  saveMethod: 'staff.noticias.save',
+  removeMethod: 'staff.noticias.remove',
   sort: { key: 'createdAt', direction: -1 },
   folder: 'noticias',
   fields: [
@@ -70,6 +76,8 @@ export const EVENTS: ItemKind = {
   key: 'eventos',
   publication: 'eventos.all',
   collection: 'eventos',
+  saveMethod: 'staff.eventos.save',
+  removeMethod: 'staff.eventos.remove',
   sort: { key: 'createdAt', direction: -1 },
   folder: 'eventos',
   fields: [
@@ -93,6 +101,8 @@ export const PRODUCTS: ItemKind = {
   key: 'productos',
   publication: 'productos.all',
   collection: 'productos',
+  saveMethod: 'staff.productos.save',
+  removeMethod: 'staff.productos.remove',
   folder: 'productos',
   fields: [text('title'), picture, area('descripcion'), text('precio'), text('enlace')],
   blank: { title: '', image: '', descripcion: '', precio: '', enlace: '' },
@@ -106,7 +116,7 @@ export const PRODUCTS: ItemKind = {
 export function valuesOf(kind: ItemKind, doc: Doc): Values {
   return Object.fromEntries(
     Object.keys(kind.blank).map((key) => {
-      const value = doc[key];
+      const value = (doc as unknown as Record<string, unknown>)[key];
       return [key, value === undefined || value === null ? '' : String(value)];
     }),
   );

@@ -1,11 +1,2 @@
-import type { MethodArgs, MethodName, MethodResult } from '@golvanta/contract';
-import type { DDPClient } from '@golvanta/ddp';
-
-/** Calls a method of the contract: the arguments and the answer are typed by its entry. */
-export function call<N extends MethodName>(
-  client: DDPClient,
-  name: N,
-  ...args: MethodArgs<N>
-): Promise<MethodResult<N>> {
-  return client.call<MethodResult<N>>(name, ...args);
-}
+// The contract's typed call, where the app's calls have always taken it from.
+export { call } from '@golvanta/contract';
