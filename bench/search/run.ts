@@ -3,83 +3,24 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { DDPClient, MemoryTokenStorage, type WebSocketConstructor } from '@golvanta/ddp';
-import { WebSocket } from 'ws';
+import { once } from 'node:events';
+import { Worker } from 'node:worker_threads';
 import { indexCurricula } from '../../server/src/search/curriculumIndex';
-import type { UserQuery } from '../../server/src/search/userQuery';
+import type { UserQuery } from '@golvanta/contract';
 import { demoCurriculum, demoPerfilId, seededRandom } from '../../server/src/seed/demoCurricula';
 import { startServer } from '../../server/src/server';
 import { findUsersStatement } from '../../server/src/service/users';
 import type { DatabaseLocation } from '../../server/src/store/database';
 import { openStore, type Store } from '../../server/src/store/store';
+import { MIXES, screenQuery } from './queries';
+import type { SearcherReply, SearcherRequest } from './searcher';
 
 const CURRICULA = Number(process.env.BENCH_CURRICULA ?? 100_000);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 100);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 200);
 const WARM_UP = 5;
 const P95_LIMIT_MS = 50;
 const RATIO_LIMIT = 2;
 const BATCH = 2000;
-
-const country = (_id: string, name: string) => ({ _id, name, flag: `${_id.toLowerCase()}.png` });
-
-/** The search screen's state as it goes out, untouched criteria and working keys included. */
-function screenQuery(criteria: Record<string, unknown>, users: unknown[]): Record<string, unknown> {
-  return {
-    perfiles: [],
-    perfilId: 'jugador',
-    fields: ['PERSONALES', 'CONTACTO', 'PAISES', 'FISICO', 'PROF_FUTBOLISTA', 'CONTRACTUAL'],
-    loading: false,
-    users,
-    showResults: false,
-    showModal: false,
-    name: '',
-    lastname: '',
-    gender: '',
-    nickname: '',
-    ageMin: '',
-    ageMax: '',
-    maritalStatus: '',
-    hasChildren: '',
-    bloodType: '',
-    heightMin: '',
-    heightMax: '',
-    weightMin: '',
-    weightMax: '',
-    shoeMin: '',
-    shoeMax: '',
-    shirtMin: '',
-    shirtMax: '',
-    actualCountry: '',
-    natalCountry: '',
-    gamePositions: [],
-    ...criteria,
-  };
-}
-
-const MIXES: Record<string, Record<string, unknown>[]> = {
-  'names only': [
-    { name: 'mar' },
-    { name: 'jose', lastname: 'garcia' },
-    { lastname: 'nunez' },
-    { nickname: 'pulga', perfilId: '' },
-  ],
-  'age range + country': [
-    { ageMin: '18', ageMax: '23', natalCountry: country('AR', 'Argentina') },
-    { ageMin: '25', ageMax: '30', actualCountry: country('ES', 'España') },
-    { ageMin: '30', ageMax: '40', natalCountry: country('UY', 'Uruguay'), perfilId: '' },
-  ],
-  'physical ranges': [
-    { heightMin: '1.80', heightMax: '1.90', weightMin: '70', weightMax: '85' },
-    { heightMin: '1,90', shoeMin: '27', bloodType: 'O+' },
-    { shirtMin: '40', shirtMax: '42', shortMin: '30', shortMax: '32' },
-  ],
-  positions: [
-    { gamePositions: ['Goalkeeper'] },
-    { gamePositions: ['Winger', 'Central forward'], gender: 'female' },
-    { gamePositions: ['Defensive midfielder'], hasChildren: false },
-  ],
-  'no criteria': [{}, { perfilId: '' }, { perfilId: 'medico' }],
-};
 
 async function seedCurricula(store: Store, count: number): Promise<void> {
   await store.query("DELETE FROM users WHERE id LIKE 'bench-%'");
@@ -149,40 +90,49 @@ async function measure(label: string, location: DatabaseLocation, dataDir: strin
     seedImages: false,
     seedDemo: false,
   });
-  const client = new DDPClient({
-    url: `${server.url.replace(/^http/, 'ws')}/websocket`,
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    storage: new MemoryTokenStorage(),
+  const searcher = new Worker(new URL('./searcher.mjs', import.meta.url), {
+    workerData: { url: `${server.url.replace(/^http/, 'ws')}/websocket` },
   });
+  const reply = async (request?: SearcherRequest): Promise<SearcherReply> => {
+    if (request !== undefined) searcher.postMessage(request);
+    const [answer] = (await once(searcher, 'message')) as [SearcherReply];
+    return answer;
+  };
   const rows: Row[] = [];
   try {
-    const userId = await client.createUser({
-      email: `searcher.${Date.now()}@bench.test`,
-      password: 'bench',
-      profile: { perfilId: 'jugador' },
-    });
-    let previous: unknown[] = [];
+    const first = await reply();
+    const userId = 'userId' in first ? first.userId : '';
     for (const [mix, variants] of Object.entries(MIXES)) {
       const row: Row = { mix, ddp: [], sql: [], found: 0 };
       for (let round = -WARM_UP; round < ROUNDS; round += 1) {
-        const variant = variants[(round + WARM_UP) % variants.length] ?? {};
-        const query = screenQuery(variant, previous);
-        const statement = findUsersStatement(query as UserQuery, userId, new Date());
+        const criteria = variants[(round + WARM_UP) % variants.length] ?? {};
+        const statement = findUsersStatement(
+          screenQuery(criteria, []) as UserQuery,
+          userId,
+          new Date(),
+        );
         // Both sides go first equally often, so drift of the machine hits both alike.
         const sides = round % 2 === 0 ? ['ddp', 'sql'] : ['sql', 'ddp'];
         for (const side of sides) {
-          const started = performance.now();
-          if (side === 'ddp') previous = await client.call<unknown[]>('users.find', query);
-          else await store.query(statement.text, statement.params);
-          const took = performance.now() - started;
+          let took: number;
+          if (side === 'ddp') {
+            const answer = await reply({ criteria });
+            took = 'took' in answer ? answer.took : NaN;
+            row.found += 'found' in answer ? answer.found : 0;
+          } else {
+            const started = performance.now();
+            await store.query(statement.text, statement.params);
+            took = performance.now() - started;
+          }
           if (round >= 0) (side === 'ddp' ? row.ddp : row.sql).push(took);
         }
-        row.found += previous.length;
       }
       rows.push(row);
     }
+    searcher.postMessage({ stop: true } satisfies SearcherRequest);
+    await once(searcher, 'exit');
   } finally {
-    client.disconnect();
+    await searcher.terminate();
     await server.close();
     await store.close();
   }
