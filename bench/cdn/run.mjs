@@ -5,7 +5,9 @@ import { fileURLToPath } from 'node:url';
 
 const ACCOUNTS = 200;
 const GUESSES_PER_ACCOUNT = 5;
-const FETCHERS = 8;
+// A steady, moderate load of picture requests: a saturated CDN would measure its own queue.
+const FETCHERS = 4;
+const PAUSE_MS = 5;
 const IDLE_MS = 3000;
 const TARGET = 2;
 
@@ -16,7 +18,7 @@ const server = fork(fileURLToPath(new URL('./server.mjs', import.meta.url)), [St
 const port = await new Promise((resolve) => server.once('message', (m) => resolve(m.port)));
 const picture = `http://127.0.0.1:${port}/cdn/flags/es.png`;
 
-/** Requests the picture from `FETCHERS` loops until `done()`; answers each request's milliseconds. */
+/** Requests the picture from `FETCHERS` loops, each pausing between requests, until `done()`; answers each request's milliseconds. */
 async function fetchUntil(done) {
   const times = [];
   await Promise.all(
@@ -27,6 +29,7 @@ async function fetchUntil(done) {
         await response.arrayBuffer();
         if (response.status !== 200) throw new Error(`CDN answered ${response.status}`);
         times.push(performance.now() - start);
+        await new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
       }
     }),
   );

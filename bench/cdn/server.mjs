@@ -8,7 +8,8 @@ import { randomBytes } from 'node:crypto';
 const { startServer } = await import('../../server/src/server.ts');
 const { openStore } = await import('../../server/src/store/store.ts');
 const { insertUser } = await import('../../server/src/accounts/users.ts');
-const { hashDigest, passwordDigest } = await import('../../server/src/accounts/credentials.ts');
+const { hashDigest } = await import('../../server/src/accounts/credentials.ts');
+const { passwordDigest } = await import('@golvanta/ddp');
 
 const ACCOUNTS = Number(process.argv[2] ?? 200);
 const dataDir = await mkdtemp(path.join(tmpdir(), 'golvanta-bench-cdn-'));
@@ -29,7 +30,7 @@ const server = await startServer({
   seedDemo: false,
   store,
 });
-const bcrypt = await hashDigest(passwordDigest('right-password'));
+const bcrypt = await hashDigest(passwordDigest('right-password').digest);
 for (let index = 0; index < ACCOUNTS; index += 1) {
   await insertUser(store, {
     email: `bench${index}@golvanta.test`,
