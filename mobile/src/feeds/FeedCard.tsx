@@ -15,7 +15,6 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
     borderRadius: 6,
-    marginHorizontal: 10,
     marginTop: 10,
     overflow: 'hidden',
     shadowColor: colors.shadow,

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 interface Props<T> {
   items: readonly T[];
@@ -17,7 +17,7 @@ export function FeedList<T>({ items, keyOf, renderItem, testID }: Props<T>) {
     <FlatList
       data={items}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={({ item, index }) => <View style={styles.cell}>{renderItem(item, index)}</View>}
       initialNumToRender={4}
       maxToRenderPerBatch={4}
       windowSize={7}
@@ -27,4 +27,8 @@ export function FeedList<T>({ items, keyOf, renderItem, testID }: Props<T>) {
   );
 }
 
-const styles = StyleSheet.create({ content: { paddingBottom: 10 } });
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 10, paddingBottom: 10 },
+  // On a wide screen the cards keep a phone's column, centred.
+  cell: { width: '100%', maxWidth: 640, alignSelf: 'center' },
+});
