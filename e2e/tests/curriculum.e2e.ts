@@ -239,6 +239,8 @@ test.describe('curriculum editor', () => {
 
     const agent = page.getByTestId('field-hasAgent');
     await expect(agent).toHaveAttribute('aria-checked', 'false');
+    const reach = await agent.boundingBox();
+    expect(Math.min(reach?.width ?? 0, reach?.height ?? 0)).toBeGreaterThanOrEqual(44);
     await agent.focus();
     await page.keyboard.press('Space');
     await expect(agent).toHaveAttribute('aria-checked', 'true');

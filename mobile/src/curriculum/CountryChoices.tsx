@@ -36,6 +36,7 @@ function CountryChoice({ field, label, prompt, country, onRemove, onSelect }: Ch
             accessibilityRole="button"
             accessibilityLabel={t('buttons.selectCountry')}
             onPress={onSelect}
+            hitSlop={4}
             style={styles.select}
           >
             <MaterialCommunityIcons name="flag" size={20} color={colors.text} />

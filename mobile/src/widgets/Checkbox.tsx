@@ -18,9 +18,9 @@ interface Props {
   testID: string;
 }
 
-/** The box's drawn size is fixed; the slop makes its reach 44 x 44. */
+/** The box's drawn size is fixed; the control around it reaches 44 x 44 without taking room. */
 const BOX = 26;
-const SLOP = (44 - BOX) / 2;
+const REACH = 44;
 
 /** A tickable box followed by its text; only the box toggles, by press or (keyboard) Space. */
 export function Checkbox({ checked, onToggle, text, testID }: Props) {
@@ -41,12 +41,13 @@ export function Checkbox({ checked, onToggle, text, testID }: Props) {
         aria-checked={checked}
         onPress={() => onToggle(!checked)}
         {...keys}
-        hitSlop={SLOP}
-        style={styles.box}
+        style={styles.reach}
       >
-        {checked ? (
-          <MaterialCommunityIcons name="check" size={20} color={colors.fieldText} />
-        ) : null}
+        <View style={styles.box}>
+          {checked ? (
+            <MaterialCommunityIcons name="check" size={20} color={colors.fieldText} />
+          ) : null}
+        </View>
       </Pressable>
       <Text style={styles.text}> {text}</Text>
     </View>
@@ -55,6 +56,14 @@ export function Checkbox({ checked, onToggle, text, testID }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  // A browser knows no hit slop: the reach is the control's own size, its overhang cancelled.
+  reach: {
+    width: REACH,
+    height: REACH,
+    margin: (BOX - REACH) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: {
     width: BOX,
     height: BOX,
