@@ -4,6 +4,7 @@ import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { newestMtime } from './build-web.mjs';
 import { consoleDir, root } from './paths.mjs';
+import { precompress } from './precompress.mjs';
 
 const sources = [
   join(consoleDir, 'src'),
@@ -15,7 +16,7 @@ const sources = [
 
 export function consoleBuildIsStale() {
   const index = join(consoleDir, 'dist', 'index.html');
-  if (!existsSync(index)) return true;
+  if (!existsSync(index) || !existsSync(`${index}.gz`)) return true;
   const built = statSync(index).mtimeMs;
   return sources.some((source) => newestMtime(source) > built);
 }
@@ -29,6 +30,7 @@ export function buildConsole() {
   if (result.status !== 0) {
     throw new Error(`The console build failed (exit code ${result.status ?? result.signal}).`);
   }
+  precompress(join(consoleDir, 'dist'));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

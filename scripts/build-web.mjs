@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { mobileDir, root, webDir } from './paths.mjs';
+import { precompress } from './precompress.mjs';
 
 const sources = [
   join(mobileDir, 'src'),
@@ -26,7 +27,8 @@ export function newestMtime(path) {
 
 export function webBuildIsStale() {
   const index = join(webDir, 'index.html');
-  if (!existsSync(index)) return true;
+  // A build from before precompression is rebuilt so that it is served compressed.
+  if (!existsSync(index) || !existsSync(`${index}.gz`)) return true;
   const built = statSync(index).mtimeMs;
   return sources.some((source) => newestMtime(source) > built);
 }
@@ -41,6 +43,7 @@ export function buildWeb() {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit code ${result.status ?? result.signal}).`);
   }
+  precompress(webDir);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

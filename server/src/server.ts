@@ -10,6 +10,7 @@ import { configuredDatabase, loadConfig, type Config } from './config';
 import { DdpServer } from './ddp/ddpServer';
 import { Registry } from './ddp/registry';
 import { registerCdn } from './http/cdn';
+import { registerTextCompression } from './http/encoding';
 import { CONSOLE_PATH, registerConsoleApp } from './http/consoleApp';
 import { registerLegalNotice } from './http/legalNotice';
 import { registerEditorPictureUpload } from './http/editorPictureUpload';
@@ -100,6 +101,7 @@ function cdnPathOf(cdnUrl: string | undefined): string {
 }
 
 function registerBasics(app: FastifyInstance, store: Store): void {
+  registerTextCompression(app);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { acceptedEncodings, isCompressible, varyOnEncoding, type Encoding } from './encoding';
 
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.jpg': 'image/jpeg',
@@ -42,7 +43,39 @@ export async function fileInside(root: string, relative: string): Promise<string
   }
 }
 
-/** Streams a file with its type, validators and the given caching; answers 304 when the client is current. */
+async function sizeOf(file: string): Promise<number | undefined> {
+  try {
+    const info = await stat(file);
+    return info.isFile() ? info.size : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The first compressed form of `file` the client accepts and the build wrote, with its size. */
+async function compressedForm(
+  request: FastifyRequest,
+  file: string,
+): Promise<{ encoding: Encoding; size: number } | undefined> {
+  for (const encoding of acceptedEncodings(request.headers['accept-encoding'])) {
+    const size = await sizeOf(file + encoding.suffix);
+    if (size !== undefined) return { encoding, size };
+  }
+  return undefined;
+}
+
+/** Whether the client's copy, named by its validators, is still the current one. */
+function isCurrent(request: FastifyRequest, etag: string, modified: Date): boolean {
+  const match = request.headers['if-none-match'];
+  if (match !== undefined) return match.split(',').some((tag) => tag.trim() === etag);
+  const since = Date.parse(request.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
+/**
+ * Streams a file with its type, validators and the given caching, in the best compressed form
+ * the client accepts when one was written beside it; answers 304 when the client is current.
+ */
 export async function sendFile(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -50,13 +83,26 @@ export async function sendFile(
   cacheControl: string,
 ): Promise<FastifyReply> {
   const info = await stat(file);
-  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  // Builds write compressed forms beside their text files (`x.js.br`, `x.js.gz`).
+  const compressible = isCompressible(type);
+  const form = compressible ? await compressedForm(request, file) : undefined;
+  const tag = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+  // Each form is its own representation: a cache must not match one form's tag to another.
+  const etag = `W/"${tag}${form === undefined ? '' : `-${form.encoding.name}`}"`;
+  if (compressible) varyOnEncoding(reply);
   reply
     .header('Cache-Control', cacheControl)
     .header('ETag', etag)
     .header('Last-Modified', info.mtime.toUTCString())
     .header('X-Content-Type-Options', 'nosniff');
-  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return reply.type(type).header('Content-Length', info.size).send(createReadStream(file));
+  if (isCurrent(request, etag, info.mtime)) return reply.code(304).send();
+  reply.type(type);
+  if (form === undefined) {
+    return reply.header('Content-Length', info.size).send(createReadStream(file));
+  }
+  return reply
+    .header('Content-Encoding', form.encoding.name)
+    .header('Content-Length', form.size)
+    .send(createReadStream(file + form.encoding.suffix));
 }

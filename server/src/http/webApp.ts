@@ -9,6 +9,9 @@ const MISSING_BUILD =
   'The Golvanta web build is missing. Run "npm run build:web" at the repository root ' +
   '(or "npm start", which builds it) and reload the page.\n';
 
+/** `name.<md5>.png`, `name.<md5>@2x.png`: the content hash Expo puts in an asset's name. */
+const EXPO_ASSET_HASH = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
 /** Paths the app never routes itself: a service path answers 404, not the page. */
 function isServicePath(relative: string, servicePaths: readonly string[]): boolean {
   const address = `/${relative}`;
@@ -63,8 +66,11 @@ export function registerWebApp(
 ): void {
   const options: BuildOptions = {
     dir: webDir,
-    // Expo names its bundles by content hash; other files may change under the same name.
-    hashed: (relative) => relative.startsWith('_expo/static/'),
+    // Expo names its bundles, and the pictures and fonts under assets/, by content hash;
+    // other files may change under the same name.
+    hashed: (relative) =>
+      relative.startsWith('_expo/static/') ||
+      (relative.startsWith('assets/') && EXPO_ASSET_HASH.test(relative)),
     notARoute: (relative) => isServicePath(relative, servicePaths),
     missing: MISSING_BUILD,
   };
