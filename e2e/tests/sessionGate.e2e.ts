@@ -57,4 +57,22 @@ test.describe('session gate', () => {
     expect(signInForm).toBe(false);
     expect(loadingScreen).toEqual(page.viewportSize());
   });
+
+  test('a stored token the service does not know ends on the sign-in form, and is forgotten', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded') === null) {
+        localStorage.setItem('golvanta.loginToken', 'not-a-token-of-this-service');
+        sessionStorage.setItem('seeded', 'yes');
+      }
+    });
+    await slowLink(page, 300);
+    await page.goto('/');
+    await expect(page.getByTestId('signin-email')).toBeVisible();
+    await expect(page.getByTestId('header-menu')).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('golvanta.loginToken')))
+      .toBeNull();
+  });
 });
