@@ -1,3 +1,4 @@
+import { ACCOUNT_REASONS } from '@golvanta/contract';
 import { spanish } from '../texts/spanish';
 
 /**
@@ -6,7 +7,7 @@ import { spanish } from '../texts/spanish';
  */
 export function registerFailureMessage(reason: string | undefined): string | undefined {
   if (reason === undefined) return undefined;
-  return reason === 'Email already exists.'
+  return reason === ACCOUNT_REASONS.emailTaken
     ? spanish.register.emailTaken
     : spanish.register.unknownFailure;
 }

@@ -1,12 +1,14 @@
+import { ACCOUNT_REASONS, accountFailures, callFailures } from '@golvanta/contract';
 import type { SignInErrorKey } from './signInCheck';
 
-// The service's failure texts, compared character for character.
+// The service's failure messages, compared character for character (the first, a bare reason,
+// is how this table has always held it).
 const KNOWN_FAILURES: Readonly<Record<string, SignInErrorKey>> = {
-  'Unrecognized options for login request': 'errors.login.allFieldsRequired',
-  'Match failed [400]': 'errors.login.internalError',
-  'User not found [403]': 'errors.login.userNotFound',
-  'Incorrect password [403]': 'errors.login.badPassword',
-  'User has no password set [403]': 'errors.login.userNotActive',
+  [ACCOUNT_REASONS.unrecognizedLogin]: 'errors.login.allFieldsRequired',
+  [callFailures.matchFailed().message]: 'errors.login.internalError',
+  [accountFailures.userNotFound().message]: 'errors.login.userNotFound',
+  [accountFailures.incorrectPassword().message]: 'errors.login.badPassword',
+  [accountFailures.noPassword().message]: 'errors.login.userNotActive',
 };
 
 /** The text to show for a failed sign-in; none for a failure that carries no message. */
