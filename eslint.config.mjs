@@ -3,6 +3,13 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The contract's schema modules hold zod: the app and the console take only their types.
+const CONTRACT_TYPES_ONLY = {
+  group: ['@golvanta/contract/*'],
+  allowTypeImports: true,
+  message: 'Import only types from the contract here, or what its index exports.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -51,17 +58,32 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      // The contract's schema modules hold zod: the app takes only their types.
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [CONTRACT_TYPES_ONLY] }],
+    },
+  },
+  {
+    // Screens read and call through the named hooks and typed calls of mobile/src/backend.
+    files: ['mobile/src/**/*.{ts,tsx}'],
+    ignores: ['mobile/src/backend/**', 'mobile/src/**/*.test.{ts,tsx}', 'mobile/src/**/testing/**'],
+    rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
+            CONTRACT_TYPES_ONLY,
             {
-              group: ['@golvanta/contract/*'],
-              allowTypeImports: true,
-              message: 'Import only types from the contract here, or what its index exports.',
+              group: ['**/backend/hooks'],
+              importNames: ['useSubscription', 'useCollection'],
+              message: 'Read a publication through its hook in backend/publications.',
             },
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='call'][callee.object.name='client']",
+          message: 'Call a method through its typed call in backend/calls.',
         },
       ],
     },
