@@ -7,6 +7,9 @@ export interface ErrorPayload {
   errorType?: string;
 }
 
+/** An error as the service sends it: always with its message and type. */
+export type WireError = ErrorPayload & { message: string; errorType: 'Meteor.Error' };
+
 /** An error between the service and its clients; its message is "<reason> [<error>]". */
 export class DDPError extends Error {
   readonly error: string | number;
@@ -25,8 +28,8 @@ export class DDPError extends Error {
     return new DDPError(payload.error ?? 500, payload.reason, payload.details);
   }
 
-  toPayload(): ErrorPayload & { message: string; errorType: 'Meteor.Error' } {
-    const payload: ErrorPayload & { message: string; errorType: 'Meteor.Error' } = {
+  toPayload(): WireError {
+    const payload: WireError = {
       error: this.error,
       message: this.message,
       errorType: 'Meteor.Error',

@@ -3,7 +3,7 @@
 // imports nothing of it but types, so its bundle stays free of zod.
 export { decodeBase64, encodeBase64 } from './base64';
 export { call, type MethodCaller } from './call';
-export { DDPError, callFailures, type ErrorPayload } from './errors';
+export { DDPError, callFailures, type ErrorPayload, type WireError } from './errors';
 export { ACCOUNT_REASONS, accountFailures } from './accountFailures';
 export { hashToken, passwordDigest, type PasswordDigest } from './hashes';
 export { SECTION_CODES, type SectionCode } from './sectionCodes';
