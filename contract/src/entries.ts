@@ -50,3 +50,18 @@ export interface Domain {
   readonly methods: Readonly<Record<string, MethodEntry>>;
   readonly publications: Readonly<Record<string, PublicationEntry>>;
 }
+
+/** Joins the domains' entries of one kind; a name defined twice is a mistake caught at load. */
+export function joinEntries<K extends keyof Domain>(
+  domains: Readonly<Record<string, Domain>>,
+  key: K,
+): Record<string, Domain[K][string]> {
+  const all: Record<string, Domain[K][string]> = {};
+  for (const [domain, entries] of Object.entries(domains)) {
+    for (const [name, entry] of Object.entries(entries[key])) {
+      if (Object.hasOwn(all, name)) throw new Error(`${key} ${name} is defined twice (${domain})`);
+      all[name] = entry;
+    }
+  }
+  return all;
+}

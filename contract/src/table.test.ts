@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { methods, publications } from './table';
+import { methods, publications, type MethodName, type MethodResult } from './table';
 
 describe('the table', () => {
   it('checks every call’s arguments as a list', () => {
@@ -21,5 +21,13 @@ describe('the table', () => {
     for (const [accepted, args] of cases) {
       assert.equal(methods['pais.search'].args.safeParse(args).success, accepted, String(args));
     }
+  });
+
+  it('keeps names and results typed, so a wrong call fails the typecheck', () => {
+    // @ts-expect-error a name outside the table
+    const unknown: MethodName = 'nothing';
+    // @ts-expect-error an answer of another type
+    const wrong: MethodResult<'curriculums.get'> = 5;
+    assert.deepEqual([unknown, wrong], ['nothing', 5]);
   });
 });

@@ -4,7 +4,7 @@
 import type { z } from 'zod';
 import { accounts } from './accounts';
 import { curriculums } from './curriculums';
-import type { Domain } from './entries';
+import { joinEntries, type Domain } from './entries';
 import { finders } from './finders';
 import { fotos } from './fotos';
 import { feeds } from './feeds';
@@ -35,20 +35,8 @@ type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) exten
   : never;
 type Gathered<K extends keyof Domain> = UnionToIntersection<Domains[keyof Domains][K]>;
 
-/** Joins the domains' entries; a name defined twice is a mistake caught at load. */
-function gather<K extends keyof Domain>(key: K): Gathered<K> {
-  const all: Record<string, unknown> = {};
-  for (const [domain, entries] of Object.entries(domains)) {
-    for (const [name, entry] of Object.entries(entries[key])) {
-      if (Object.hasOwn(all, name)) throw new Error(`${key} ${name} is defined twice (${domain})`);
-      all[name] = entry;
-    }
-  }
-  return all as Gathered<K>;
-}
-
-export const methods = gather('methods');
-export const publications = gather('publications');
+export const methods = joinEntries(domains, 'methods') as Gathered<'methods'>;
+export const publications = joinEntries(domains, 'publications') as Gathered<'publications'>;
 
 export type Methods = typeof methods;
 export type Publications = typeof publications;
