@@ -59,7 +59,11 @@ export class RawSocket {
     resolve: (frame: Frame) => void;
   }[] = [];
 
+  /** Settles with the close code once the socket is closed, by either side. */
+  readonly closed: Promise<number>;
+
   private constructor(readonly ws: WebSocket) {
+    this.closed = new Promise((resolve) => ws.once('close', (code) => resolve(code)));
     ws.on('message', (data) => {
       const frame = JSON.parse(String(data)) as Frame;
       const waiter = this.waiters.find((candidate) => candidate.match(frame));
@@ -108,6 +112,11 @@ export class RawSocket {
   /** Frames received and not yet taken by `next`. */
   pending(): Frame[] {
     return [...this.frames];
+  }
+
+  /** Takes every frame received and not yet taken. */
+  drain(): Frame[] {
+    return this.frames.splice(0);
   }
 
   async call(id: string, method: string, params: unknown[]): Promise<Frame> {

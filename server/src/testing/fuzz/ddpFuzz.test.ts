@@ -1,0 +1,246 @@
+// Generated frames and arguments against the real service: every frame is answered or its session
+// ends cleanly, no call fails inside the service, and a well-behaved session beside them keeps its
+// answers (its latency is printed before, during and after). FUZZ_RUNS sets the number of cases.
+import assert from 'node:assert/strict';
+import { after, before, describe, it, type TestContext } from 'node:test';
+import fc from 'fast-check';
+import { passwordDigest } from '@golvanta/contract';
+import { methods, publications, type ArgsSchema } from '@golvanta/contract/table';
+import { addStaffAccount } from '../../staff/staffAccounts';
+import {
+  METHOD_CALLS,
+  PUBLICATION_CALLS,
+  uncoveredCalls,
+  type Audience,
+  type CallExpectation,
+  type Target,
+} from '../callTable';
+import { RawSocket, startHarness, uniqueEmail, type Frame, type Harness } from '../harness';
+import { answerTo, isCleanClose, type Answer } from './answers';
+import { argsArbitrary } from './callArgs';
+import { frameText } from './frames';
+import { formatLatency, SteadyClient } from './steadyClient';
+
+const RUNS = Number(process.env.FUZZ_RUNS ?? 400);
+const PASSWORD = 'fuzz-password';
+/** Cases one socket takes before a fresh one replaces it, so subscriptions do not pile up. */
+const SOCKET_CASES = 40;
+
+type Caller = Exclude<Audience, 'anyone'> | 'nobody';
+
+let h: Harness;
+let target: Target;
+const emails = {} as Record<Exclude<Caller, 'nobody'>, string>;
+
+async function opened(): Promise<RawSocket> {
+  const socket = await RawSocket.open(h.wsUrl);
+  socket.send({ msg: 'connect', version: '1', support: ['1'] });
+  await socket.next((frame) => frame.msg === 'connected', 'connected');
+  return socket;
+}
+
+/** A new connection, signed in with a token of its own unless it is nobody's. */
+async function connection(caller: Caller): Promise<RawSocket> {
+  const socket = await opened();
+  if (caller === 'nobody') return socket;
+  const login = { user: { email: emails[caller] }, password: passwordDigest(PASSWORD) };
+  const answer = await socket.call('signin', 'login', [login]);
+  assert.equal(answer.error, undefined, `${caller} signs in`);
+  return socket;
+}
+
+async function createAccount(email: string): Promise<string> {
+  const socket = await opened();
+  const options = { email, password: passwordDigest(PASSWORD), profile: { perfilId: 'jugador' } };
+  const answer = await socket.call('create', 'createUser', [options]);
+  socket.close();
+  return (answer.result as { id: string }).id;
+}
+
+/** Connections per caller, each replaced after SOCKET_CASES cases or once the service closed it. */
+class Connections {
+  private readonly held = new Map<Caller, { socket: RawSocket; cases: number; open: boolean }>();
+
+  async of(caller: Caller): Promise<RawSocket> {
+    const entry = this.held.get(caller);
+    if (entry !== undefined && entry.open && entry.cases < SOCKET_CASES) {
+      entry.cases += 1;
+      return entry.socket;
+    }
+    entry?.socket.close();
+    const socket = await connection(caller);
+    const fresh = { socket, cases: 1, open: true };
+    void socket.closed.then(() => (fresh.open = false));
+    this.held.set(caller, fresh);
+    return socket;
+  }
+
+  close(): void {
+    for (const { socket } of this.held.values()) socket.close();
+    this.held.clear();
+  }
+}
+
+/** Fails the case when the service left the frame unanswered or ended the session uncleanly. */
+function assertAnswered(answer: Answer, what: string): Frame[] {
+  assert.notEqual(answer.kind, 'silent', `${what} got no answer`);
+  if (answer.kind === 'closed') {
+    assert.ok(isCleanClose(answer.code), `${what} ended the session with ${answer.code}`);
+    return [];
+  }
+  return answer.kind === 'answered' ? answer.frames : [];
+}
+
+/** No answer may be the service's own failure: that is a fault in a handler, not a refusal. */
+function assertNoInternalError(frames: Frame[], what: string): void {
+  for (const frame of frames) {
+    const error = frame.error as { error?: unknown } | undefined;
+    assert.notEqual(error?.error, 500, `${what} failed inside the service`);
+  }
+}
+
+let stamp = 0;
+/** Gives a frame's id a prefix no other case used, so a subscription id never repeats a live one. */
+function withFreshId(text: string): string {
+  stamp += 1;
+  try {
+    const frame = JSON.parse(text) as unknown;
+    if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) return text;
+    const { id } = frame as Record<string, unknown>;
+    if (typeof id !== 'string' || id.length === 0 || id.length > 180) return text;
+    return JSON.stringify({ ...frame, id: `${stamp}:${id}` });
+  } catch {
+    return text;
+  }
+}
+
+interface CallCase {
+  kind: 'method' | 'sub';
+  name: string;
+  args: unknown[];
+  caller: Caller;
+  expectation: CallExpectation;
+}
+
+function callCases(): fc.Arbitrary<CallCase> {
+  const entries = [
+    ...Object.entries(METHOD_CALLS).map(([name, e]) => ['method', name, e, methods] as const),
+    ...Object.entries(PUBLICATION_CALLS).map(
+      ([name, e]) => ['sub', name, e, publications] as const,
+    ),
+  ];
+  return fc.oneof(
+    ...entries.map(([kind, name, expectation, table]) => {
+      const own: Caller = expectation.audience === 'anyone' ? 'nobody' : expectation.audience;
+      const schema = (table as Record<string, { args: ArgsSchema }>)[name]!.args;
+      return fc.record({
+        kind: fc.constant(kind),
+        name: fc.constant(name),
+        args: argsArbitrary(schema, expectation.args(target)),
+        caller: fc.constantFrom<Caller>(own, own, 'nobody', 'user'),
+        expectation: fc.constant(expectation),
+      });
+    }),
+  );
+}
+
+async function runCall(connections: Connections, call: CallCase, index: number): Promise<void> {
+  const socket = call.expectation.changesLogin
+    ? await connection(call.caller)
+    : await connections.of(call.caller);
+  const id = `case-${index}`;
+  const frame =
+    call.kind === 'method'
+      ? { msg: 'method', id, method: call.name, params: call.args }
+      : { msg: 'sub', id, name: call.name, params: call.args };
+  const what = `${call.name}(${JSON.stringify(call.args).slice(0, 200)}) as ${call.caller}`;
+  const frames = assertAnswered(await answerTo(socket, JSON.stringify(frame), `probe-${id}`), what);
+  assertNoInternalError(frames, what);
+  if (frames.some((f) => f.msg === 'ready' && (f.subs as string[]).includes(id))) {
+    socket.send({ msg: 'unsub', id });
+    await socket.next((f) => f.msg === 'nosub' && f.id === id, `nosub of ${what}`);
+    socket.drain();
+  }
+  if (call.expectation.changesLogin) socket.close();
+}
+
+async function fuzzWithSteadySession(t: TestContext, property: () => Promise<void>): Promise<void> {
+  const steady = new SteadyClient(h.client());
+  await steady.times(5);
+  const before = await steady.times(200);
+  const fuzzing = property();
+  const during = await steady.during(fuzzing);
+  await fuzzing;
+  const after = await steady.times(200);
+  for (const [phase, latency] of [
+    ['before', before],
+    ['during', during],
+    ['after', after],
+  ] as const)
+    t.diagnostic(`steady session ${phase}: ${formatLatency(latency)}`);
+}
+
+before(async () => {
+  h = await startHarness();
+  for (const caller of ['user', 'adviser', 'editor'] as const) emails[caller] = uniqueEmail(caller);
+  await createAccount(emails.user);
+  const targetEmail = uniqueEmail('target');
+  target = { id: await createAccount(targetEmail), email: targetEmail };
+  for (const role of ['adviser', 'editor'] as const)
+    await addStaffAccount(h.store, {
+      email: emails[role],
+      role,
+      password: PASSWORD,
+      now: new Date(),
+    });
+});
+after(() => h.close());
+
+describe('fuzzing the DDP endpoint', () => {
+  it('knows every call of the contract', () => {
+    assert.deepEqual(uncoveredCalls(), { missing: [], unknown: [] });
+  });
+
+  it('answers every generated frame or ends its session cleanly', async (t) => {
+    const connections = new Connections();
+    const names = [...Object.keys(methods), ...Object.keys(publications)];
+    let cases = 0;
+    await fuzzWithSteadySession(t, async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          frameText(names),
+          fc.constantFrom<Caller>('nobody', 'user'),
+          async (text, caller) => {
+            cases += 1;
+            const socket = await connections.of(caller);
+            const frame = withFreshId(text);
+            const what = `frame ${frame.slice(0, 200)}`;
+            assertNoInternalError(
+              assertAnswered(await answerTo(socket, frame, `probe-${stamp}`), what),
+              what,
+            );
+          },
+        ),
+        { numRuns: Math.ceil(RUNS / 2), verbose: 1 },
+      );
+    });
+    connections.close();
+    t.diagnostic(`frames: ${cases} cases`);
+  });
+
+  it('answers generated arguments of every method and publication', async (t) => {
+    const connections = new Connections();
+    let cases = 0;
+    await fuzzWithSteadySession(t, async () => {
+      await fc.assert(
+        fc.asyncProperty(callCases(), async (call) => {
+          cases += 1;
+          await runCall(connections, call, cases);
+        }),
+        { numRuns: Math.ceil(RUNS / 2), verbose: 1 },
+      );
+    });
+    connections.close();
+    t.diagnostic(`arguments: ${cases} cases`);
+  });
+});
