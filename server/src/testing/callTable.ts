@@ -20,6 +20,8 @@ export interface CallExpectation {
   args(other: Target): unknown[];
   /** Signs the connection in or out, or ends its other sessions: it gets a connection of its own. */
   changesLogin?: true;
+  /** Answers with the public profile of `other` to any signed-in user. */
+  showsOther?: true;
   /** A staff publication that answers others with nothing rather than a refusal. */
   othersGetNothing?: true;
 }
@@ -44,11 +46,11 @@ export const METHOD_CALLS: Record<MethodName, CallExpectation> = {
   'perfiles.list': { audience: 'anyone', args: () => [null] },
   'perfiles.get': { audience: 'anyone', args: () => ['jugador'] },
   'curriculums.get': { audience: 'user', args: () => [] },
-  'curriculums.get.byUserId': { audience: 'user', args: (other) => [other.id] },
+  'curriculums.get.byUserId': { audience: 'user', args: (other) => [other.id], showsOther: true },
   'curriculums.upsert': { audience: 'user', args: () => [{ fields: { name: 'Tabla' } }] },
   'pais.search': { audience: 'user', args: () => ['pe'] },
   'equipo.search': { audience: 'user', args: () => ['a', []] },
-  'users.find': { audience: 'user', args: () => [{ perfilId: 'jugador' }] },
+  'users.find': { audience: 'user', args: () => [{ perfilId: 'jugador' }], showsOther: true },
   'messages.insert': { audience: 'user', args: () => ['hola'] },
   'writting.to': { audience: 'user', args: () => [true] },
   'fotos.get': { audience: 'user', args: () => [] },

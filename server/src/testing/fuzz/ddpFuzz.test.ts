@@ -4,7 +4,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it, type TestContext } from 'node:test';
 import fc from 'fast-check';
-import { passwordDigest } from '@golvanta/contract';
 import { methods, publications, type ArgsSchema } from '@golvanta/contract/table';
 import { addStaffAccount } from '../../staff/staffAccounts';
 import {
@@ -15,7 +14,8 @@ import {
   type CallExpectation,
   type Target,
 } from '../callTable';
-import { RawSocket, startHarness, uniqueEmail, type Frame, type Harness } from '../harness';
+import { startHarness, uniqueEmail, type Frame, type Harness, type RawSocket } from '../harness';
+import { createdAccount, openedSocket, signedInSocket } from '../rawAccounts';
 import { answerTo, isCleanClose, type Answer } from './answers';
 import { argsArbitrary } from './callArgs';
 import { frameText } from './frames';
@@ -32,29 +32,9 @@ let h: Harness;
 let target: Target;
 const emails = {} as Record<Exclude<Caller, 'nobody'>, string>;
 
-async function opened(): Promise<RawSocket> {
-  const socket = await RawSocket.open(h.wsUrl);
-  socket.send({ msg: 'connect', version: '1', support: ['1'] });
-  await socket.next((frame) => frame.msg === 'connected', 'connected');
-  return socket;
-}
-
 /** A new connection, signed in with a token of its own unless it is nobody's. */
-async function connection(caller: Caller): Promise<RawSocket> {
-  const socket = await opened();
-  if (caller === 'nobody') return socket;
-  const login = { user: { email: emails[caller] }, password: passwordDigest(PASSWORD) };
-  const answer = await socket.call('signin', 'login', [login]);
-  assert.equal(answer.error, undefined, `${caller} signs in`);
-  return socket;
-}
-
-async function createAccount(email: string): Promise<string> {
-  const socket = await opened();
-  const options = { email, password: passwordDigest(PASSWORD), profile: { perfilId: 'jugador' } };
-  const answer = await socket.call('create', 'createUser', [options]);
-  socket.close();
-  return (answer.result as { id: string }).id;
+function connection(caller: Caller): Promise<RawSocket> {
+  return caller === 'nobody' ? openedSocket(h) : signedInSocket(h, emails[caller], PASSWORD);
 }
 
 /** Connections per caller, each replaced after SOCKET_CASES cases or once the service closed it. */
@@ -183,9 +163,9 @@ async function fuzzWithSteadySession(t: TestContext, property: () => Promise<voi
 before(async () => {
   h = await startHarness();
   for (const caller of ['user', 'adviser', 'editor'] as const) emails[caller] = uniqueEmail(caller);
-  await createAccount(emails.user);
+  await createdAccount(h, emails.user, PASSWORD);
   const targetEmail = uniqueEmail('target');
-  target = { id: await createAccount(targetEmail), email: targetEmail };
+  target = { id: await createdAccount(h, targetEmail, PASSWORD), email: targetEmail };
   for (const role of ['adviser', 'editor'] as const)
     await addStaffAccount(h.store, {
       email: emails[role],
