@@ -1,22 +1,7 @@
+import { SECTION_CODES, type SectionCode } from '@golvanta/contract';
 import type { TextKey } from '../texts/texts';
 
-/** The twelve sections in the order the editor shows them, whatever order a profile type lists them in. */
-export const SECTION_CODES = [
-  'PERSONALES',
-  'CONTACTO',
-  'PAISES',
-  'FISICO',
-  'PROF_FUTBOLISTA',
-  'CONTRACTUAL',
-  'PROF_REPRESENTANTE',
-  'PROF_DIRIGENTE',
-  'PROF_PERIODISTA',
-  'PROF_ACADEMIA',
-  'PROF_MEDICO',
-  'PROF_PROVEEDOR',
-] as const;
-
-export type SectionCode = (typeof SECTION_CODES)[number];
+export { SECTION_CODES, type SectionCode };
 
 export const SECTION_TITLE_KEYS: Readonly<Record<SectionCode, TextKey>> = {
   PERSONALES: 'forms.personalData.tabTitle',

@@ -1,7 +1,9 @@
+import type { SectionCode } from '@golvanta/contract';
+
 export interface ProfileTypeSeed {
   _id: string;
   name: string;
-  fields: readonly string[];
+  fields: readonly SectionCode[];
 }
 
 const COMMON = ['PERSONALES', 'CONTACTO', 'PAISES'] as const;
