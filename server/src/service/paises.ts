@@ -1,7 +1,8 @@
 import { SEARCH_LIMIT } from '@golvanta/contract/finders';
 import type { Registry } from '../ddp/registry';
-import { rankMatches } from '../search/textSearch';
+import { TextIndex } from '../search/textSearch';
 import type { Store } from '../store/store';
+import { mirrorTable } from '../store/tableMirror';
 import { requireUser } from './requireUser';
 
 interface CountryRow {
@@ -12,17 +13,18 @@ interface CountryRow {
 }
 
 export function registerPaises(registry: Registry, store: Store): void {
+  const countries = mirrorTable(store, 'countries', async () => {
+    const rows = await store.query<CountryRow>('SELECT id, name, name_en, flag FROM countries');
+    return new TextIndex(rows, (row) => [row.name, row.name_en]);
+  });
   registry.method('pais.search', {
     run: async ([query], context) => {
       requireUser(context);
-      const rows = await store.query<CountryRow>('SELECT id, name, name_en, flag FROM countries');
-      return rankMatches(rows, query, (row) => [row.name, row.name_en], SEARCH_LIMIT).map(
-        (row) => ({
-          _id: row.id,
-          name: row.name,
-          flag: row.flag,
-        }),
-      );
+      return (await countries()).search(query, SEARCH_LIMIT).map((row) => ({
+        _id: row.id,
+        name: row.name,
+        flag: row.flag,
+      }));
     },
   });
 }

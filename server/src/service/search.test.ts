@@ -91,3 +91,36 @@ describe('equipo.search', () => {
     }
   });
 });
+
+describe('the finders after the tables change', () => {
+  // Each finder is read once before the write, so that it answers from what it keeps.
+  const cases = [
+    {
+      finder: 'pais.search',
+      args: ['zembla'],
+      table: 'countries' as const,
+      insert: `INSERT INTO countries (id, name, name_en, flag) VALUES ('ZZ', 'Zembla', 'Zembla', 'zz.png')`,
+      remove: `DELETE FROM countries WHERE id = 'ZZ'`,
+    },
+    {
+      finder: 'equipo.search',
+      args: ['zembla', []],
+      table: 'teams' as const,
+      insert: `INSERT INTO teams (id, name, nicknames, emblem, pais)
+        VALUES ('zz-zembla', 'Zembla United', '[]', 'zz.png', '{"_id":"ZZ","name":"Zembla","flag":"zz.png"}')`,
+      remove: `DELETE FROM teams WHERE id = 'zz-zembla'`,
+    },
+  ];
+  for (const { finder, args, table, insert, remove } of cases) {
+    it(`${finder} sees rows written and removed since its last answer`, async () => {
+      client = await signedIn();
+      const ids = async () =>
+        (await client.call<{ _id: string }[]>(finder, ...args)).map((found) => found._id);
+      assert.deepEqual(await ids(), []);
+      await h.store.write([table], (sql) => sql.query(insert));
+      assert.equal((await ids()).length, 1);
+      await h.store.write([table], (sql) => sql.query(remove));
+      assert.deepEqual(await ids(), []);
+    });
+  }
+});
