@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../widgets/Icon';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -109,7 +109,7 @@ export function AdvisoryScreen() {
             accessibilityLabel={spanish.advisory.send}
             testID="advisory-send"
           >
-            <MaterialCommunityIcons name="send" color={colors.text} size={21} />
+            <Icon name="send" color={colors.text} size={21} />
           </Pressable>
         </View>
       </KeyboardAvoidingView>

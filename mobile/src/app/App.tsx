@@ -1,13 +1,16 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BackendProvider } from '../backend/BackendContext';
 import { client } from '../backend/connection';
 import { AlertHost } from '../platform/alert';
 import { rootViewShown } from '../platform/splash';
+import { preloadMainScreenWhenIdle } from './mainScreenChunk';
 import { Session } from './Session';
 
 /** The root view registered with the platform. */
 export function App() {
+  useEffect(preloadMainScreenWhenIdle, []);
   return (
     <SafeAreaProvider>
       <BackendProvider client={client}>

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
 import { createSession } from '../testing/session';
 import type { UserRecord } from '../backend/types';
+import { loadMainScreen } from './mainScreenChunk';
 import { RootGate } from './RootGate';
 import { Session } from './Session';
 
@@ -17,7 +18,17 @@ const USER: UserRecord = {
 const shown = () =>
   ['loading screen', 'main screen', 'auth screen'].filter((text) => screen.queryByText(text));
 
+describe('RootGate before the main screen has arrived', () => {
+  it('shows the loading screen to a signed-in user until it is there', async () => {
+    render(<RootGate loading={false} currentUser={USER} />);
+    expect(shown()).toEqual(['loading screen']);
+    await waitFor(() => expect(shown()).toEqual(['main screen']));
+  });
+});
+
 describe('RootGate', () => {
+  beforeAll(() => loadMainScreen());
+
   it.each([
     [true, USER, 'loading screen'],
     [true, undefined, 'loading screen'],

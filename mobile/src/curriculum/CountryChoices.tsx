@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../widgets/Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { CountryRecord } from '../backend/types';
 import { t, type TextKey } from '../texts/texts';
@@ -39,7 +39,7 @@ function CountryChoice({ field, label, prompt, country, onRemove, onSelect }: Ch
             hitSlop={4}
             style={styles.select}
           >
-            <MaterialCommunityIcons name="flag" size={20} color={colors.text} />
+            <Icon name="flag" size={20} color={colors.text} />
             <Text style={styles.selectText}>{t('buttons.selectCountry')}</Text>
           </Pressable>
         </>

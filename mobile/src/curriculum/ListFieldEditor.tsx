@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../widgets/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { LabeledTextField } from '../widgets/LabeledTextField';
@@ -65,7 +65,7 @@ export function ListFieldEditor({
           onPress={addItem}
           hitSlop={6}
         >
-          <MaterialCommunityIcons name="plus-box" size={33} color={colors.accent} />
+          <Icon name="plus-box" size={33} color={colors.accent} />
         </Pressable>
       </View>
       {list.length === 0 ? <EmptyText text={emptyText} /> : null}

@@ -1,9 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from '../widgets/Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../theme/colors';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface Props {
   title: string;
@@ -22,7 +19,7 @@ export function FlatLinkButton({ title, icon, onPress, testID }: Props) {
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={18} color={colors.cardLink} />
+      <Icon name={icon} size={18} color={colors.cardLink} />
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );

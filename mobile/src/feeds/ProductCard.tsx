@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../widgets/Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ProductItem } from '../backend/types';
 import { openUrl } from '../platform/openUrl';
@@ -24,7 +24,7 @@ export function ProductCard({ item }: { item: ProductItem }) {
         testID={`${item._id}-buy`}
         style={({ pressed }) => [styles.buy, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name="cart-arrow-down" size={20} color={colors.buttonText} />
+        <Icon name="cart-arrow-down" size={20} color={colors.buttonText} />
         <Text style={styles.price}>{price}</Text>
       </Pressable>
     </FeedCard>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../widgets/Icon';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PickedImage } from '../platform/imagePicker';
 import { spanish } from '../texts/spanish';
@@ -33,7 +33,7 @@ export function PendingPhotoList({ photos, onRemove }: PendingPhotoListProps) {
             </Text>
             <Text style={styles.description}>{formatBytes(item.fileSize ?? 0)}</Text>
           </View>
-          <MaterialCommunityIcons name="delete" size={24} color={colors.danger} />
+          <Icon name="delete" size={24} color={colors.danger} />
         </Pressable>
       )}
     />

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../widgets/Icon';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackend } from '../backend/BackendContext';
@@ -154,7 +154,7 @@ function GroupButton({ icon, title, onPress, testID }: GroupButtonProps) {
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={colors.text} />
+      <Icon name={icon} size={22} color={colors.text} />
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../widgets/Icon';
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { spanish } from '../texts/spanish';
@@ -35,7 +35,7 @@ export function PhotoViewer({ photo, onClose, onDelete }: PhotoViewerProps) {
             testID="photo-viewer-close"
             hitSlop={8}
           >
-            <MaterialCommunityIcons name="close" size={32} color={colors.text} />
+            <Icon name="close" size={32} color={colors.text} />
           </Pressable>
         </View>
         {photo ? <FullPicture key={photo.id} address={photo.full} /> : null}
@@ -47,7 +47,7 @@ export function PhotoViewer({ photo, onClose, onDelete }: PhotoViewerProps) {
             testID="photo-viewer-delete"
             style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
           >
-            <MaterialCommunityIcons name="delete" size={22} color={colors.buttonText} />
+            <Icon name="delete" size={22} color={colors.buttonText} />
             <Text style={styles.deleteText}>{spanish.photos.deletePhoto}</Text>
           </Pressable>
         ) : null}

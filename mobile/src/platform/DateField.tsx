@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../widgets/Icon';
 import { t } from '../texts/texts';
 import { DateFieldDialog } from './DateFieldDialog';
 import { formatDateText, parseDateText, type DateFieldProps } from './DateFieldFormat';
@@ -50,7 +50,7 @@ export function DateField({
         onPress={open}
         style={styles.box}
       >
-        <MaterialCommunityIcons name="calendar" size={22} color={colors.fieldLabel} />
+        <Icon name="calendar" size={22} color={colors.fieldLabel} />
         <Text style={value ? styles.value : styles.placeholder}>{value || placeholder}</Text>
       </Pressable>
       {iosOpen ? (

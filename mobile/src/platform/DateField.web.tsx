@@ -1,6 +1,6 @@
 import { useState, type ChangeEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../widgets/Icon';
 import { fromInputValue, toInputValue, type DateFieldProps } from './DateFieldFormat';
 import { nextDigits, segmentOrder, shownDigits, typedDate } from './DateFieldTyping';
 import { colors } from '../theme/colors';
@@ -65,7 +65,7 @@ export function DateField({
   const shown = digits !== '' ? shownDigits(digits, ORDER) : value || placeholder;
   return (
     <View style={[styles.box, focused && styles.focused]}>
-      <MaterialCommunityIcons name="calendar" size={22} color={colors.fieldLabel} />
+      <Icon name="calendar" size={22} color={colors.fieldLabel} />
       <Text
         style={value || digits !== '' ? styles.value : styles.placeholder}
         testID={`${testID}-shown`}

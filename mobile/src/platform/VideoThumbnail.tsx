@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../widgets/Icon';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { spanish } from '../texts/spanish';
 import { colors } from '../theme/colors';
@@ -32,7 +32,7 @@ export function VideoThumbnail({ url, height, testID }: VideoThumbnailProps) {
         />
       ) : null}
       <View style={styles.play}>
-        <MaterialCommunityIcons name="play" size={44} color={colors.buttonText} />
+        <Icon name="play" size={44} color={colors.buttonText} />
       </View>
     </Pressable>
   );

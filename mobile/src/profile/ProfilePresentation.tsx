@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../widgets/Icon';
 import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PhotoRecord, UserRecord } from '../backend/types';
@@ -52,7 +52,7 @@ export function ProfilePresentation(props: ProfilePresentationProps) {
           accessibilityLabel={texts.refresh}
           testID="profile-refresh"
         >
-          <MaterialCommunityIcons name="refresh" size={28} color={colors.refresh} />
+          <Icon name="refresh" size={28} color={colors.refresh} />
         </Pressable>
       ) : null}
       <View style={styles.headerRow}>

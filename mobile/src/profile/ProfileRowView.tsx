@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../widgets/Icon';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { emblemUrl, flagUrl } from '../curriculum/pictures';
 import { colors } from '../theme/colors';
@@ -12,7 +12,7 @@ export function ProfileRowView({ row }: { row: ProfileRow }) {
     case 'check':
       return (
         <View style={styles.row}>
-          <MaterialCommunityIcons name="check" size={20} color={colors.accent} />
+          <Icon name="check" size={20} color={colors.accent} />
           <Text style={[styles.line, styles.beside]}>{row.text}</Text>
         </View>
       );

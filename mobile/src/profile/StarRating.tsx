@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../widgets/Icon';
 import { StyleSheet, View } from 'react-native';
 import { spanish } from '../texts/spanish';
 import { colors } from '../theme/colors';
@@ -20,14 +20,9 @@ export function StarRating({ rating }: { rating: number | string | null | undefi
       {starShapes(stars).map((shape, index) => (
         <View key={index} style={styles.star} testID={`star-${shape}`}>
           {shape === 'half' ? (
-            <MaterialCommunityIcons
-              name="star"
-              size={28}
-              color={colors.starEmpty}
-              style={styles.under}
-            />
+            <Icon name="star" size={28} color={colors.starEmpty} style={styles.under} />
           ) : null}
-          <MaterialCommunityIcons
+          <Icon
             name={ICONS[shape]}
             size={28}
             color={shape === 'empty' ? colors.starEmpty : colors.starFilled}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../widgets/Icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { spanish } from '../texts/spanish';
@@ -21,7 +21,7 @@ export function ProfileOverlay({ onClose, children }: Props) {
         onPress={onClose}
         style={styles.close}
       >
-        <MaterialCommunityIcons name="close-circle-outline" size={28} color={colors.text} />
+        <Icon name="close-circle-outline" size={28} color={colors.text} />
       </Pressable>
       {children}
     </FinderModal>

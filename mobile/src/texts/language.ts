@@ -1,5 +1,3 @@
-import { getLocales } from 'expo-localization';
-
 export type Language = 'es' | 'en';
 
 /** Spanish for a Spanish device; English for every other language, or none known. */
@@ -7,7 +5,7 @@ export function languageFromCode(code: string | null | undefined): Language {
   return code?.toLowerCase() === 'es' ? 'es' : 'en';
 }
 
-/** The device's first preferred language (navigator.language in a browser). */
-export function deviceLanguage(): Language {
-  return languageFromCode(getLocales()[0]?.languageCode);
+/** The language part of a BCP 47 tag: `es` of `es-AR`. */
+export function languageOfTag(tag: string | null | undefined): Language {
+  return languageFromCode(tag?.split('-')[0]);
 }

@@ -1,4 +1,5 @@
-import { deviceLanguage, type Language } from './language';
+import { deviceLanguage } from './deviceLanguage';
+import type { Language } from './language';
 import { en } from './en';
 import { es, type Strings } from './es';
 import type { Option, PathsTo, TableShape } from './shape';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './Icon';
 import {
   Pressable,
   StyleSheet,
@@ -44,9 +44,7 @@ export function Checkbox({ checked, onToggle, text, testID }: Props) {
         style={styles.reach}
       >
         <View style={styles.box}>
-          {checked ? (
-            <MaterialCommunityIcons name="check" size={20} color={colors.fieldText} />
-          ) : null}
+          {checked ? <Icon name="check" size={20} color={colors.fieldText} /> : null}
         </View>
       </Pressable>
       <Text style={styles.text}> {text}</Text>

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
 
@@ -23,11 +23,7 @@ export function CollapsiblePanel({ title, testID, children }: Props) {
         style={styles.header}
       >
         <Text style={styles.title}>{title}</Text>
-        <MaterialCommunityIcons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={24}
-          color={colors.text}
-        />
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={24} color={colors.text} />
       </Pressable>
       {open ? <View style={styles.body}>{children}</View> : null}
     </View>

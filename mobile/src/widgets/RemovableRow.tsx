@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../theme/colors';
 import { t } from '../texts/texts';
@@ -25,7 +25,7 @@ export function RemovableRow({ title, onRemove, testID, leading, closeSize = 22 
     >
       {leading}
       <Text style={styles.title}>{title}</Text>
-      <MaterialCommunityIcons name="close" size={closeSize} color={colors.danger} />
+      <Icon name="close" size={closeSize} color={colors.danger} />
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../widgets/Icon';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackend } from '../../backend/BackendContext';
 import { useCurrentUser } from '../../backend/hooks';
@@ -56,7 +56,7 @@ export function AccountMenu() {
         hitSlop={8}
         style={styles.button}
       >
-        <MaterialCommunityIcons name="dots-vertical" size={26} color={colors.onSurface} />
+        <Icon name="dots-vertical" size={26} color={colors.onSurface} />
       </Pressable>
       <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={close}>
         <Pressable

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../widgets/Icon';
 import { StatusBar } from 'expo-status-bar';
 import { t } from '../../texts/texts';
 import { MarketplaceScreen } from '../../feeds/MarketplaceScreen';
@@ -51,9 +51,7 @@ export function HomeTabs() {
               title: t(title),
               tabBarButtonTestID: `tab-${key}`,
               tabBarAccessibilityLabel: t(title),
-              tabBarIcon: ({ color, size }) => (
-                <MaterialCommunityIcons name={icon} color={color} size={size} />
-              ),
+              tabBarIcon: ({ color, size }) => <Icon name={icon} color={color} size={size} />,
             }}
           >
             {() => <TabScreen tab={key} title={t(title)} />}

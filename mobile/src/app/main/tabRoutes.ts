@@ -1,8 +1,5 @@
-import type { ComponentProps } from 'react';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { IconName } from '../../widgets/Icon';
 import type { TextKey } from '../../texts/texts';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The bottom tabs, in order; the news tab is the one selected at start. */
 export const HOME_TABS = [

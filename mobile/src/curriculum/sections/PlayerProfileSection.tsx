@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../widgets/Icon';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { t } from '../../texts/texts';
 import type { TeamRecord } from '../../backend/types';
@@ -46,7 +46,7 @@ export function PlayerProfileSection({ values, _onChange }: SectionProps) {
         onPress={() => setFinderOpen(true)}
         style={styles.addTeam}
       >
-        <MaterialCommunityIcons name="plus-circle" size={24} color={colors.accent} />
+        <Icon name="plus-circle" size={24} color={colors.accent} />
         <Text style={styles.addTeamText}>{t('buttons.addTeam')}</Text>
       </Pressable>
       {teams.map((team, index) => (
