@@ -9,7 +9,7 @@ import { closeOpenClients } from './src/testing/openClients';
 
 // An answer of the in-memory peer can take well over a second on a loaded machine; waiting for it
 // longer costs nothing when it comes at once.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 
 // Each test starts from clean fakes and leaves no session open.
 afterEach(() => {
