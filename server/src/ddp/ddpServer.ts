@@ -7,6 +7,7 @@ import { CALL_MEMORY_LIMITS, CallMemory } from './callMemory';
 import { RateLimiter } from './rateLimiter';
 import type { Registry } from './registry';
 import { Session } from './session';
+import { SharedRuns } from './sharedRuns';
 
 const MAX_FRAME_BYTES = 1024 * 1024;
 const HEARTBEAT_MS = 30_000;
@@ -27,6 +28,7 @@ export class DdpServer {
   private readonly sessions = new Set<Session>();
   private readonly limiter: RateLimiter;
   private readonly calls: CallMemory;
+  private readonly runs = new SharedRuns();
   private readonly stopFeed: () => void;
   private readonly heartbeat: NodeJS.Timeout;
   private readonly alive = new WeakSet<WebSocket>();
@@ -37,6 +39,7 @@ export class DdpServer {
     );
     this.calls = new CallMemory(CALL_MEMORY_LIMITS, () => options.now().getTime());
     this.stopFeed = options.store.onChange((change) => {
+      this.runs.changed();
       for (const session of this.sessions) session.tableChanged(change);
     });
     this.heartbeat = setInterval(() => this.checkAlive(), HEARTBEAT_MS);
@@ -88,6 +91,7 @@ export class DdpServer {
       this.limiter,
       address,
       this.calls,
+      this.runs,
     );
     this.sessions.add(session);
     this.alive.add(ws);

@@ -47,6 +47,8 @@ export interface PublicationHandler<N extends PublicationName> {
    * runs it again only when it names this one. Absent: it may read any row.
    */
   rowOf?(args: PublicationParams<N>, context: CallContext): string | null;
+  /** The documents do not depend on who asks: subscriptions re-run by one write share one run. */
+  shared?: boolean;
   run(args: PublicationParams<N>, context: CallContext): Promise<readonly DocOf<N>[]>;
 }
 
@@ -61,6 +63,7 @@ export interface RegisteredPublication {
   args: ArgsSchema;
   tables: readonly Table[];
   rowOf?(args: readonly unknown[], context: CallContext): string | null;
+  shared?: boolean;
   run(args: readonly unknown[], context: CallContext): Promise<readonly PublishedDoc[]>;
 }
 

@@ -14,6 +14,7 @@ import { toWireError } from './errors';
 import { nestedDeeperThan } from './frameDepth';
 import type { RateLimiter } from './rateLimiter';
 import type { CallContext, MethodContext, Registry } from './registry';
+import type { SharedRuns } from './sharedRuns';
 import { Subscription } from './subscription';
 import { parseEJSON, stringifyEJSON, type ServerMessage } from './wire';
 
@@ -51,6 +52,7 @@ export class Session {
     private readonly limiter: RateLimiter,
     private readonly clientAddress: string,
     private readonly calls: CallMemory,
+    private readonly runs: SharedRuns,
   ) {
     this.mergeBox = new MergeBox((message) => this.send(message));
   }
@@ -190,6 +192,7 @@ export class Session {
       parsed.data,
       () => this.context(),
       this.mergeBox,
+      this.runs,
       (error) => {
         this.subs.delete(message.id);
         this.send({ msg: 'nosub', id: message.id, error });

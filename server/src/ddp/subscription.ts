@@ -1,6 +1,7 @@
 import { toWireError } from './errors';
 import type { MergeBox } from '@golvanta/ddp/mergeBox';
 import type { CallContext, RegisteredPublication } from './registry';
+import type { SharedRuns } from './sharedRuns';
 import type { TableChange } from '../store/store';
 
 /** One live subscription: runs its publication, again whenever asked, never two runs at once. */
@@ -16,6 +17,7 @@ export class Subscription {
     private readonly args: readonly unknown[],
     private readonly context: () => CallContext,
     private readonly mergeBox: MergeBox,
+    private readonly runs: SharedRuns,
     private readonly onFailure: (error: ReturnType<typeof toWireError>) => void,
   ) {}
 
@@ -54,7 +56,7 @@ export class Subscription {
     do {
       this.again = false;
       try {
-        const docs = await this.spec.run(this.args, this.context());
+        const docs = await this.runs.run(this.name, this.spec, this.args, this.context());
         if (this.stopped) return;
         this.mergeBox.publish(this.id, docs);
       } catch (error) {

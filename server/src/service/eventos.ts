@@ -37,6 +37,7 @@ export function listEventos(store: Store): Promise<EventoRow[]> {
 export function registerEventos(registry: Registry, store: Store): void {
   registry.publish('eventos.all', {
     tables: ['eventos'],
+    shared: true,
     run: async () => (await listEventos(store)).map(eventoDoc),
   });
 }

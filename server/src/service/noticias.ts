@@ -33,6 +33,7 @@ export function listNoticias(store: Store): Promise<NoticiaRow[]> {
 export function registerNoticias(registry: Registry, store: Store): void {
   registry.publish('noticias.all', {
     tables: ['noticias'],
+    shared: true,
     run: async () => (await listNoticias(store)).map(noticiaDoc),
   });
 }

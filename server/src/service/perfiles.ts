@@ -20,6 +20,7 @@ const toDoc = (row: PerfilRow) => ({
 export function registerPerfiles(registry: Registry, store: Store): void {
   registry.publish('perfiles.enabled', {
     tables: ['perfiles'],
+    shared: true,
     run: async () => {
       const rows = await store.query<PerfilRow>(
         'SELECT id, name, fields FROM perfiles WHERE enabled ORDER BY position, id',
@@ -30,6 +31,7 @@ export function registerPerfiles(registry: Registry, store: Store): void {
 
   registry.publish('perfiles.mine', {
     tables: ['perfiles'],
+    shared: true,
     run: async ([perfilId]) => {
       const rows = await store.query<PerfilRow>(
         'SELECT id, name, fields FROM perfiles WHERE id = $1',

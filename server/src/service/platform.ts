@@ -14,6 +14,7 @@ export async function platformVideos(sql: Sql): Promise<string[]> {
 export function registerPlatform(registry: Registry, store: Store): void {
   registry.publish('platform', {
     tables: ['platform'],
+    shared: true,
     run: async () => {
       const rows = await store.query<{ id: string; videos: string[] }>(
         'SELECT id, videos FROM platform ORDER BY id',

@@ -34,6 +34,7 @@ export function listProductos(store: Store): Promise<ProductoRow[]> {
 export function registerProductos(registry: Registry, store: Store): void {
   registry.publish('productos.all', {
     tables: ['productos'],
+    shared: true,
     run: async () => (await listProductos(store)).map(productoDoc),
   });
 }

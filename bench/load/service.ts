@@ -1,0 +1,64 @@
+// The Golvanta service for the load bench, in a process of its own: an embedded database in a fresh
+// folder, `BENCH_ACCOUNTS` accounts with a resume token each, an editor, and a few news items.
+// It answers the parent with its port and the tokens, and with its memory (after a collection)
+// whenever asked.
+import { randomBytes } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { hashToken } from '@golvanta/contract';
+import { startServer } from '../../server/src/server';
+import { addStaffAccount } from '../../server/src/staff/staffAccounts';
+
+const EDITOR = { email: 'editor@load.bench.test', password: 'bench-editor-pw' };
+const NEWS_ITEMS = 20;
+
+const accounts = Number(process.env.BENCH_ACCOUNTS ?? 2001);
+const dataDir = await mkdtemp(path.join(tmpdir(), 'golvanta-bench-load-'));
+const server = await startServer({
+  port: 0,
+  host: '127.0.0.1',
+  dataDir,
+  env: { LOG_LEVEL: 'error' },
+  seedImages: false,
+  seedDemo: false,
+});
+
+const tokens = Array.from({ length: accounts }, () => randomBytes(24).toString('base64url'));
+const when = new Date().toISOString();
+await server.store.write(['users', 'noticias'], async (sql) => {
+  // The accounts sign in with their tokens only: their password digest is never checked.
+  await sql.query(
+    `INSERT INTO users (id, email, profile, services, created_at)
+     SELECT 'load' || n, 'load' || n || '@load.bench.test',
+       jsonb_build_object('name', 'Carga', 'lastname', n::text, 'perfilId', 'jugador'),
+       jsonb_build_object('password', jsonb_build_object('bcrypt', 'unused'),
+         'resume', jsonb_build_object('loginTokens',
+           jsonb_build_array(jsonb_build_object('hashedToken', hashed, 'when', $2::text)))),
+       now()
+     FROM unnest($1::text[]) WITH ORDINALITY AS t(hashed, n)`,
+    [tokens.map(hashToken), when],
+  );
+  await sql.query(
+    `INSERT INTO noticias (id, title, image, content, creator, link, created_at)
+     SELECT 'n' || n, 'Noticia ' || n, 'https://diario.bench.test/' || n || '.jpg',
+       'Texto de la noticia ' || n, 'Diario', 'https://diario.bench.test/' || n,
+       now() - n * interval '1 minute'
+     FROM generate_series(1, $1::int) AS n`,
+    [NEWS_ITEMS],
+  );
+});
+await addStaffAccount(server.store, { ...EDITOR, role: 'editor', now: new Date() });
+
+process.send?.({ port: Number(new URL(server.url).port), tokens, editor: EDITOR });
+process.on('message', (message: { memory?: boolean }) => {
+  if (message.memory !== true) return;
+  global.gc?.();
+  process.send?.({ memory: process.memoryUsage() });
+});
+process.on('disconnect', () => {
+  void server
+    .close()
+    .then(() => rm(dataDir, { recursive: true, force: true }))
+    .then(() => process.exit(0));
+});
