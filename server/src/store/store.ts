@@ -1,5 +1,6 @@
 import { EventEmitter } from 'node:events';
 import { openDatabase, type Database, type DatabaseLocation, type Sql } from './database';
+import { DatabaseFeed, type FeedChange } from './databaseFeed';
 
 export type { Sql } from './database';
 import { migrate } from './migrations';
@@ -33,10 +34,12 @@ export type ChangeListener = (change: TableChange) => void;
 
 /**
  * The database plus a change feed: every write names the tables it touches, and once it is
- * committed each of them is announced, so publications that read them can run again.
+ * committed each of them is announced, so publications that read them can run again. On a
+ * PostgreSQL server the other processes sharing the database hear it too (see DatabaseFeed).
  */
 export class Store implements Sql {
   private readonly feed = new EventEmitter();
+  private shared: DatabaseFeed | null = null;
 
   constructor(private readonly db: Database) {
     this.feed.setMaxListeners(0);
@@ -51,9 +54,28 @@ export class Store implements Sql {
     touched: readonly (Table | TableChange)[],
     work: (sql: Sql) => Promise<T>,
   ): Promise<T> {
-    const result = await this.db.transaction(work);
-    for (const change of mergeChanges(touched)) this.feed.emit('change', change);
+    const changes = mergeChanges(touched);
+    const shared = this.shared;
+    const result = await this.db.transaction(async (sql) => {
+      const value = await work(sql);
+      await shared?.announce(sql, changes);
+      return value;
+    });
+    for (const change of changes) this.feed.emit('change', change);
     return result;
+  }
+
+  /** Hears the writes other processes commit to the same PostgreSQL database. */
+  async shareChanges(url: string): Promise<void> {
+    this.shared = await DatabaseFeed.start({
+      url,
+      deliver: (change) => this.heard(change),
+      // Whatever was announced while the link was down is unknown: every table may have changed.
+      resync: () => {
+        for (const table of TABLES) this.feed.emit('change', { table });
+      },
+      log: (message) => console.warn(message),
+    });
   }
 
   onChange(listener: ChangeListener): () => void {
@@ -68,9 +90,19 @@ export class Store implements Sql {
     );
   }
 
-  close(): Promise<void> {
-    return this.db.close();
+  async close(): Promise<void> {
+    await this.shared?.close();
+    await this.db.close();
   }
+
+  private heard({ table, ids }: FeedChange): void {
+    if (!isTable(table)) return;
+    this.feed.emit('change', ids === undefined ? { table } : { table, ids });
+  }
+}
+
+function isTable(name: string): name is Table {
+  return (TABLES as readonly string[]).includes(name);
 }
 
 /** One change per table; a table named without ids (any row) covers every id named for it. */
@@ -88,17 +120,19 @@ function mergeChanges(touched: readonly (Table | TableChange)[]): TableChange[] 
 }
 
 function quoteTable(table: Table): string {
-  if (!TABLES.includes(table)) throw new Error(`Unknown table ${String(table)}`);
+  if (!isTable(table)) throw new Error(`Unknown table ${String(table)}`);
   return `"${table}"`;
 }
 
 export async function openStore(location: DatabaseLocation): Promise<Store> {
   const db = await openDatabase(location);
+  const store = new Store(db);
   try {
     await migrate(db);
+    if (location.kind === 'postgres') await store.shareChanges(location.url);
   } catch (error) {
-    await db.close();
+    await store.close();
     throw error;
   }
-  return new Store(db);
+  return store;
 }
