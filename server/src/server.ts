@@ -4,6 +4,7 @@ import { registerAccountMethods } from './accounts/accountMethods';
 import { AccountThrottle, DEFAULT_THROTTLE_LIMITS } from './accounts/accountThrottle';
 import { outboxMailer, smtpMailer, type Mailer } from './accounts/mailer';
 import { sweepExpiredLoginTokens } from './accounts/loginTokens';
+import { signOutRemovedTokens } from './accounts/removedTokens';
 import { registerMePublication } from './accounts/mePublication';
 import { registerResetPage } from './accounts/resetPage';
 import { configuredDatabase, loadConfig, type Config } from './config';
@@ -231,6 +232,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
     await app.listen({ port: config.port, host: config.host });
     const stopTokenSweep = sweepExpiredLoginTokens(store, now);
+    const stopTokenWatch = signOutRemovedTokens(store, ddp);
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : config.port;
     const host = config.host.includes(':') ? `[${config.host}]` : config.host;
@@ -240,7 +242,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     // The demo outside news carry full picture addresses, known only once the port is.
     if (options.seedDemo !== false) {
       await seedFeeds(store, now(), cdnUrl).catch(async (error: unknown) => {
-        await Promise.all([ddp.close(0), app.close()]);
+        stopTokenWatch();
+        await Promise.all([ddp.close(0), app.close(), stopTokenSweep()]);
         throw error;
       });
     }
@@ -255,6 +258,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         // A stalled upload must not hold the shutdown, nor the store's clean close, for ever.
         const cutOff = setTimeout(() => app.server.closeAllConnections(), graceMs);
         mensajes.close();
+        stopTokenWatch();
         try {
           await Promise.all([ddp.close(graceMs), app.close(), stopTokenSweep()]);
         } finally {

@@ -62,6 +62,13 @@ export class DdpServer {
     });
   }
 
+  /** The accounts signed in on some session of this process. */
+  signedInUsers(): ReadonlySet<string> {
+    const users = new Set<string>();
+    for (const session of this.sessions) if (session.userId !== null) users.add(session.userId);
+    return users;
+  }
+
   /** Signs out every session of `userId` whose token is no longer valid, then closes those sockets. */
   async signOutSessions(userId: string, keepTokens: ReadonlySet<string>): Promise<void> {
     const affected = [...this.sessions].filter(
