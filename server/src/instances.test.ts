@@ -55,8 +55,10 @@ describe(
     let one: Harness;
     let two: Harness;
     before(async () => {
-      one = await startHarness({ database: location });
-      two = await startHarness({ database: location });
+      // Started at the same moment on an empty database, as a deployment does: they migrate and
+      // seed one after the other instead of colliding on the demo accounts.
+      const start = () => startHarness({ database: location, seedDemo: true });
+      [one, two] = await Promise.all([start(), start()]);
     });
     after(async () => {
       await one?.close();

@@ -102,8 +102,16 @@ async function seedDemoAccount(
   });
 }
 
-/** Brings the reference data and the demo account in; safe to run at every start. */
-export async function seed(store: Store, options: SeedOptions): Promise<void> {
+// Services starting together on one database seed one after the other: the first brings the
+// rows in, the others find them.
+const SEED_LOCK = 720144;
+
+/** Brings the reference data and the demo account in; safe to run at every start, from several processes at once. */
+export function seed(store: Store, options: SeedOptions): Promise<void> {
+  return store.exclusively(SEED_LOCK, () => seedAll(store, options));
+}
+
+async function seedAll(store: Store, options: SeedOptions): Promise<void> {
   await seedProfileTypes(store);
   await seedCountries(store);
   await seedTeams(store);

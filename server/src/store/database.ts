@@ -11,6 +11,8 @@ export interface Sql {
 export interface Database extends Sql {
   /** Runs `work` in one transaction: all of it is kept, or none of it. */
   transaction<T>(work: (sql: Sql) => Promise<T>): Promise<T>;
+  /** Runs `work` while no other process sharing the database runs work under the same `lock`. */
+  exclusively<T>(lock: number, work: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -35,6 +37,11 @@ class PGliteDatabase implements Database {
           (await tx.query<Row>(text, [...params])).rows,
       }),
     );
+  }
+
+  // The folder lock already keeps every other process out.
+  exclusively<T>(_lock: number, work: () => Promise<T>): Promise<T> {
+    return work();
   }
 
   async close(): Promise<void> {
@@ -94,6 +101,20 @@ class PostgresDatabase implements Database {
     } catch (error) {
       await client.query('ROLLBACK').catch(() => undefined);
       throw error;
+    } finally {
+      client.release();
+    }
+  }
+
+  async exclusively<T>(lock: number, work: () => Promise<T>): Promise<T> {
+    const client = await this.pool.connect();
+    try {
+      await client.query('SELECT pg_advisory_lock($1)', [lock]);
+      try {
+        return await work();
+      } finally {
+        await client.query('SELECT pg_advisory_unlock($1)', [lock]);
+      }
     } finally {
       client.release();
     }

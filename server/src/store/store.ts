@@ -65,6 +65,11 @@ export class Store implements Sql {
     return result;
   }
 
+  /** Runs `work` while no other process on the same database runs work under `lock`. */
+  exclusively<T>(lock: number, work: () => Promise<T>): Promise<T> {
+    return this.db.exclusively(lock, work);
+  }
+
   /** Hears the writes other processes commit to the same PostgreSQL database. */
   async shareChanges(url: string): Promise<void> {
     this.shared = await DatabaseFeed.start({
