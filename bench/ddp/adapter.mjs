@@ -1,10 +1,12 @@
-// Our DDP client behind the benchmark's adapter interface. Runs under plain `node`: tsx is
-// registered here so the TypeScript sources load directly.
-import { register } from 'tsx/esm/api';
+// Our DDP client behind the benchmark's adapter interface, compiled to JavaScript: from
+// BENCH_DDP_MODULE when the caller compiled it already (the benchmark does, once for all its
+// processes), else compiled here.
+import { pathToFileURL } from 'node:url';
 import WebSocket from 'ws';
+import { compileClient } from './compile.mjs';
 
-register();
-const { DDPClient } = await import('@golvanta/ddp');
+const modulePath = process.env.BENCH_DDP_MODULE ?? (await compileClient());
+const { DDPClient } = await import(pathToFileURL(modulePath).href);
 
 function whenReady(handle) {
   return new Promise((resolve, reject) => {

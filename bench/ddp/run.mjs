@@ -1,9 +1,16 @@
-// DDP client benchmark: our client against a bare `ws` client that only parses JSON.
+// DDP client benchmark: our client, compiled to JavaScript, against the least any client that
+// holds a collection must do: a bare `ws` client that parses each frame and keeps the documents
+// in a Map with their dates revived. Method calls are held against the bare client that keeps
+// nothing, and a sorted live query against our own plain loading.
 import { execFileSync, fork } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compileClient } from './compile.mjs';
 
 const here = (file) => fileURLToPath(new URL(file, import.meta.url));
 
+const compiled = await compileClient();
 const server = fork(here('./server.mjs'), [], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
 const port = await new Promise((resolve) => server.once('message', (m) => resolve(m.port)));
 const url = `ws://127.0.0.1:${port}/websocket`;
@@ -11,83 +18,95 @@ const url = `ws://127.0.0.1:${port}/websocket`;
 function worker(side) {
   const out = execFileSync(process.execPath, ['--expose-gc', here('./worker.mjs'), side, url], {
     encoding: 'utf8',
+    env: { ...process.env, BENCH_DDP_MODULE: compiled },
   });
   return JSON.parse(out.trim().split('\n').at(-1));
 }
 
 // Processes of the two sides alternate, so that noise from the machine hits both alike.
 const pairs = {
-  load10k: ['bare.load10k', 'ours.load10k'],
-  load100k: ['bare.load100k', 'ours.load100k'],
-  floor10k: ['bare.load10k', 'keep.load10k'],
-  floor100k: ['bare.load100k', 'keep.load100k'],
+  load10k: ['keep.load10k', 'ours.load10k'],
+  load100k: ['keep.load100k', 'ours.load100k'],
   live10k: ['ours.load10k', 'ours.live10k'],
   methods5k: ['bare.methods5k', 'ours.methods5k'],
 };
 // Each process has its own luck (core, JIT decisions): more processes per side steady the median.
-// Even, so that each side goes first equally often.
-const REPEATS = Number(process.env.BENCH_REPEATS ?? 6);
+// Even, so that each side goes first equally often; at least 8, so that a median holds 7 or more.
+const REPEATS = Math.max(8, Number(process.env.BENCH_REPEATS ?? 8));
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
-const timing = {};
-const memory = {};
-// Per pair, the ratio second/first side within each repeat: how far machine noise moves a result.
+// Per pair and side: every timed run and each process's peak RSS.
+const measured = {};
+// Per pair, the ratios second/first side within each repeat: how far machine noise moves a result.
 const ratiosByPair = {};
 for (const [pair, sides] of Object.entries(pairs)) {
-  const runs = Object.fromEntries(sides.map((side) => [side, []]));
-  const ratios = [];
+  const runs = Object.fromEntries(sides.map((side) => [side, { times: [], rss: [] }]));
+  const ratios = { time: [], rss: [] };
   for (let repeat = 0; repeat < REPEATS; repeat++) {
-    const times = {};
+    const once = {};
     for (const side of repeat % 2 === 0 ? sides : [...sides].reverse()) {
       const result = worker(side);
-      times[side] = median(result.times);
-      runs[side].push(...result.times);
-      const seen = memory[side];
-      memory[side] = {
-        maxRssMB: Math.max(seen?.maxRssMB ?? 0, result.maxRssMB),
-        heapMB: Math.max(seen?.heapMB ?? 0, result.heapMB),
-      };
+      once[side] = { time: median(result.times), rss: result.maxRssMB };
+      runs[side].times.push(...result.times);
+      runs[side].rss.push(result.maxRssMB);
     }
-    ratios.push(times[sides[1]] / times[sides[0]]);
+    ratios.time.push(once[sides[1]].time / once[sides[0]].time);
+    ratios.rss.push(once[sides[1]].rss / once[sides[0]].rss);
   }
   ratiosByPair[pair] = ratios;
-  for (const side of sides)
-    timing[`${side}@${pair}`] = { median: median(runs[side]), runs: runs[side] };
+  for (const side of sides) measured[`${side}@${pair}`] = runs[side];
 }
 server.kill();
+rmSync(path.dirname(compiled), { recursive: true, force: true });
 
 console.table(
-  Object.entries(timing).map(([key, { median, runs }]) => {
-    const side = key.split('@')[0];
-    return {
-      measured: key,
-      median: `${median.toFixed(1)} ms`,
-      runs: runs.map((t) => t.toFixed(0)).join(' '),
-      'peak RSS': memory[side] ? `${memory[side].maxRssMB.toFixed(0)} MB` : '',
-      'heap after load': memory[side] ? `${memory[side].heapMB.toFixed(0)} MB` : '',
-    };
-  }),
+  Object.entries(measured).map(([key, { times, rss }]) => ({
+    measured: key,
+    median: `${median(times).toFixed(1)} ms`,
+    runs: times.map((t) => t.toFixed(0)).join(' '),
+    'peak RSS (median)': `${median(rss).toFixed(0)} MB`,
+  })),
 );
 
-const t = (key) => timing[key].median;
+const t = (key) => median(measured[key].times);
+const rss = (key) => median(measured[key].rss);
 const callsPerSecond = (key) => 5000 / (t(key) / 1000);
+// [check, value, target, at most (else at least), pair, which ratio per repeat]
 const checks = [
   [
-    '10,000 docs: ours / bare',
-    t('ours.load10k@load10k') / t('bare.load10k@load10k'),
-    1.25,
+    'subscribe to ready, 10,000 docs: ours / bare keeping',
+    t('ours.load10k@load10k') / t('keep.load10k@load10k'),
+    1.05,
     true,
     'load10k',
+    'time',
   ],
   [
-    '100,000 docs: ours / bare',
-    t('ours.load100k@load100k') / t('bare.load100k@load100k'),
-    1.4,
+    'subscribe to ready, 100,000 docs: ours / bare keeping',
+    t('ours.load100k@load100k') / t('keep.load100k@load100k'),
+    1.05,
     true,
     'load100k',
+    'time',
+  ],
+  [
+    'peak RSS, 10,000 docs: ours / bare keeping',
+    rss('ours.load10k@load10k') / rss('keep.load10k@load10k'),
+    1.05,
+    true,
+    'load10k',
+    'rss',
+  ],
+  [
+    'peak RSS, 100,000 docs: ours / bare keeping',
+    rss('ours.load100k@load100k') / rss('keep.load100k@load100k'),
+    1.05,
+    true,
+    'load100k',
+    'rss',
   ],
   [
     'sorted live query / plain load (10,000)',
@@ -95,6 +114,7 @@ const checks = [
     1.3,
     true,
     'live10k',
+    'time',
   ],
   [
     'method calls/s: ours / bare',
@@ -102,23 +122,13 @@ const checks = [
     0.9,
     false,
     'methods5k',
+    'time',
   ],
 ];
 // calls/s is the inverse of the time ratio
-const perRepeat = ([, , , atMost, pair]) =>
-  ratiosByPair[pair].map((ratio) => (atMost ? ratio : 1 / ratio)).sort((a, b) => a - b);
+const perRepeat = ([, , , atMost, pair, kind]) =>
+  ratiosByPair[pair][kind].map((ratio) => (atMost ? ratio : 1 / ratio)).sort((a, b) => a - b);
 const passed = ([, value, target, atMost]) => (atMost ? value <= target : value >= target);
-// Not a target: what merely holding the documents costs a bare client, for reading the above.
-const floors = [
-  [
-    '10,000 docs: bare keeping them / bare',
-    t('keep.load10k@floor10k') / t('bare.load10k@floor10k'),
-  ],
-  [
-    '100,000 docs: bare keeping them / bare',
-    t('keep.load100k@floor100k') / t('bare.load100k@floor100k'),
-  ],
-];
 console.table(
   checks.map((check) => ({
     check: check[0],
@@ -129,9 +139,6 @@ console.table(
     target: `${check[3] ? '<=' : '>='} ${check[2]}`,
     result: passed(check) ? 'ok' : 'MISSED',
   })),
-);
-console.table(
-  floors.map(([check, ratio]) => ({ 'reference (no target)': check, ratio: ratio.toFixed(3) })),
 );
 console.log(
   `method calls/s: bare ${callsPerSecond('bare.methods5k@methods5k').toFixed(0)}, ours ${callsPerSecond('ours.methods5k@methods5k').toFixed(0)}`,

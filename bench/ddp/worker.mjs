@@ -2,7 +2,10 @@
 // client: node worker.mjs <side> <url>. Prints one JSON line with the timed runs in ms.
 import { resourceUsage } from 'node:process';
 import bare, { bareKeeping } from './bare.mjs';
-import ours from './adapter.mjs';
+
+// Only the processes that measure our client load it.
+const [side, url] = process.argv.slice(2);
+const ours = side.startsWith('ours.') ? (await import('./adapter.mjs')).default : undefined;
 
 async function load(adapter, client, n) {
   await adapter.subscribe(client, 'items', [n]);
@@ -54,7 +57,6 @@ async function once(side, url) {
   return { elapsed, heap };
 }
 
-const [side, url] = process.argv.slice(2);
 const { runs, warmups } = plan[side.split('.')[1]];
 const times = [];
 let heap = 0;
