@@ -1,6 +1,6 @@
-// The limit: a `ws` client that JSON-parses every frame and keeps nothing but counters. Its
-// `keeping` twin also stores each document (with its date revived) in a Map: the least any client
-// that holds a collection must do, which shows how much of our cost is holding the data at all.
+// The references: a `ws` client that JSON-parses every frame and keeps nothing but counters (for
+// method calls), and its `keeping` twin, which also stores each document (with its date revived)
+// in a Map: the least any client that holds a collection must do (for loading).
 import WebSocket from 'ws';
 
 function waitFor(state, id) {
