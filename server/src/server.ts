@@ -3,7 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAccountMethods } from './accounts/accountMethods';
 import { AccountThrottle, DEFAULT_THROTTLE_LIMITS } from './accounts/accountThrottle';
 import { outboxMailer, smtpMailer, type Mailer } from './accounts/mailer';
-import { sweepExpiredLoginTokens } from './accounts/loginTokens';
+import { sweepExpiredCredentials } from './accounts/credentialSweep';
 import { signOutRemovedTokens } from './accounts/removedTokens';
 import { registerMePublication } from './accounts/mePublication';
 import { registerResetPage } from './accounts/resetPage';
@@ -231,7 +231,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     ddp.attach(app.server);
 
     await app.listen({ port: config.port, host: config.host });
-    const stopTokenSweep = sweepExpiredLoginTokens(store, now);
+    const stopSweep = sweepExpiredCredentials(store, now);
     const stopTokenWatch = signOutRemovedTokens(store, ddp);
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : config.port;
@@ -243,7 +243,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     if (options.seedDemo !== false) {
       await seedFeeds(store, now(), cdnUrl).catch(async (error: unknown) => {
         stopTokenWatch();
-        await Promise.all([ddp.close(0), app.close(), stopTokenSweep()]);
+        await Promise.all([ddp.close(0), app.close(), stopSweep()]);
         throw error;
       });
     }
@@ -260,7 +260,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         mensajes.close();
         stopTokenWatch();
         try {
-          await Promise.all([ddp.close(graceMs), app.close(), stopTokenSweep()]);
+          await Promise.all([ddp.close(graceMs), app.close(), stopSweep()]);
         } finally {
           clearTimeout(cutOff);
         }

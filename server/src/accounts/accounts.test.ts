@@ -10,7 +10,7 @@ import {
   type Harness,
 } from '../testing/harness';
 import { hashToken, passwordDigest } from '@golvanta/contract';
-import { sweepExpiredLoginTokens } from './loginTokens';
+import { sweepExpiredCredentials } from './credentialSweep';
 
 let h: Harness;
 before(async () => {
@@ -357,7 +357,7 @@ describe('login tokens', () => {
     assert.deepEqual(afterLogin.slice(0, 1), ['old-89']);
 
     await setTokens([old(200), old(91), old(10)]);
-    await sweepExpiredLoginTokens(h.store, h.clock.now)();
+    await sweepExpiredCredentials(h.store, h.clock.now)();
     assert.deepEqual(await hashes(), ['old-10']);
   });
 });

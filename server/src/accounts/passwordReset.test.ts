@@ -10,6 +10,8 @@ import {
   uniqueEmail,
   type Harness,
 } from '../testing/harness';
+import { sweepExpiredCredentials } from './credentialSweep';
+import { RESET_KEPT_MS, RESET_VALID_MS } from './passwordResets';
 
 let h: Harness;
 before(async () => {
@@ -162,6 +164,22 @@ describe('forgotPassword and the reset page', () => {
     const unknown = await fetch(`${h.server.url}/reset-password/no-such-token`);
     assert.equal(unknown.status, 404);
     assert.match(await unknown.text(), /no válido/);
+  });
+
+  it('says expired for a week after, then the sweep drops the link for good', async () => {
+    const link = await requestReset(await signedUp());
+    const page = () => fetch(`${h.server.url}${new URL(link).pathname}`);
+    const sweep = () => sweepExpiredCredentials(h.store, h.clock.now)();
+    const links = async () =>
+      (await h.store.query<{ n: number }>('SELECT count(*)::int AS n FROM password_resets'))[0]?.n;
+    h.clock.advance(RESET_VALID_MS + RESET_KEPT_MS - 1000);
+    await sweep();
+    assert.equal(await links(), 1);
+    assert.equal((await page()).status, 410);
+    h.clock.advance(1000);
+    await sweep();
+    assert.equal(await links(), 0);
+    assert.equal((await page()).status, 404);
   });
 
   it('signs out every session of the account', async () => {

@@ -12,6 +12,12 @@ export const RESET_MAIL_LIMITS = [
 ] as const;
 const LONGEST_LIMIT = RESET_MAIL_LIMITS[RESET_MAIL_LIMITS.length - 1]!;
 
+/**
+ * How long a link is kept once it expired or was used, so that opening it still says so rather
+ * than "unknown"; longer than the window the reset mails are counted in.
+ */
+export const RESET_KEPT_MS = 7 * 24 * HOUR_MS;
+
 export type ResetState = 'valid' | 'unknown' | 'used' | 'expired';
 
 interface ResetRow {
@@ -114,4 +120,15 @@ export async function consumeResetToken(
     await replacePassword(sql, userId, bcrypt);
     return { state: 'valid', userId };
   });
+}
+
+/** Drops the links that expired more than RESET_KEPT_MS before `now`; answers how many. */
+export async function pruneResetLinks(store: Store, now: Date): Promise<number> {
+  const rows = await store.write(['password_resets'], (sql) =>
+    sql.query<{ user_id: string }>(
+      'DELETE FROM password_resets WHERE expires_at <= $1 RETURNING user_id',
+      [new Date(now.getTime() - RESET_KEPT_MS)],
+    ),
+  );
+  return rows.length;
 }

@@ -34,6 +34,17 @@ describe('WindowCounts', () => {
     );
   });
 
+  it('drops ended windows at the next hit, long before the key limit', () => {
+    const counts = new WindowCounts(1000, 100_000);
+    for (let index = 0; index < 500; index += 1) counts.add(`early-${index}`, index);
+    counts.add('late', 1200);
+    assert.equal(counts.size, 300);
+    assert.equal(counts.count('early-499', 1498), 1);
+    assert.equal(counts.size, 2);
+    assert.equal(counts.count('late', 1500), 1);
+    assert.equal(counts.size, 1);
+  });
+
   it('stays bounded under a flood of new keys', () => {
     const counts = new WindowCounts(60_000, 1000);
     for (let index = 0; index < 50_000; index += 1) counts.add(`key-${index}`, index);

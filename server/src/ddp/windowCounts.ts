@@ -4,8 +4,9 @@ interface Window {
 }
 
 /**
- * Hits per key in fixed windows of `windowMs`. Holds at most `maxKeys` keys: past that, the
- * windows that started first are forgotten first, so a flood of new keys cannot grow the memory.
+ * Hits per key in fixed windows of `windowMs`. Holds only windows that have not ended (each hit
+ * drops those that have), and at most `maxKeys` of them: past that, the windows that started
+ * first are forgotten first, so a flood of new keys cannot grow the memory.
  */
 export class WindowCounts {
   // Kept in the order the windows started: the first entries are the oldest.
@@ -18,11 +19,13 @@ export class WindowCounts {
 
   /** Hits on `key` in its current window. */
   count(key: string, now: number): number {
+    this.forgetEnded(now);
     return this.current(key, now)?.count ?? 0;
   }
 
   /** Counts one hit on `key`; answers the hits of its current window, this one included. */
   add(key: string, now: number): number {
+    this.forgetEnded(now);
     const window = this.current(key, now);
     if (window !== undefined) return ++window.count;
     this.windows.delete(key);
@@ -48,6 +51,14 @@ export class WindowCounts {
   private current(key: string, now: number): Window | undefined {
     const window = this.windows.get(key);
     return window !== undefined && now - window.start < this.windowMs ? window : undefined;
+  }
+
+  /** The windows are in the order they started, so the ended ones are all at the front. */
+  private forgetEnded(now: number): void {
+    for (const [key, window] of this.windows) {
+      if (now - window.start < this.windowMs) return;
+      this.windows.delete(key);
+    }
   }
 
   private forgetOldest(): void {
