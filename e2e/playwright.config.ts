@@ -14,7 +14,13 @@ const browserProjects: Project[] = [
     testMatch: /\.e2e\.ts$/,
     use: { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true },
   },
-  { name: 'desktop', testMatch: /\.e2e\.ts$/, use: { viewport: { width: 1280, height: 800 } } },
+  {
+    name: 'desktop',
+    testMatch: /\.e2e\.ts$/,
+    // One long scenario of its own service's restarts: the phone size runs it.
+    testIgnore: /restarts\.e2e\.ts$/,
+    use: { viewport: { width: 1280, height: 800 } },
+  },
 ];
 
 export default defineConfig({
