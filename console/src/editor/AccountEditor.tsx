@@ -3,6 +3,7 @@ import { useState, type FormEvent } from 'react';
 import { useClient } from '../backend/ClientContext';
 import { texts } from '../shell/texts';
 import { failureText } from './failureText';
+import { useShownOnOpen } from './useShownOnOpen';
 
 const idsOf = (text: string) =>
   text
@@ -19,6 +20,7 @@ export function AccountEditor({
   onSaved(saved: StaffAccount): void;
 }) {
   const client = useClient();
+  const shown = useShownOnOpen<HTMLFormElement>();
   const [rating, setRating] = useState(String(account.rating));
   const [comments, setComments] = useState(account.comments);
   const [videos, setVideos] = useState(account.videos.join('\n'));
@@ -42,7 +44,7 @@ export function AccountEditor({
   }
 
   return (
-    <form className="item-form card" onSubmit={submit} data-testid="account-form">
+    <form ref={shown} className="item-form card" onSubmit={submit} data-testid="account-form">
       <h3>
         {[account.name, account.lastname].join(' ').trim() || account.email}
         <span className="muted"> · {account.email}</span>

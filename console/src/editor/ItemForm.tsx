@@ -2,6 +2,7 @@ import { useState, type FormEvent } from 'react';
 import { texts } from '../shell/texts';
 import { OWN_CREATOR, type FieldSpec, type ItemKind, type Values } from './itemKinds';
 import { PictureField } from './PictureField';
+import { useShownOnOpen } from './useShownOnOpen';
 
 interface Props {
   kind: ItemKind;
@@ -59,6 +60,7 @@ function Field({
 /** The fields of one item; the service checks them and says what is wrong. */
 export function ItemForm({ kind, initial, heading, onSave, onCancel }: Props) {
   const [values, setValues] = useState(initial);
+  const shown = useShownOnOpen<HTMLFormElement>();
   const [failure, setFailure] = useState<string>();
   const set = (key: string, value: string) =>
     setValues((current) => ({ ...current, [key]: value }));
@@ -74,7 +76,7 @@ export function ItemForm({ kind, initial, heading, onSave, onCancel }: Props) {
   }
 
   return (
-    <form className="item-form card" onSubmit={submit} data-testid="item-form">
+    <form ref={shown} className="item-form card" onSubmit={submit} data-testid="item-form">
       <h3>{heading}</h3>
       {kind.fields.map((spec) => (
         <Field key={spec.key} spec={spec} kind={kind} values={values} set={set} />

@@ -1,0 +1,105 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { register, uniqueEmail } from './support';
+
+const ADVISER = { email: 'asesor@golvanta.test', password: 'golvanta-asesor' };
+const EDITOR = { email: 'editor@golvanta.test', password: 'golvanta-editor' };
+
+async function consoleSignIn(page: Page, who: { email: string; password: string }) {
+  await page.goto('/console/');
+  await page.getByTestId('sign-in-email').fill(who.email);
+  await page.getByTestId('sign-in-password').fill(who.password);
+  await page.getByTestId('sign-in-submit').click();
+  await expect(page.getByTestId('sign-out')).toBeVisible();
+}
+
+/** Each control can be reached without scrolling sideways: whole inside the window's width. */
+async function expectWithinWidth(page: Page, ...controls: Locator[]): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0;
+  for (const control of controls) {
+    const box = await control.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+  }
+  // A phone browser widens its layout to fit a page that is too wide, so compare with the window.
+  const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
+  expect(pageWidth).toBeLessThanOrEqual(width);
+}
+
+// The console is used from a phone too: at either size of the run every control fits the window.
+test.describe('staff console layout', () => {
+  test('the adviser reads and answers a conversation within the window', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    const email = uniqueEmail('layout');
+    const app = await browser.newContext({ baseURL, locale: 'es-ES' });
+    try {
+      const user = await app.newPage();
+      await user.goto('/');
+      await register(user, 'jugador', email);
+      await user.getByTestId('tab-advisory').click();
+      await user.getByTestId('advisory-input').fill('¿Me ayudan con mi perfil?');
+      await user.getByTestId('advisory-send').click();
+      await expect(user.getByTestId('message-own')).toBeVisible();
+    } finally {
+      await app.close();
+    }
+
+    await consoleSignIn(page, ADVISER);
+    const conversation = page.locator('.conversation').filter({ hasText: email });
+    await expectWithinWidth(page, page.getByTestId('sign-out'), conversation);
+    await conversation.click();
+    await expect(page.getByTestId('console-message')).toContainText('¿Me ayudan con mi perfil?');
+    await expectWithinWidth(
+      page,
+      conversation,
+      page.getByTestId('console-message'),
+      page.getByTestId('reply-text'),
+      page.getByTestId('reply-send'),
+    );
+  });
+
+  test('the editor reaches every part, each row action and the whole item form', async ({
+    page,
+  }) => {
+    await consoleSignIn(page, EDITOR);
+    const first = page.locator('[data-testid^="item-edit-"]').first();
+    await expect(first).toBeVisible();
+    await expectWithinWidth(
+      page,
+      page.getByTestId('sign-out'),
+      first,
+      page.locator('[data-testid^="item-remove-"]').first(),
+      page.getByTestId('item-add'),
+    );
+    // A form opened from the bottom of the list shows itself, whole in width.
+    await page.locator('[data-testid^="item-edit-"]').last().click();
+    await expect(page.getByTestId('item-form')).toBeInViewport();
+    await expectWithinWidth(page, page.getByTestId('item-form'), page.getByTestId('item-save'));
+    await page.getByTestId('item-cancel').click();
+
+    for (const part of ['eventos', 'videos', 'productos', 'accounts']) {
+      const tab = page.getByTestId(`content-${part}`);
+      await tab.scrollIntoViewIfNeeded();
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      await expectWithinWidth(page, tab);
+    }
+    await expectWithinWidth(
+      page,
+      page.getByTestId('account-query'),
+      page.getByTestId('account-find'),
+    );
+    await page.getByTestId('account-query').fill('demo@golvanta.test');
+    await page.getByTestId('account-find').click();
+    await page.locator('button.account-row').filter({ hasText: 'demo@golvanta.test' }).click();
+    await expect(page.getByTestId('account-form')).toBeInViewport();
+    await expectWithinWidth(
+      page,
+      page.getByTestId('account-form'),
+      page.getByTestId('account-save'),
+    );
+  });
+});
