@@ -1,4 +1,4 @@
-import { Picker } from '@react-native-picker/picker';
+import { Picker } from './picker';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { colors } from '../theme/colors';
 
