@@ -1,0 +1,211 @@
+// Web start benchmark: how soon the app's first text shows in Chromium at phone size against a
+// blank Expo app of the same SDK, both built here and served by the same service code; the gzip
+// size of each entry bundle; and, given a build from before (`--before DIR`), the time from
+// pressing "sign in" to the main screen against it. Rounds alternate the apps; medians.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { mkdir, mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext } from 'playwright';
+import { buildWeb, webBuildIsStale } from '../../scripts/build-web.mjs';
+import { precompress } from '../../scripts/precompress.mjs';
+import { startServer, type RunningServer } from '../../server/src/server';
+import { openStore } from '../../server/src/store/store';
+
+const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
+const COLD_START_LIMIT = 1.5;
+const ENTRY_GZIP_LIMIT = 2.0;
+const SIGN_IN_LIMIT = 1.0;
+const DEMO = { email: 'demo@golvanta.test', password: 'golvanta-demo' };
+const repoRoot = path.resolve(import.meta.dirname, '..', '..');
+// Outside the repository: Metro would take the blank app for one of our workspaces.
+const cacheDir = path.join(tmpdir(), 'golvanta-bench-webstart');
+const blankDir = path.join(cacheDir, 'blank');
+const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+const WEB_PACKAGES = ['react-dom', 'react-native-web', '@expo/metro-runtime'].map(
+  (name) => `${name}@${mobileVersion(name)}`,
+);
+
+function mobileVersion(name: string): string {
+  const manifest = JSON.parse(readFileSync(path.join(repoRoot, 'mobile', 'package.json'), 'utf8'));
+  return manifest.dependencies[name];
+}
+
+function run(command: string, args: string[], cwd: string): void {
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: EXPO_ENV });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+/** The blank app's web build, made from the registry's template once and kept in the cache. */
+async function blankBuild(): Promise<string> {
+  const dist = path.join(blankDir, 'dist');
+  if (existsSync(path.join(dist, 'index.html'))) return dist;
+  console.log(`Making the blank Expo app (once; kept in ${cacheDir})...`);
+  rmSync(blankDir, { recursive: true, force: true });
+  await mkdir(cacheDir, { recursive: true });
+  run(
+    'npx',
+    [
+      '-y',
+      'create-expo-app@5.0.0',
+      'blank',
+      '--template',
+      'expo-template-blank-typescript@56.0.35',
+    ],
+    cacheDir,
+  );
+  for (const note of ['AGENTS.md', 'CLAUDE.md']) rmSync(path.join(blankDir, note), { force: true });
+  // What a browser needs, in the versions our app runs.
+  run('npm', ['install', '--no-audit', '--no-fund', ...WEB_PACKAGES], blankDir);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], blankDir);
+  precompress(dist);
+  return dist;
+}
+
+function argument(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at < 0 ? undefined : process.argv[at + 1];
+}
+
+/** The gzip size of the bundle index.html starts with. */
+function entryGzipBytes(dist: string): number {
+  const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const entry = /<script src="\/([^"]+\.js)"/.exec(page)?.[1];
+  if (entry === undefined) throw new Error(`no entry bundle in ${dist}/index.html`);
+  return gzipSync(readFileSync(path.join(dist, entry)), { level: 9 }).length;
+}
+
+const phone = {
+  viewport: { width: 412, height: 915 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'es-ES',
+} as const;
+
+/** A fresh context (empty cache) opening `url`: milliseconds from navigation to the first text. */
+async function firstText(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    () => (document.body?.innerText.trim().length ?? 0) > 0 && performance.now(),
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return Number(await handle.jsonValue());
+}
+
+/** Opens the app, lets it settle as a person would before typing, then signs in. */
+async function signInMs(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('signin-email').fill(DEMO.email);
+  await page.getByTestId('signin-password').fill(DEMO.password);
+  await page.waitForTimeout(1500);
+  const start = await page.evaluate(() => performance.now());
+  await page.getByTestId('signin-submit').click();
+  await page.getByTestId('tab-news').waitFor({ state: 'visible', timeout: 30_000 });
+  return (await page.evaluate(() => performance.now())) - start;
+}
+
+async function sample<T>(browser: Browser, measure: (context: BrowserContext) => Promise<T>) {
+  const context = await browser.newContext(phone);
+  try {
+    return await measure(context);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+if (webBuildIsStale()) buildWeb();
+const ours = path.join(repoRoot, 'mobile', 'dist');
+const blank = await blankBuild();
+const before = argument('--before');
+
+const store = await openStore({ kind: 'memory' });
+const dataDir = await mkdtemp(path.join(tmpdir(), 'golvanta-bench-webstart-'));
+const serve = (webDir: string, seedDemo: boolean): Promise<RunningServer> =>
+  startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    webDir,
+    store,
+    env: {},
+    seedImages: false,
+    seedDemo,
+  });
+const servers = {
+  ours: await serve(ours, true),
+  blank: await serve(blank, false),
+  ...(before === undefined ? {} : { before: await serve(path.resolve(before), false) }),
+};
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu'],
+});
+try {
+  const cold = { ours: [] as number[], blank: [] as number[] };
+  const signIn = { ours: [] as number[], before: [] as number[] };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const order = round % 2 === 0 ? (['ours', 'blank'] as const) : (['blank', 'ours'] as const);
+    for (const app of order) {
+      cold[app].push(await sample(browser, (c) => firstText(c, servers[app].url)));
+    }
+    if (servers.before !== undefined) {
+      const pair = round % 2 === 0 ? (['ours', 'before'] as const) : (['before', 'ours'] as const);
+      for (const app of pair) {
+        const server = app === 'ours' ? servers.ours : servers.before;
+        signIn[app].push(await sample(browser, (c) => signInMs(c, server.url)));
+      }
+    }
+  }
+  const misses: string[] = [];
+  const report = (what: string, value: number, reference: number, limit: number, unit: string) => {
+    const ratio = value / reference;
+    const met = ratio <= limit;
+    console.log(
+      `${what}: ${value.toFixed(0)} ${unit} against ${reference.toFixed(0)} ${unit}, ` +
+        `ratio ${ratio.toFixed(2)} (target <= ${limit}): ${met ? 'met' : 'MISSED'}`,
+    );
+    if (!met) misses.push(what);
+  };
+  console.log(`${ROUNDS} alternating rounds, Chromium at 412 x 915 (touch), medians`);
+  report(
+    'cold start to first text (blank Expo app)',
+    median(cold.ours),
+    median(cold.blank),
+    COLD_START_LIMIT,
+    'ms',
+  );
+  const oursGzip = entryGzipBytes(ours) / 1024;
+  const blankGzip = entryGzipBytes(blank) / 1024;
+  report('entry bundle gzip (blank Expo app)', oursGzip, blankGzip, ENTRY_GZIP_LIMIT, 'KB');
+  if (before !== undefined) {
+    console.log(
+      `entry bundle gzip of the build before: ${(entryGzipBytes(before) / 1024).toFixed(0)} KB`,
+    );
+    report(
+      'sign-in to main screen (build before)',
+      median(signIn.ours),
+      median(signIn.before),
+      SIGN_IN_LIMIT,
+      'ms',
+    );
+  } else {
+    console.log('sign-in to main screen: not compared (no --before DIR given)');
+  }
+  if (misses.length > 0) process.exitCode = 1;
+} finally {
+  await browser.close();
+  for (const server of Object.values(servers)) await server.close();
+  await store.close();
+  rmSync(dataDir, { recursive: true, force: true });
+}

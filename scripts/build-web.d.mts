@@ -1,0 +1,3 @@
+export function newestMtime(path: string): number;
+export function webBuildIsStale(): boolean;
+export function buildWeb(): void;
