@@ -59,6 +59,12 @@ describe('loadConfig', () => {
       TRUSTED_PROXIES: '1',
       SIGNUPS_PER_HOUR: '100',
       LOG_LEVEL: 'INFO',
+      S3_BUCKET: 'golvanta-pictures',
+      S3_ENDPOINT: 'https://objects.golvanta.example',
+      S3_REGION: 'eu-west-3',
+      S3_ACCESS_KEY_ID: 'key-id',
+      S3_SECRET_ACCESS_KEY: 'key-secret',
+      S3_FORCE_PATH_STYLE: 'true',
     });
     assert.deepEqual(
       { ...config, demoEmail: undefined, demoPassword: undefined },
@@ -92,6 +98,13 @@ describe('loadConfig', () => {
         trustedProxies: 1,
         signupsPerHour: 100,
         logLevel: 'info',
+        s3: {
+          bucket: 'golvanta-pictures',
+          endpoint: 'https://objects.golvanta.example',
+          region: 'eu-west-3',
+          credentials: { accessKeyId: 'key-id', secretAccessKey: 'key-secret' },
+          forcePathStyle: true,
+        },
       },
     );
   });
@@ -101,10 +114,24 @@ describe('loadConfig', () => {
     ['a negative size limit', { UPLOAD_LIMIT_BYTES: '-1' }],
     ['a public address that is no URL', { PUBLIC_URL: 'localhost:3000' }],
     ['a log level that does not exist', { LOG_LEVEL: 'loud' }],
+    ['an object store address that is no URL', { S3_BUCKET: 'b', S3_ENDPOINT: 'minio:9000' }],
+    ['a path style that is no yes or no', { S3_BUCKET: 'b', S3_FORCE_PATH_STYLE: 'maybe' }],
   ];
   for (const [what, env] of refused) {
     it(`refuses ${what}`, () => {
       assert.throws(() => loadConfig(env), /must be/);
     });
   }
+
+  it('keeps pictures on the data folder without a bucket, and takes the S3 keys only as a pair', () => {
+    assert.equal(loadConfig({ S3_ENDPOINT: 'http://127.0.0.1:9000' }).s3, undefined);
+    assert.deepEqual(loadConfig({ S3_BUCKET: 'b' }).s3, {
+      bucket: 'b',
+      endpoint: undefined,
+      region: 'us-east-1',
+      credentials: undefined,
+      forcePathStyle: false,
+    });
+    assert.throws(() => loadConfig({ S3_BUCKET: 'b', S3_ACCESS_KEY_ID: 'id' }), /go together/);
+  });
 });

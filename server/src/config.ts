@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DatabaseLocation } from './store/database';
 import { LOG_LEVELS, type LogLevel } from './http/logging';
+import type { S3Settings } from './http/s3PictureFiles';
 
 /** The repository's root folder: relative settings are taken from here, not from the working folder. */
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -31,6 +32,8 @@ export interface Config {
   /** Accounts one client address may create in an hour. */
   signupsPerHour: number;
   logLevel: LogLevel;
+  /** The object store pictures live in; undefined: files under `DATA_DIR/cdn`. */
+  s3: S3Settings | undefined;
 }
 
 /** Limits of the picture uploads and of every HTTP request. */
@@ -131,7 +134,36 @@ export function loadConfig(env: Env = process.env): Config {
     trustedProxies: positiveInteger(env, 'TRUSTED_PROXIES', 0),
     signupsPerHour: positiveInteger(env, 'SIGNUPS_PER_HOUR', 20),
     logLevel: logLevel(env, 'LOG_LEVEL', 'warn'),
+    s3: s3Settings(env),
   };
+}
+
+/** The S3 settings, when `S3_BUCKET` names a bucket. */
+function s3Settings(env: Env): S3Settings | undefined {
+  const bucket = text(env, 'S3_BUCKET');
+  if (bucket === undefined) return undefined;
+  const accessKeyId = text(env, 'S3_ACCESS_KEY_ID');
+  const secretAccessKey = text(env, 'S3_SECRET_ACCESS_KEY');
+  if ((accessKeyId === undefined) !== (secretAccessKey === undefined)) {
+    throw new Error('Settings S3_ACCESS_KEY_ID and S3_SECRET_ACCESS_KEY go together');
+  }
+  return {
+    bucket,
+    endpoint: url(env, 'S3_ENDPOINT'),
+    region: text(env, 'S3_REGION') ?? 'us-east-1',
+    credentials:
+      accessKeyId === undefined || secretAccessKey === undefined
+        ? undefined
+        : { accessKeyId, secretAccessKey },
+    forcePathStyle: flag(env, 'S3_FORCE_PATH_STYLE'),
+  };
+}
+
+function flag(env: Env, name: string): boolean {
+  const value = text(env, name)?.toLowerCase();
+  if (value === undefined || value === 'false' || value === '0') return false;
+  if (value === 'true' || value === '1') return true;
+  throw new Error(`Setting ${name} must be true or false, got "${value}"`);
 }
 
 /** `DATABASE_URL` when set, else the embedded database under `DATA_DIR`. */

@@ -10,7 +10,9 @@ import { registerResetPage } from './accounts/resetPage';
 import { configuredDatabase, loadConfig, type Config } from './config';
 import { DdpServer } from './ddp/ddpServer';
 import { Registry } from './ddp/registry';
-import { registerCdn } from './http/cdn';
+import { cdnRoot, registerCdn } from './http/cdn';
+import { DiskPictureFiles, type PictureFiles } from './http/pictureFiles';
+import { S3PictureFiles } from './http/s3PictureFiles';
 import { registerTextCompression } from './http/encoding';
 import { CONSOLE_PATH, registerConsoleApp } from './http/consoleApp';
 import { registerLegalNotice } from './http/legalNotice';
@@ -154,6 +156,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       now: now(),
     });
     await reindexStaleCurricula(store);
+    const pictures = await pictureFilesOf(config);
 
     const { uploads } = config;
     const app = Fastify({
@@ -202,11 +205,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       typingTimeoutMs: options.typingTimeoutMs,
     });
     registerStaffConsole(registry, { store, now, rate });
-    registerEditorContent(registry, { store, dataDir: config.dataDir, now });
+    registerEditorContent(registry, { store, pictures, now });
     registerEditorAccounts(registry, store);
     registerStaffPassword(registry, { store, signOutSessions });
     registerUsers(registry, store, now);
-    registerFotos(registry, store, config.dataDir);
+    registerFotos(registry, store, pictures);
     registry.checkComplete();
 
     registerBasics(app, store);
@@ -215,17 +218,17 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const pipeline = new UploadPipeline(store, config.dataDir, uploads);
     await app.register(async (scope) => {
       UploadPipeline.leaveBodiesUnread(scope);
-      registerProfileUpload(scope, store, config.dataDir, pipeline);
-      registerPhotoUpload(scope, store, config.dataDir, pipeline, now);
+      registerProfileUpload(scope, store, pictures, pipeline);
+      registerPhotoUpload(scope, store, pictures, pipeline, now);
       registerEditorPictureUpload(scope, {
         store,
-        dataDir: config.dataDir,
+        pictures,
         pipeline,
         cdnUrl: () => config.cdnUrl ?? `${publicUrl}/cdn`,
       });
     });
     const cdnPath = cdnPathOf(config.cdnUrl);
-    registerCdn(app, cdnPath, config.dataDir);
+    registerCdn(app, cdnPath, pictures);
     registerConsoleApp(app, config.consoleDir);
     registerWebApp(app, config.webDir, [...SERVICE_PATHS, CONSOLE_PATH, cdnPath]);
     ddp.attach(app.server);
@@ -271,6 +274,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     if (ownsStore) await store.close();
     throw error;
   }
+}
+
+/** Pictures on the data folder, or in the object store once the seed's own pictures are in it. */
+async function pictureFilesOf(config: Config): Promise<PictureFiles> {
+  if (config.s3 === undefined) return new DiskPictureFiles(cdnRoot(config.dataDir));
+  const pictures = new S3PictureFiles(config.s3);
+  await pictures.uploadMissing(cdnRoot(config.dataDir));
+  return pictures;
 }
 
 function definedOnly(options: Partial<Config>): Partial<Config> {

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { fileInside, sendFile } from './sendFile';
+import type { PictureFiles } from './pictureFiles';
 
 /** The CDN's folders and how long clients may keep what they hold. */
 const FOLDERS: Readonly<Record<string, string>> = {
@@ -20,8 +20,8 @@ export function cdnRoot(dataDir: string): string {
   return path.join(dataDir, 'cdn');
 }
 
-/** Serves `<prefix>/<folder>/<file>` from `DATA_DIR/cdn/<folder>`; anything leaving its folder is 404. */
-export function registerCdn(app: FastifyInstance, prefix: string, dataDir: string): void {
+/** Serves `<prefix>/<folder>/<file>` from the pictures' store; anything leaving its folder is 404. */
+export function registerCdn(app: FastifyInstance, prefix: string, pictures: PictureFiles): void {
   app.get<{ Params: { '*': string } }>(`${prefix}/*`, async (request, reply) => {
     const rest = request.params['*'];
     const slash = rest.indexOf('/');
@@ -31,9 +31,9 @@ export function registerCdn(app: FastifyInstance, prefix: string, dataDir: strin
     if (cacheControl === undefined || !IMAGE_EXTENSIONS.has(path.extname(relative).toLowerCase())) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }
-    const file = await fileInside(path.join(cdnRoot(dataDir), folder), relative);
-    if (file === undefined)
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    return sendFile(request, reply, file, cacheControl);
+    const served = await pictures.serve(request, reply, `${folder}/${relative}`, cacheControl);
+    return served === false
+      ? reply.code(404).type('text/plain; charset=utf-8').send('Not found')
+      : served;
   });
 }

@@ -1,11 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, rename } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { PICTURE_FOLDERS, type PictureFolder } from '../staff/editorContent';
 import { hasRole, STAFF_ONLY } from '../staff/staffRoles';
 import type { Store } from '../store/store';
-import { cdnRoot } from './cdn';
+import { pictureKey, type PictureFiles } from './pictureFiles';
 import { MISSING_PICTURE, onePictureRules } from './upload/onePictureForm';
 import { pictureRefusal } from './upload/pictureTexts';
 import type { Answer, UploadForm, UploadPipeline } from './upload/uploadPipeline';
@@ -17,7 +16,7 @@ const UNKNOWN_FOLDER = 'Carpeta de imágenes desconocida';
 
 export interface EditorPictureDeps {
   store: Store;
-  dataDir: string;
+  pictures: PictureFiles;
   pipeline: UploadPipeline;
   /** The CDN's address, for the full address of a picture an outside news item shows. */
   cdnUrl(): string;
@@ -37,10 +36,8 @@ async function storePicture(
     longSide: LONG_SIDE,
   });
   if (!result.ok) return pictureRefusal(result.reason, deps.pipeline.settings.maxPixels);
-  const target = path.join(cdnRoot(deps.dataDir), folder);
-  await mkdir(target, { recursive: true });
   const image = randomBytes(16).toString('hex');
-  await rename(encoded, path.join(target, `${image}.jpg`));
+  await deps.pictures.moveIn(encoded, pictureKey(folder, `${image}.jpg`));
   return { status: 200, json: { image, url: `${deps.cdnUrl()}/${folder}/${image}.jpg` } };
 }
 

@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { storePhotos, type EncodedPhoto } from '../service/fotos';
 import type { Store } from '../store/store';
+import type { PictureFiles } from './pictureFiles';
 import { pictureRefusal, sizeText } from './upload/pictureTexts';
 import type { FormRules } from './upload/receiveForm';
 import type { Answer, UploadForm, UploadPipeline } from './upload/uploadPipeline';
@@ -39,7 +40,7 @@ function rulesOf(settings: UploadPipeline['settings']): FormRules {
 
 async function storeBatch(
   store: Store,
-  dataDir: string,
+  pictures: PictureFiles,
   pipeline: UploadPipeline,
   form: UploadForm,
   now: Date,
@@ -57,7 +58,7 @@ async function storeBatch(
     }
     encoded.push({ path: target, extension: result.extension });
   }
-  await storePhotos(store, dataDir, form.userId, encoded, now);
+  await storePhotos(store, pictures, form.userId, encoded, now);
   return { status: 200, text: 'Fotografías recibidas' };
 }
 
@@ -68,14 +69,14 @@ async function storeBatch(
 export function registerPhotoUpload(
   scope: FastifyInstance,
   store: Store,
-  dataDir: string,
+  pictures: PictureFiles,
   pipeline: UploadPipeline,
   now: () => Date,
 ): void {
   const rules = rulesOf(pipeline.settings);
   scope.post('/fotos/insert', (request, reply) =>
     pipeline.handle(request, reply, rules, (form) =>
-      storeBatch(store, dataDir, pipeline, form, now()),
+      storeBatch(store, pictures, pipeline, form, now()),
     ),
   );
 }

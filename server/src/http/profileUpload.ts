@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, rename, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { setPicture } from '../accounts/users';
 import type { Store } from '../store/store';
-import { cdnRoot } from './cdn';
+import { pictureKey, type PictureFiles } from './pictureFiles';
 import { MISSING_PICTURE, onePictureRules } from './upload/onePictureForm';
 import { pictureRefusal } from './upload/pictureTexts';
 import { UNAUTHORIZED } from './upload/receiveForm';
@@ -15,7 +14,7 @@ const LONG_SIDE = 1024;
 
 async function storePicture(
   store: Store,
-  dataDir: string,
+  pictures: PictureFiles,
   pipeline: UploadPipeline,
   form: UploadForm,
 ): Promise<Answer> {
@@ -27,17 +26,15 @@ async function storePicture(
     longSide: LONG_SIDE,
   });
   if (!result.ok) return pictureRefusal(result.reason, pipeline.settings.maxPixels);
-  const folder = path.join(cdnRoot(dataDir), 'users');
-  await mkdir(folder, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${result.extension}`;
-  await rename(encoded, path.join(folder, name));
+  await pictures.moveIn(encoded, pictureKey('users', name));
   const previous = await setPicture(store, form.userId, name);
   if (previous === undefined) {
-    await unlink(path.join(folder, name));
+    await pictures.remove(pictureKey('users', name));
     return UNAUTHORIZED;
   }
   if (SERVICE_MADE_NAME.test(previous)) {
-    await unlink(path.join(folder, previous)).catch(() => undefined);
+    await pictures.remove(pictureKey('users', previous)).catch(() => undefined);
   }
   return { status: 200, json: { ok: true, picture: name } };
 }
@@ -50,11 +47,11 @@ async function storePicture(
 export function registerProfileUpload(
   scope: FastifyInstance,
   store: Store,
-  dataDir: string,
+  pictures: PictureFiles,
   pipeline: UploadPipeline,
 ): void {
   const rules = onePictureRules(pipeline.settings.fileBytes);
   scope.post('/imagen/profile', (request, reply) =>
-    pipeline.handle(request, reply, rules, (form) => storePicture(store, dataDir, pipeline, form)),
+    pipeline.handle(request, reply, rules, (form) => storePicture(store, pictures, pipeline, form)),
   );
 }

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, rename, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import { DDPError, type PhotoRecord } from '@golvanta/contract';
 import type { Registry } from '../ddp/registry';
 import { cdnRoot } from '../http/cdn';
+import { pictureKey, type PictureFiles } from '../http/pictureFiles';
 import { randomId } from '../ids';
 import type { Sql, Store } from '../store/store';
 import { requireUser } from './requireUser';
@@ -33,6 +33,8 @@ export function photoFolder(dataDir: string, ownerId: string): string {
   return path.join(cdnRoot(dataDir), 'fotos', ownerId);
 }
 
+const photoKey = (ownerId: string, name: string) => pictureKey('fotos', ownerId, name);
+
 async function photosOf(sql: Sql, ownerId: string): Promise<PhotoRecord[]> {
   const rows = await sql.query<PhotoRow>(
     'SELECT id, name, created_at FROM fotos WHERE created_by = $1 ORDER BY created_at DESC, id',
@@ -48,20 +50,18 @@ async function photosOf(sql: Sql, ownerId: string): Promise<PhotoRecord[]> {
  */
 export async function storePhotos(
   store: Store,
-  dataDir: string,
+  pictures: PictureFiles,
   ownerId: string,
   photos: readonly EncodedPhoto[],
   now: Date,
 ): Promise<void> {
-  const folder = photoFolder(dataDir, ownerId);
-  await mkdir(folder, { recursive: true });
   const moved: string[] = [];
   try {
     const names: string[] = [];
     for (const photo of photos) {
       const name = `${randomBytes(16).toString('hex')}.${photo.extension}`;
-      await rename(photo.path, path.join(folder, name));
-      moved.push(path.join(folder, name));
+      await pictures.moveIn(photo.path, photoKey(ownerId, name));
+      moved.push(photoKey(ownerId, name));
       names.push(name);
     }
     await store.write([ownerChange(ownerId)], async (sql) => {
@@ -73,14 +73,14 @@ export async function storePhotos(
       }
     });
   } catch (error) {
-    await Promise.all(moved.map((file) => unlink(file).catch(() => undefined)));
+    await Promise.all(moved.map((key) => pictures.remove(key).catch(() => undefined)));
     throw error;
   }
 }
 
 const notYours = () => new DDPError(404, 'La fotografía no existe o no es suya');
 
-export function registerFotos(registry: Registry, store: Store, dataDir: string): void {
+export function registerFotos(registry: Registry, store: Store, pictures: PictureFiles): void {
   registry.publish('fotos.mine', {
     tables: ['fotos'],
     rowOf: (_args, { userId }) => userId,
@@ -113,10 +113,8 @@ export function registerFotos(registry: Registry, store: Store, dataDir: string)
       );
       const name = removed[0]?.name;
       if (name === undefined) throw notYours();
-      await unlink(path.join(photoFolder(dataDir, userId), name)).catch((error: unknown) => {
-        if ((error as { code?: unknown }).code !== 'ENOENT') {
-          console.error(`Photo file ${name} of ${userId} stays on the CDN:`, error);
-        }
+      await pictures.remove(photoKey(userId, name)).catch((error: unknown) => {
+        console.error(`Photo file ${name} of ${userId} stays on the CDN:`, error);
       });
       return null;
     },

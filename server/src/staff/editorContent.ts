@@ -1,10 +1,8 @@
-import path from 'node:path';
 import { z } from 'zod';
 import { DDPError } from '@golvanta/contract';
 import type { Registry } from '../ddp/registry';
-import { cdnRoot } from '../http/cdn';
+import { pictureKey, type PictureFiles } from '../http/pictureFiles';
 import { randomId } from '../ids';
-import { fileExists } from '../seed/fileExists';
 import { OWN_CREATOR } from '../seed/feedsData';
 import { PLATFORM_ID } from '../service/platform';
 import type { Sql, Store, Table } from '../store/store';
@@ -90,8 +88,12 @@ const productoSchema = z
   })
   .strict();
 
-async function requirePicture(dataDir: string, folder: PictureFolder, name: string): Promise<void> {
-  if (!(await fileExists(path.join(cdnRoot(dataDir), folder, `${name}.jpg`)))) {
+async function requirePicture(
+  pictures: PictureFiles,
+  folder: PictureFolder,
+  name: string,
+): Promise<void> {
+  if (!(await pictures.exists(pictureKey(folder, `${name}.jpg`)))) {
     throw new DDPError(400, 'image: La imagen no está en el servicio; súbela de nuevo', {
       field: 'image',
     });
@@ -138,13 +140,13 @@ async function removeItem(store: Store, table: Table, id: string): Promise<void>
 
 export interface EditorContentOptions {
   store: Store;
-  dataDir: string;
+  pictures: PictureFiles;
   now: () => Date;
 }
 
 /** The editors' calls on news, events, videos and products; each checks the role first. */
 export function registerEditorContent(registry: Registry, options: EditorContentOptions): void {
-  const { store, dataDir, now } = options;
+  const { store, pictures, now } = options;
   const editor = (context: Parameters<typeof requireRole>[1]) =>
     requireRole(store, context, 'editor');
 
@@ -152,7 +154,7 @@ export function registerEditorContent(registry: Registry, options: EditorContent
     run: async ([input], context) => {
       await editor(context);
       const item = checked(noticiaSchema, input);
-      if (item.creator === OWN_CREATOR) await requirePicture(dataDir, 'noticias', item.image);
+      if (item.creator === OWN_CREATOR) await requirePicture(pictures, 'noticias', item.image);
       return saveItem(
         store,
         {
@@ -170,7 +172,7 @@ export function registerEditorContent(registry: Registry, options: EditorContent
     run: async ([input], context) => {
       await editor(context);
       const item = checked(eventoSchema, input);
-      await requirePicture(dataDir, 'eventos', item.image);
+      await requirePicture(pictures, 'eventos', item.image);
       return saveItem(
         store,
         {
@@ -196,7 +198,7 @@ export function registerEditorContent(registry: Registry, options: EditorContent
     run: async ([input], context) => {
       await editor(context);
       const item = checked(productoSchema, input);
-      await requirePicture(dataDir, 'productos', item.image);
+      await requirePicture(pictures, 'productos', item.image);
       return saveItem(
         store,
         {
