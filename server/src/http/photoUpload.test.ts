@@ -58,8 +58,16 @@ const rowsOf = (account: Account) =>
   h.store.query('SELECT id FROM fotos WHERE created_by = $1', [account.me._id]);
 const workRoot = () => path.join(h.dataDir, 'uploads');
 const workFolders = () => (existsSync(workRoot()) ? readdirSync(workRoot()) : []);
-const workFiles = () =>
-  workFolders().flatMap((folder) => readdirSync(path.join(workRoot(), folder)));
+/** A request's work folder may go between the listing and its reading: it ended meanwhile. */
+function filesIn(folder: string): string[] {
+  try {
+    return readdirSync(folder);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+    throw error;
+  }
+}
+const workFiles = () => workFolders().flatMap((folder) => filesIn(path.join(workRoot(), folder)));
 
 async function assertNothingStored(account: Account, what: string): Promise<void> {
   assert.deepEqual(filesOf(account), [], `${what}: no file`);
