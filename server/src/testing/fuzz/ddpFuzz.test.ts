@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it, type TestContext } from 'node:test';
 import fc from 'fast-check';
 import { methods, publications, type ArgsSchema } from '@golvanta/contract/table';
+import { MAX_OFFENDING_TEXT } from '../../ddp/session';
 import { addStaffAccount } from '../../staff/staffAccounts';
 import {
   METHOD_CALLS,
@@ -144,6 +145,44 @@ async function runCall(connections: Connections, call: CallCase, index: number):
   if (call.expectation.changesLogin) socket.close();
 }
 
+/**
+ * Calls sent back to back, each subscription stopped right behind its start: every method gets
+ * its result and every subscription its nosub, whatever order they run in, unless the service
+ * ends the session cleanly.
+ */
+async function runBurst(connections: Connections, calls: CallCase[], index: number): Promise<void> {
+  const socket = await connections.of('user');
+  const awaited: Promise<Frame>[] = [];
+  for (const [position, call] of calls.entries()) {
+    const id = `burst-${index}-${position}`;
+    const what = `${call.name} in burst ${index}`;
+    if (call.kind === 'method') {
+      const text = JSON.stringify({ msg: 'method', id, method: call.name, params: call.args });
+      socket.send(text);
+      // Arguments that do not decode are refused as a frame, before any method could answer.
+      const refused = (f: Frame) =>
+        f.msg === 'error' && f.offendingMessage === text.slice(0, MAX_OFFENDING_TEXT);
+      awaited.push(
+        socket.next((f) => (f.msg === 'result' && f.id === id) || refused(f), `answer of ${what}`),
+      );
+    } else {
+      socket.send({ msg: 'sub', id, name: call.name, params: call.args });
+      socket.send({ msg: 'unsub', id });
+      awaited.push(socket.next((f) => f.msg === 'nosub' && f.id === id, `nosub of ${what}`));
+    }
+  }
+  const answers = Promise.all(awaited);
+  const outcome = await Promise.race([answers, socket.closed]);
+  if (typeof outcome === 'number') {
+    // A frame too big ends the session; what was not answered before is gone with it.
+    answers.catch(() => {});
+    assert.ok(isCleanClose(outcome), `burst ${index} ended its session with ${outcome}`);
+    return;
+  }
+  assertNoInternalError(outcome, `burst ${index}`);
+  socket.drain();
+}
+
 async function fuzzWithSteadySession(t: TestContext, property: () => Promise<void>): Promise<void> {
   const steady = new SteadyClient(h.client());
   await steady.times(5);
@@ -222,5 +261,24 @@ describe('fuzzing the DDP endpoint', () => {
     });
     connections.close();
     t.diagnostic(`arguments: ${cases} cases`);
+  });
+
+  it('answers every call of a burst sent at once', async (t) => {
+    const connections = new Connections();
+    const sameLogin = callCases().filter((call) => call.expectation.changesLogin !== true);
+    let bursts = 0;
+    let calls = 0;
+    await fuzzWithSteadySession(t, async () => {
+      await fc.assert(
+        fc.asyncProperty(fc.array(sameLogin, { minLength: 2, maxLength: 12 }), async (burst) => {
+          bursts += 1;
+          calls += burst.length;
+          await runBurst(connections, burst, bursts);
+        }),
+        { numRuns: Math.ceil(RUNS / 20), verbose: 1 },
+      );
+    });
+    connections.close();
+    t.diagnostic(`bursts: ${bursts} of ${calls} calls`);
   });
 });
