@@ -110,7 +110,7 @@ test.describe('photos', () => {
     await page.getByTestId('upload-photos').click();
     await expectAlert(
       page,
-      'El archivo «photo-1.jpg» no es una imagen admitida (JPEG, PNG, WebP o HEIC)',
+      'La foto 2 del envío no es una imagen admitida (JPEG, PNG, WebP o HEIC)',
     );
     await closeAlert(page);
     await expect(page.getByTestId('pending-photo-1')).toBeVisible();
@@ -121,7 +121,7 @@ test.describe('photos', () => {
     const huge = { name: 'huge.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(11 << 20, 1) };
     await pick(page, huge);
     await page.getByTestId('upload-photos').click();
-    await expectAlert(page, 'El archivo «photo-1.jpg» supera el tamaño máximo de 10 MB');
+    await expectAlert(page, 'La foto 2 del envío supera el tamaño máximo de 10 MB');
     await closeAlert(page);
     await expect(page.getByTestId(/^photo-thumb-/)).toHaveCount(0);
   });

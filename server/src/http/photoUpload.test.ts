@@ -161,19 +161,19 @@ describe('POST /fotos/insert', () => {
         'a part that is no picture',
         () => send(account, [JPEG, notImage]),
         415,
-        'El archivo «photo-1.jpg» no es una imagen admitida (JPEG, PNG, WebP o HEIC)',
+        'La foto 2 del envío no es una imagen admitida (JPEG, PNG, WebP o HEIC)',
       ],
       [
         'a picture of too many pixels',
         () => send(account, [hugePng(30_000)]),
         415,
-        'El archivo «photo-0.jpg» supera los 40 megapíxeles admitidos',
+        'La foto 1 del envío supera los 40 megapíxeles admitidos',
       ],
       [
         'a part over the file limit',
         () => send(account, [JPEG, Buffer.concat([JPEG, Buffer.alloc(FILE_LIMIT)])]),
         413,
-        'El archivo «photo-1.jpg» supera el tamaño máximo de 256 KB',
+        'La foto 2 del envío supera el tamaño máximo de 256 KB',
       ],
       [
         'too many parts',

@@ -11,10 +11,12 @@ import type { Answer, UploadForm, UploadPipeline } from './upload/uploadPipeline
 const LONG_SIDE = 2048;
 const FILE_FIELD = /^photos\[\d{1,4}\]$/;
 
-/** The client's own file name, fit to be quoted in an answer. */
-function fileLabel(name: string): string {
-  const printable = name.replace(/[\p{Cc}\p{Cf}]/gu, '').slice(0, 80);
-  return `El archivo «${printable === '' ? 'sin nombre' : printable}»`;
+/**
+ * A part as the person who sent it can find it: by its place in the batch, the order the app
+ * lists the pending photos in. The file names are the app's own (photo-0.jpg, ...), never theirs.
+ */
+function partLabel(position: number): string {
+  return `La foto ${position + 1} del envío`;
 }
 
 function rulesOf(settings: UploadPipeline['settings']): FormRules {
@@ -27,9 +29,9 @@ function rulesOf(settings: UploadPipeline['settings']): FormRules {
       status: 413,
       text: `Se pueden enviar como máximo ${settings.batchFiles} fotos a la vez`,
     },
-    fileTooLarge: (name) => ({
+    fileTooLarge: (position) => ({
       status: 413,
-      text: `${fileLabel(name)} supera el tamaño máximo de ${sizeText(settings.fileBytes)}`,
+      text: `${partLabel(position)} supera el tamaño máximo de ${sizeText(settings.fileBytes)}`,
     }),
     totalTooLarge: {
       status: 413,
@@ -54,7 +56,7 @@ async function storeBatch(
       longSide: LONG_SIDE,
     });
     if (!result.ok) {
-      return pictureRefusal(result.reason, pipeline.settings.maxPixels, fileLabel(file.name));
+      return pictureRefusal(result.reason, pipeline.settings.maxPixels, partLabel(index));
     }
     encoded.push({ path: target, extension: result.extension });
   }

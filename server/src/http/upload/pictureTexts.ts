@@ -13,7 +13,7 @@ function pixelText(pixels: number): string {
   return `${Number((pixels / 1_000_000).toFixed(1))} megapíxeles`;
 }
 
-/** The 415 for a picture the picture step refused; `subject` names the file ("El archivo «a.jpg»"). */
+/** The 415 for a picture the picture step refused; `subject` names the file ("La foto 2 del envío"). */
 export function pictureRefusal(
   reason: 'notImage' | 'tooManyPixels',
   maxPixels: number,

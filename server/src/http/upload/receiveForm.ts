@@ -17,7 +17,8 @@ export interface FormRules {
   maxFileBytes: number;
   maxTotalBytes: number;
   tooManyFiles: Refusal;
-  fileTooLarge(name: string): Refusal;
+  /** `position`: the file's place among the form's files, from 0. */
+  fileTooLarge(position: number): Refusal;
   totalTooLarge: Refusal;
 }
 
@@ -147,8 +148,9 @@ export function receiveForm(
     busboy.on('file', (field: string, file: Readable, name: string) => {
       if (access === undefined) return settle(UNAUTHORIZED);
       if (!rules.isFileField(field)) return settle(BAD_REQUEST);
-      file.on('limit', () => settle(rules.fileTooLarge(name)));
-      const target = path.join(folder, `part-${files.length}`);
+      const position = files.length;
+      file.on('limit', () => settle(rules.fileTooLarge(position)));
+      const target = path.join(folder, `part-${position}`);
       files.push({ name, path: target });
       writes.push(keep(file, target).catch(() => settle(BAD_REQUEST)));
     });
