@@ -1,0 +1,238 @@
+// Long lists benchmark: each virtualised list of the app opened in Chromium at phone size with
+// 5,000 items and, as the reference, with 50, alternately, against the real service and the web
+// build. Every document travels (one DDP `added` frame each) before a list shows, so the opening
+// is split on the wire: the transfer (the subscription sent to its `ready`) and the drawing (its
+// `ready`, or the tap when it came earlier, to the first row painted; for a list that shows its
+// documents as they come, from the first of them). It prints the medians of
+// both, the JS heap with the list showing, and how many rows the page holds.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { DDPClient, MemoryTokenStorage, type WebSocketConstructor } from '@golvanta/ddp';
+import { chromium, type Browser, type Page } from 'playwright';
+import { WebSocket } from 'ws';
+import { startServer, type RunningServer } from '../../server/src/server';
+import { fillLists, LISTS, type ListCase } from './lists';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const FEW = 50;
+const MANY = Number(process.env.BENCH_ITEMS ?? 5000);
+const RATIO_LIMIT = 1.3;
+/** Rows drawn with thousands of items: a few windows' worth, never the list. */
+const ROWS_LIMIT = 100;
+const EMAIL = 'lists@bench.test';
+const PASSWORD = 'bench-pw';
+const repoRoot = path.resolve(import.meta.dirname, '..', '..');
+
+async function createUser(server: RunningServer): Promise<string> {
+  const client = new DDPClient({
+    url: `${server.url.replace(/^http/, 'ws')}/websocket`,
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    storage: new MemoryTokenStorage(),
+  });
+  const id = await client.createUser({
+    email: EMAIL,
+    password: PASSWORD,
+    profile: { perfilId: 'jugador' },
+  });
+  client.disconnect();
+  return id;
+}
+
+/** In the page before its scripts: notes when each subscription is sent and when it is ready. */
+function traceSubscriptions(): void {
+  const Native = window.WebSocket;
+  const names = new Map<string, string>();
+  const marks = {
+    sent: {} as Record<string, number>,
+    ready: {} as Record<string, number>,
+    firstAdded: {} as Record<string, number>,
+  };
+  Object.assign(window, { __subs: marks });
+  class Traced extends Native {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols);
+      // Added before the client's own handler, so it runs first.
+      this.addEventListener('message', (event: MessageEvent) => {
+        if (typeof event.data !== 'string') return;
+        if (event.data.startsWith('{"msg":"added"')) {
+          const collection = /"collection":"([^"]+)"/.exec(event.data)?.[1];
+          if (collection !== undefined) marks.firstAdded[collection] ??= performance.now();
+          return;
+        }
+        if (!event.data.includes('"ready"')) return;
+        const message = JSON.parse(event.data) as { msg: string; subs?: string[] };
+        if (message.msg !== 'ready') return;
+        for (const id of message.subs ?? []) {
+          const name = names.get(id);
+          if (name !== undefined) marks.ready[name] = performance.now();
+        }
+      });
+    }
+    override send(data: Parameters<InstanceType<typeof Native>['send']>[0]): void {
+      if (typeof data === 'string' && data.includes('"sub"')) {
+        const message = JSON.parse(data) as { msg: string; id: string; name: string };
+        if (message.msg === 'sub') {
+          names.set(message.id, message.name);
+          marks.sent[message.name] = performance.now();
+        }
+      }
+      super.send(data);
+    }
+  }
+  window.WebSocket = Traced;
+}
+
+/** Resolves, in page time, at the first frame painted after a row matching `selector` is there. */
+function firstPaintedRow(selector: string): Promise<number> {
+  return new Promise((resolve) => {
+    const look = () => {
+      if (document.querySelector(selector) === null) requestAnimationFrame(look);
+      else requestAnimationFrame(() => resolve(performance.now()));
+    };
+    look();
+  });
+}
+
+interface Opening {
+  transferMs: number;
+  drawMs: number;
+  openMs: number;
+  heapMB: number;
+  rows: number;
+}
+
+async function open(browser: Browser, baseURL: string, list: ListCase): Promise<Opening> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    locale: 'es-ES',
+  });
+  // The TypeScript loader names functions through a helper the page lacks.
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  await context.addInitScript(traceSubscriptions);
+  const page = await context.newPage();
+  try {
+    await page.goto('/');
+    await page.getByTestId('signin-email').fill(EMAIL);
+    await page.getByTestId('signin-password').fill(PASSWORD);
+    if (list.name !== 'news') {
+      await page.getByTestId('signin-submit').click();
+      await page.getByTestId('tab-news').waitFor();
+    }
+    const painted = page.evaluate(firstPaintedRow, list.rows);
+    const tapped = await page.evaluate(() => performance.now());
+    if (list.name === 'news') await page.getByTestId('signin-submit').click();
+    else await list.reach(page);
+    const rowAt = await painted;
+    const { sent, ready, firstAdded } = await page.evaluate(
+      ([name, collection]) => {
+        const marks = (window as unknown as { __subs: Record<string, Record<string, number>> })
+          .__subs;
+        return {
+          sent: marks.sent![name],
+          ready: marks.ready![name],
+          firstAdded: marks.firstAdded![collection],
+        };
+      },
+      [list.publication, list.collection] as const,
+    );
+    if (sent === undefined || ready === undefined || firstAdded === undefined) {
+      throw new Error(`${list.name}: no ready for ${list.publication} seen on the wire`);
+    }
+    // A list that waits for its subscription draws from its ready; one that shows documents as
+    // they come (the gallery) from the first of them.
+    const dataAt = rowAt >= ready ? ready : firstAdded;
+    const rows = await page.locator(list.rows).count();
+    await list.check?.(page);
+    const heapMB = await heapAfterCollection(page);
+    return {
+      transferMs: ready - sent,
+      drawMs: rowAt - Math.max(dataAt, tapped),
+      openMs: rowAt - tapped,
+      heapMB,
+      rows,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 2 ** 20;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+const dataDir = await mkdtemp(path.join(tmpdir(), 'golvanta-bench-lists-'));
+const server = await startServer({
+  port: 0,
+  host: '127.0.0.1',
+  dataDir,
+  webDir: path.join(repoRoot, 'mobile', 'dist'),
+  database: { kind: 'memory' },
+  env: {},
+  seedImages: false,
+  seedDemo: false,
+});
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu'],
+});
+try {
+  const userId = await createUser(server);
+  const few = new Map<string, Opening[]>(LISTS.map((list) => [list.name, []]));
+  const many = new Map<string, Opening[]>(LISTS.map((list) => [list.name, []]));
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const [count, results] of [
+      [FEW, few],
+      [MANY, many],
+    ] as const) {
+      await fillLists(server, userId, count);
+      for (const list of LISTS) results.get(list.name)!.push(await open(browser, server.url, list));
+    }
+  }
+  let failed = false;
+  const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
+  console.log(`median of ${ROUNDS}, ${FEW} items (reference) against ${MANY}, alternately`);
+  for (const list of LISTS) {
+    const a = few.get(list.name)!;
+    const b = many.get(list.name)!;
+    const m = (runs: Opening[], key: keyof Opening) => median(runs.map((o) => o[key]));
+    const drawRatio = m(b, 'drawMs') / m(a, 'drawMs');
+    const heapRatio = m(b, 'heapMB') / m(a, 'heapMB');
+    const rows = m(b, 'rows');
+    const published = Math.min(MANY, list.publishedLimit ?? MANY);
+    console.log(
+      `${list.name} (${list.publication}${published < MANY ? `, newest ${published} published` : ''}):`,
+    );
+    console.log(
+      `  transfer, sub to ready: ${fmt(m(a, 'transferMs'))} / ${fmt(m(b, 'transferMs'))} ` +
+        `(ratio ${(m(b, 'transferMs') / m(a, 'transferMs')).toFixed(2)})`,
+    );
+    console.log(
+      `  drawing, ready to first painted row: ${fmt(m(a, 'drawMs'))} / ${fmt(m(b, 'drawMs'))} ` +
+        `(ratio ${drawRatio.toFixed(2)}, limit ${RATIO_LIMIT})`,
+    );
+    console.log(
+      `  whole opening, tap to first painted row: ${fmt(m(a, 'openMs'))} / ${fmt(m(b, 'openMs'))}`,
+    );
+    console.log(
+      `  JS heap with the list showing: ${m(a, 'heapMB').toFixed(1)} MB / ${m(b, 'heapMB').toFixed(1)} MB ` +
+        `(ratio ${heapRatio.toFixed(2)}, limit ${RATIO_LIMIT})`,
+    );
+    console.log(`  rows on the page with ${MANY}: ${rows} (limit ${ROWS_LIMIT})`);
+    if (drawRatio > RATIO_LIMIT || heapRatio > RATIO_LIMIT || rows > ROWS_LIMIT) failed = true;
+  }
+  if (failed) process.exitCode = 1;
+} finally {
+  await browser.close();
+  await server.close();
+  await rm(dataDir, { recursive: true, force: true });
+}
