@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import { passwordDigest } from '@golvanta/contract';
 import { RawSocket, type Harness } from './harness';
 
-/** A connection that has done the handshake; the caller closes it. */
-export async function openedSocket(h: Harness): Promise<RawSocket> {
+/** A connection that has done the handshake (with `clientId` when given); the caller closes it. */
+export async function openedSocket(h: Harness, clientId?: string): Promise<RawSocket> {
   const socket = await RawSocket.open(h.wsUrl);
-  socket.send({ msg: 'connect', version: '1', support: ['1'] });
+  socket.send({ msg: 'connect', version: '1', support: ['1'], clientId });
   await socket.next((frame) => frame.msg === 'connected', 'connected');
   return socket;
 }
@@ -16,8 +16,9 @@ export async function signedInSocket(
   h: Harness,
   email: string,
   password: string,
+  clientId?: string,
 ): Promise<RawSocket> {
-  const socket = await openedSocket(h);
+  const socket = await openedSocket(h, clientId);
   const login = { user: { email }, password: passwordDigest(password) };
   const answer = await socket.call('signin', 'login', [login]);
   assert.equal(answer.error, undefined, `${email} signs in`);

@@ -34,9 +34,15 @@ let target: Target;
 const emails = {} as Record<Exclude<Caller, 'nobody'>, string>;
 
 /** A new connection, signed in with a token of its own unless it is nobody's. */
-function connection(caller: Caller): Promise<RawSocket> {
-  return caller === 'nobody' ? openedSocket(h) : signedInSocket(h, emails[caller], PASSWORD);
+function connection(caller: Caller, clientId?: string): Promise<RawSocket> {
+  return caller === 'nobody'
+    ? openedSocket(h, clientId)
+    : signedInSocket(h, emails[caller], PASSWORD, clientId);
 }
+
+let clients = 0;
+/** A client id of its own: the service remembers the calls of such a client to answer repeats. */
+const freshClientId = (): string => `fuzz-client-${++clients}`;
 
 /** Connections per caller, each replaced after SOCKET_CASES cases or once the service closed it. */
 class Connections {
@@ -49,7 +55,7 @@ class Connections {
       return entry.socket;
     }
     entry?.socket.close();
-    const socket = await connection(caller);
+    const socket = await connection(caller, freshClientId());
     const fresh = { socket, cases: 1, open: true };
     void socket.closed.then(() => (fresh.open = false));
     this.held.set(caller, fresh);
@@ -100,6 +106,8 @@ interface CallCase {
   name: string;
   args: unknown[];
   caller: Caller;
+  /** Sent again with the same id once answered, as a client does after losing its link. */
+  resent: boolean;
   expectation: CallExpectation;
 }
 
@@ -119,13 +127,15 @@ function callCases(): fc.Arbitrary<CallCase> {
         name: fc.constant(name),
         args: argsArbitrary(schema, expectation.args(target)),
         caller: fc.constantFrom<Caller>(own, own, 'nobody', 'user'),
+        resent: fc.boolean(),
         expectation: fc.constant(expectation),
       });
     }),
   );
 }
 
-async function runCall(connections: Connections, call: CallCase, index: number): Promise<void> {
+/** Runs one call; answers whether it was sent again. */
+async function runCall(connections: Connections, call: CallCase, index: number): Promise<boolean> {
   const socket = call.expectation.changesLogin
     ? await connection(call.caller)
     : await connections.of(call.caller);
@@ -135,14 +145,32 @@ async function runCall(connections: Connections, call: CallCase, index: number):
       ? { msg: 'method', id, method: call.name, params: call.args }
       : { msg: 'sub', id, name: call.name, params: call.args };
   const what = `${call.name}(${JSON.stringify(call.args).slice(0, 200)}) as ${call.caller}`;
-  const frames = assertAnswered(await answerTo(socket, JSON.stringify(frame), `probe-${id}`), what);
+  const text = JSON.stringify(frame);
+  const frames = assertAnswered(await answerTo(socket, text, `probe-${id}`), what);
   assertNoInternalError(frames, what);
+  const result = frames.find((f) => f.msg === 'result' && f.id === id);
+  const resend = call.resent && result !== undefined && !call.expectation.changesLogin;
+  if (resend) await assertSameAnswerAgain(socket, text, result, what);
   if (frames.some((f) => f.msg === 'ready' && (f.subs as string[]).includes(id))) {
     socket.send({ msg: 'unsub', id });
     await socket.next((f) => f.msg === 'nosub' && f.id === id, `nosub of ${what}`);
     socket.drain();
   }
   if (call.expectation.changesLogin) socket.close();
+  return resend;
+}
+
+/** A call re-sent under its id by the same client is answered as the first time, not run again. */
+async function assertSameAnswerAgain(
+  socket: RawSocket,
+  text: string,
+  first: Frame,
+  what: string,
+): Promise<void> {
+  socket.send(text);
+  const again = await socket.next((f) => f.msg === 'result' && f.id === first.id, `repeat ${what}`);
+  assert.deepEqual(again, first, `${what} answered otherwise when sent again`);
+  socket.drain();
 }
 
 /**
@@ -250,17 +278,18 @@ describe('fuzzing the DDP endpoint', () => {
   it('answers generated arguments of every method and publication', async (t) => {
     const connections = new Connections();
     let cases = 0;
+    let resent = 0;
     await fuzzWithSteadySession(t, async () => {
       await fc.assert(
         fc.asyncProperty(callCases(), async (call) => {
           cases += 1;
-          await runCall(connections, call, cases);
+          if (await runCall(connections, call, cases)) resent += 1;
         }),
         { numRuns: Math.ceil(RUNS / 2), verbose: 1 },
       );
     });
     connections.close();
-    t.diagnostic(`arguments: ${cases} cases`);
+    t.diagnostic(`arguments: ${cases} cases, ${resent} of them sent again`);
   });
 
   it('answers every call of a burst sent at once', async (t) => {
