@@ -1,9 +1,10 @@
 // Web start benchmark: how soon the app's first text shows in Chromium at phone size against a
 // blank Expo app of the same SDK, both built here and served by the same service code; the gzip
-// size of each entry bundle; and, given a build from before (`--before DIR`), the time from
-// pressing "sign in" to the main screen against it. Rounds alternate the apps; medians.
+// size of each entry bundle; and, against the app at an earlier commit (`--before-ref REF`) or
+// an earlier build (`--before DIR`), the time from pressing "sign in" to the main screen.
+// Rounds alternate the apps; medians.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { mkdir, mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,7 +18,8 @@ import { openStore } from '../../server/src/store/store';
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
 const COLD_START_LIMIT = 1.5;
 const ENTRY_GZIP_LIMIT = 2.0;
-const SIGN_IN_LIMIT = 1.0;
+// No slower than before, within the few percent two runs of the same build differ by.
+const SIGN_IN_LIMIT = 1.05;
 const DEMO = { email: 'demo@golvanta.test', password: 'golvanta-demo' };
 const repoRoot = path.resolve(import.meta.dirname, '..', '..');
 // Outside the repository: Metro would take the blank app for one of our workspaces.
@@ -68,6 +70,38 @@ async function blankBuild(): Promise<string> {
 function argument(name: string): string | undefined {
   const at = process.argv.indexOf(name);
   return at < 0 ? undefined : process.argv[at + 1];
+}
+
+/**
+ * The web build of the app as it was at a commit: its mobile folder is taken from git into a
+ * folder beside ours (so it finds the same installed packages) and exported to the cache.
+ */
+function buildAt(ref: string): string {
+  const commit = spawnSync('git', ['rev-parse', '--short', `${ref}^{commit}`], { cwd: repoRoot });
+  const name = commit.stdout.toString().trim();
+  if (commit.status !== 0 || name === '') throw new Error(`no commit named ${ref}`);
+  const dist = path.join(cacheDir, `app-${name}`);
+  if (existsSync(path.join(dist, 'index.html'))) return dist;
+  console.log(`Building the web app as it was at ${name}...`);
+  const source = path.join(repoRoot, '.bench-webstart-source');
+  rmSync(source, { recursive: true, force: true });
+  mkdirSync(source, { recursive: true });
+  try {
+    const archive = spawnSync('git', ['archive', name, 'mobile'], {
+      cwd: repoRoot,
+      maxBuffer: 1 << 30,
+    });
+    if (archive.status !== 0) throw new Error(`git archive ${name} mobile failed`);
+    const unpack = spawnSync('tar', ['-x', '--strip-components=1', '-C', source], {
+      input: archive.stdout,
+    });
+    if (unpack.status !== 0) throw new Error('unpacking the earlier sources failed');
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], source);
+  } finally {
+    rmSync(source, { recursive: true, force: true });
+  }
+  precompress(dist);
+  return dist;
 }
 
 /** The gzip size of the bundle index.html starts with. */
@@ -127,7 +161,8 @@ const median = (values: number[]) => {
 if (webBuildIsStale()) buildWeb();
 const ours = path.join(repoRoot, 'mobile', 'dist');
 const blank = await blankBuild();
-const before = argument('--before');
+const beforeRef = argument('--before-ref');
+const before = beforeRef === undefined ? argument('--before') : buildAt(beforeRef);
 
 const store = await openStore({ kind: 'memory' });
 const dataDir = await mkdtemp(path.join(tmpdir(), 'golvanta-bench-webstart-'));
@@ -200,7 +235,7 @@ try {
       'ms',
     );
   } else {
-    console.log('sign-in to main screen: not compared (no --before DIR given)');
+    console.log('sign-in to main screen: not compared (neither --before-ref nor --before given)');
   }
   if (misses.length > 0) process.exitCode = 1;
 } finally {
