@@ -78,7 +78,10 @@ test.describe('staff console layout', () => {
     await page.locator('[data-testid^="item-edit-"]').last().click();
     await expect(page.getByTestId('item-form')).toBeInViewport();
     await expectWithinWidth(page, page.getByTestId('item-form'), page.getByTestId('item-save'));
-    await page.getByTestId('item-cancel').click();
+    // Saved as it was: the notice of the save is shown where the person is looking.
+    await page.getByTestId('item-save').click();
+    await expect(page.getByTestId('item-notice')).toHaveText('Guardado.');
+    await expect(page.getByTestId('item-notice')).toBeInViewport();
 
     for (const part of ['eventos', 'videos', 'productos', 'accounts']) {
       const tab = page.getByTestId(`content-${part}`);

@@ -3,7 +3,7 @@ import { useState, type FormEvent } from 'react';
 import { useClient } from '../backend/ClientContext';
 import { texts } from '../shell/texts';
 import { failureText } from './failureText';
-import { useShownOnOpen } from './useShownOnOpen';
+import { useShownWhen } from './useShownWhen';
 
 const idsOf = (text: string) =>
   text
@@ -20,7 +20,7 @@ export function AccountEditor({
   onSaved(saved: StaffAccount): void;
 }) {
   const client = useClient();
-  const shown = useShownOnOpen<HTMLFormElement>();
+  const shown = useShownWhen<HTMLFormElement>();
   const [rating, setRating] = useState(String(account.rating));
   const [comments, setComments] = useState(account.comments);
   const [videos, setVideos] = useState(account.videos.join('\n'));

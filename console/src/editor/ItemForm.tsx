@@ -2,7 +2,7 @@ import { useState, type FormEvent } from 'react';
 import { texts } from '../shell/texts';
 import { OWN_CREATOR, type FieldSpec, type ItemKind, type Values } from './itemKinds';
 import { PictureField } from './PictureField';
-import { useShownOnOpen } from './useShownOnOpen';
+import { useShownWhen } from './useShownWhen';
 
 interface Props {
   kind: ItemKind;
@@ -60,7 +60,7 @@ function Field({
 /** The fields of one item; the service checks them and says what is wrong. */
 export function ItemForm({ kind, initial, heading, onSave, onCancel }: Props) {
   const [values, setValues] = useState(initial);
-  const shown = useShownOnOpen<HTMLFormElement>();
+  const shown = useShownWhen<HTMLFormElement>();
   const [failure, setFailure] = useState<string>();
   const set = (key: string, value: string) =>
     setValues((current) => ({ ...current, [key]: value }));

@@ -6,6 +6,7 @@ import { Loading } from '../shell/Loading';
 import { texts } from '../shell/texts';
 import { failureText } from './failureText';
 import { ItemForm } from './ItemForm';
+import { useShownWhen } from './useShownWhen';
 import { valuesOf, type Doc, type ItemKind, type Values } from './itemKinds';
 
 type Editing = { id?: string; values: Values; heading: string };
@@ -17,6 +18,7 @@ export function ItemsEditor({ kind }: { kind: ItemKind }) {
   const docs = useDocuments<Doc>(kind.collection, kind.sort?.key, kind.sort?.direction);
   const [editing, setEditing] = useState<Editing>();
   const [notice, setNotice] = useState<{ text: string; failed: boolean }>();
+  const noticeShown = useShownWhen<HTMLParagraphElement>(notice);
 
   async function save(values: Values) {
     const item = { ...kind.toItem(values), ...(editing?.id ? { _id: editing.id } : {}) };
@@ -57,6 +59,7 @@ export function ItemsEditor({ kind }: { kind: ItemKind }) {
         </div>
         {notice !== undefined && (
           <p
+            ref={noticeShown}
             className={notice.failed ? 'failure' : 'notice'}
             role="status"
             data-testid="item-notice"
