@@ -1,6 +1,7 @@
 // Generated frames and arguments against the real service: every frame is answered or its session
 // ends cleanly, no call fails inside the service, and a well-behaved session beside them keeps its
-// answers (its latency is printed before, during and after). FUZZ_RUNS sets the number of cases.
+// answers (its latency is printed before, during and after). FUZZ_RUNS sets the number of cases;
+// with TEST_DATABASE_URL the service runs on that PostgreSQL server.
 import assert from 'node:assert/strict';
 import { after, before, describe, it, type TestContext } from 'node:test';
 import fc from 'fast-check';
@@ -17,6 +18,7 @@ import {
 } from '../callTable';
 import { startHarness, uniqueEmail, type Frame, type Harness, type RawSocket } from '../harness';
 import { createdAccount, openedSocket, signedInSocket } from '../rawAccounts';
+import { freshServerDatabase } from '../serverDatabase';
 import { answerTo, isCleanClose, type Answer } from './answers';
 import { argsArbitrary } from './callArgs';
 import { frameText } from './frames';
@@ -228,7 +230,9 @@ async function fuzzWithSteadySession(t: TestContext, property: () => Promise<voi
 }
 
 before(async () => {
-  h = await startHarness();
+  // On the PostgreSQL server when one is given, else on the embedded database.
+  const database = await freshServerDatabase('fuzz');
+  h = await startHarness(database === undefined ? {} : { database });
   for (const caller of ['user', 'adviser', 'editor'] as const) emails[caller] = uniqueEmail(caller);
   await createdAccount(h, emails.user, PASSWORD);
   const targetEmail = uniqueEmail('target');
