@@ -143,7 +143,12 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
       if ('retryInMs' in reset) throw callFailures.tooManyRequests(reset.retryInMs);
       const link = `${deps.publicUrl()}/reset-password/${reset.token}`;
       await deps.mailer.send(resetMail(user.email, link, RESET_VALID_MS));
-      if (deps.mailer.local) console.log(`Password reset link for ${logText(user.email)}: ${link}`);
+      // The link opens the account: the log names where the mail is, never the link itself.
+      if (deps.mailer.outboxDir !== undefined) {
+        console.log(
+          `Password reset mail for ${logText(user.email)} written to ${deps.mailer.outboxDir}`,
+        );
+      }
     },
   });
 }

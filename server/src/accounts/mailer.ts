@@ -12,14 +12,13 @@ export interface MailMessage {
 
 export interface Mailer {
   send(message: MailMessage): Promise<void>;
-  /** True when messages stay on this machine, so links may be shown in the log. */
-  readonly local: boolean;
+  /** The folder messages are written to when they stay on this machine; absent for SMTP. */
+  readonly outboxDir?: string;
 }
 
 export function smtpMailer(smtpUrl: string, from: string): Mailer {
   const transport = nodemailer.createTransport(smtpUrl);
   return {
-    local: false,
     async send(message) {
       await transport.sendMail({ from, ...message });
     },
@@ -34,7 +33,7 @@ export function outboxMailer(dir: string, from: string, now: () => Date): Mailer
     newline: 'unix',
   });
   return {
-    local: true,
+    outboxDir: dir,
     async send(message) {
       const info = await transport.sendMail({ from, ...message });
       await mkdir(dir, { recursive: true });

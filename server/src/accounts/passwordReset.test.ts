@@ -57,6 +57,22 @@ async function signedUp(password = 'old-password'): Promise<string> {
 describe('reset mails', () => {
   const outbox = () => readdir(path.join(h.dataDir, 'outbox')).catch(() => [] as string[]);
 
+  it('logs where the mail was written, never the link that opens the account', async () => {
+    const email = await signedUp();
+    const logged: string[] = [];
+    const log = console.log;
+    console.log = (...args: unknown[]) => logged.push(args.join(' '));
+    let link: string;
+    try {
+      link = await requestReset(email);
+    } finally {
+      console.log = log;
+    }
+    const token = link.split('/').at(-1) as string;
+    assert.ok(logged.some((line) => line.includes(path.join(h.dataDir, 'outbox'))));
+    assert.ok(logged.every((line) => !line.includes(token)));
+  });
+
   it('mails one mailbox only: a list, or an account that holds one, is refused', async () => {
     await h.store.query(
       `INSERT INTO users (id, email, profile, services, created_at) VALUES ('old', $1, '{}', '{}', now())`,
