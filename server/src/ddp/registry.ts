@@ -25,6 +25,11 @@ export interface CallContext {
 export interface MethodContext extends CallContext {
   /** Signs this connection in (with the hashed resume token it holds) or out. */
   setLogin(login: { userId: string; hashedToken: string } | null): void;
+  /**
+   * The same for every sending of this call by its client (its client id and call id), even to a
+   * restarted service that remembers no answer; null when the client names no client id.
+   */
+  readonly callKey: string | null;
 }
 
 /** A method's handler: its arguments are checked against the contract before it runs. */

@@ -262,6 +262,7 @@ export class Session {
     const context: MethodContext = {
       ...this.context(),
       setLogin: (login) => this.setLogin(login),
+      callKey: this.clientId === null ? null : `${this.clientId}\u0000${message.id}`,
     };
     return await spec.run(parsed.data, context);
   }

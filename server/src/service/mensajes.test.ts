@@ -8,7 +8,7 @@ import {
   signedInClient,
   type Harness,
 } from '../testing/harness';
-import { CONVERSATION_LIMIT } from './mensajes';
+import { CONVERSATION_LIMIT, insertMessage } from './mensajes';
 
 const TYPING_TIMEOUT_MS = 300;
 
@@ -92,6 +92,25 @@ describe('mensajes', () => {
       if (accepted) await call;
       else assert.equal((await refusal(call)).error, 400, what);
     }
+  });
+
+  it('stores a call sent again to a service that forgot its answer once: same client, same call id', async () => {
+    const { id } = await signedIn();
+    const message = { conversation: id, text: 'una vez', createdBy: id, now: h.clock.now() };
+    const first = await insertMessage(h.store, message, 'client-1\u0000call-7');
+    const again = await insertMessage(h.store, message, 'client-1\u0000call-7');
+    const other = await insertMessage(h.store, message, 'client-1\u0000call-8');
+    const noClientId = [
+      await insertMessage(h.store, message),
+      await insertMessage(h.store, message),
+    ];
+    assert.equal(again, first);
+    const rows = await h.store.query<{ id: string }>(
+      'SELECT id FROM messages WHERE conversation = $1',
+      [id],
+    );
+    assert.deepEqual(new Set(rows.map((row) => row.id)), new Set([first, other, ...noClientId]));
+    assert.equal(rows.length, 4);
   });
 
   it('refuses a signed-out caller', async () => {

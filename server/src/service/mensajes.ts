@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { DDPError, type MessageRecord } from '@golvanta/contract';
 import { RateLimiter } from '../ddp/rateLimiter';
 import type { Registry } from '../ddp/registry';
@@ -66,8 +67,11 @@ export class MessageRate {
 export async function insertMessage(
   store: Store,
   message: { conversation: string; text: string; createdBy: string; now: Date },
+  callKey: string | null = null,
 ): Promise<string> {
-  const id = randomId();
+  // A call re-sent after the service died between storing and answering gets the same id, so the
+  // message is not stored twice.
+  const id = callKey === null ? randomId() : messageIdOf(message.createdBy, callKey);
   await store.write(
     [
       conversationChange(message.conversation),
@@ -75,7 +79,7 @@ export async function insertMessage(
     ],
     async (sql) => {
       await sql.query(
-        'INSERT INTO messages (id, conversation, text, created_by, created_at) VALUES ($1, $2, $3, $4, $5)',
+        'INSERT INTO messages (id, conversation, text, created_by, created_at) VALUES ($1, $2, $3, $4, $5) ON CONFLICT (id) DO NOTHING',
         [id, message.conversation, message.text, message.createdBy, message.now],
       );
       // A message sent ends the writing mark of its author.
@@ -83,6 +87,13 @@ export async function insertMessage(
     },
   );
   return id;
+}
+
+function messageIdOf(createdBy: string, callKey: string): string {
+  return createHash('sha256')
+    .update(`${createdBy}\u0000${callKey}`)
+    .digest('base64url')
+    .slice(0, 22);
 }
 
 /** Writing marks with their time-out; `close` drops the pending clean-ups. */
@@ -164,12 +175,16 @@ export function registerMensajes(registry: Registry, options: MensajesOptions): 
     run: async ([body], context) => {
       const userId = requireUser(context);
       rate.check(userId);
-      await insertMessage(store, {
-        conversation: userId,
-        text: body,
-        createdBy: userId,
-        now: now(),
-      });
+      await insertMessage(
+        store,
+        {
+          conversation: userId,
+          text: body,
+          createdBy: userId,
+          now: now(),
+        },
+        context.callKey,
+      );
     },
   });
 
