@@ -78,8 +78,8 @@ export function ItemForm({ kind, initial, heading, onSave, onCancel }: Props) {
   return (
     <form ref={shown} className="item-form card" onSubmit={submit} data-testid="item-form">
       <h3>{heading}</h3>
-      {kind.fields.map((spec) => (
-        <Field key={spec.key} spec={spec} kind={kind} values={values} set={set} />
+      {kind.fields.map((field) => (
+        <Field key={field.key} spec={field} kind={kind} values={values} set={set} />
       ))}
       {failure !== undefined && (
         <p className="failure" role="alert" data-testid="item-failure">

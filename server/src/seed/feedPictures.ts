@@ -143,10 +143,10 @@ export function pictureSvg(spec: PictureSpec): Buffer {
 export async function writePictures(dir: string, specs: readonly PictureSpec[]): Promise<void> {
   await mkdir(dir, { recursive: true });
   await Promise.all(
-    specs.map(async (spec) => {
-      const target = path.join(dir, `${spec.name}.jpg`);
+    specs.map(async (picture) => {
+      const target = path.join(dir, `${picture.name}.jpg`);
       if (await fileExists(target)) return;
-      await sharp(pictureSvg(spec)).jpeg({ quality: 82 }).toFile(target);
+      await sharp(pictureSvg(picture)).jpeg({ quality: 82 }).toFile(target);
     }),
   );
 }
