@@ -12,6 +12,7 @@ const sources = [
   join(mobileDir, 'app.json'),
   join(mobileDir, 'package.json'),
   join(root, 'ddp', 'src'),
+  join(root, 'contract', 'src'),
 ];
 
 export function newestMtime(path) {
