@@ -180,6 +180,34 @@ describe('resume', () => {
     client.disconnect();
   });
 
+  it('stays signed in when the service cannot check the token after a reconnect, and asks again', async () => {
+    const { peer, ana, client, storage, me } = setup();
+    await client.loginWithPassword('ana@x.test', 'secret');
+    await until(() => client.user() !== undefined);
+    const token = await storage.getItem(TOKEN_KEY);
+    const users = client.collection('users');
+    let signedOut = false;
+    client.onAccountChange(() => (signedOut ||= client.userId() === null));
+    users.subscribe(() => (signedOut ||= users.find().get().length === 0));
+
+    peer.refuseLogin(new DDPError(500, 'Internal server error'));
+    const logins = () => peer.calls.filter((call) => call.name === 'login').length;
+    const before = logins();
+    peer.dropConnection();
+    await until(() => logins() === before + 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    assert.equal(client.userId(), ana, 'a failed check is no sign-out');
+    assert.equal(await storage.getItem(TOKEN_KEY), token, 'the token is kept');
+    assert.equal(client.loggingIn(), true);
+
+    peer.refuseLogin(null);
+    await until(() => logins() === before + 2 && !client.loggingIn(), 3000);
+    assert.equal(me.ready(), true);
+    assert.equal(client.user()?._id, ana);
+    assert.equal(signedOut, false, 'the user and the record never vanished');
+    client.disconnect();
+  });
+
   it('survives a dropped link: resumes, keeps documents and repeats the held method', async () => {
     const { peer, ana, client, me } = setup();
     await client.loginWithPassword('ana@x.test', 'secret');

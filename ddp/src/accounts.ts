@@ -67,6 +67,16 @@ function asLoginResult(result: unknown): LoginResult {
 
 const ignore = (): void => {};
 
+/** How the service says a login token is not (or no longer) valid. */
+const isRefusal = (error: DDPError): boolean => error.error === 403;
+
+const RESUME_RETRY_MS = 1000;
+
+function retryDelayMs(error: DDPError): number {
+  const wait = (error.details as { timeToReset?: unknown } | undefined)?.timeToReset;
+  return typeof wait === 'number' && wait > 0 ? wait : RESUME_RETRY_MS;
+}
+
 export class Accounts {
   private token: string | null = null;
   private id: string | null = null;
@@ -136,8 +146,28 @@ export class Accounts {
     };
     this.resuming = true;
     this.changed();
-    const options = { wait: true, first: true, settled: finish };
+    this.sendResume(token, attempt, finish, done);
+    return true;
+  }
+
+  private sendResume(token: string, attempt: number, finish: () => void, done: () => void): void {
+    let retrying = false;
+    const settled = (): void => {
+      if (!retrying) finish();
+    };
+    const options = { wait: true, first: true, settled };
     this.host.invoke('login', [{ resume: token }], options, (error, result) => {
+      // A service that could not check the token (busy, restarting, failing) has not refused it:
+      // the user stays signed in with what is held and the resume is asked again shortly.
+      if (error !== undefined && !isRefusal(error)) {
+        retrying = true;
+        setTimeout(() => {
+          if (attempt === this.resumeAttempt && this.token === token) {
+            this.sendResume(token, attempt, finish, done);
+          }
+        }, retryDelayMs(error));
+        return;
+      }
       if (this.token === token) {
         if (error === undefined) this.applyLogin(result);
         else this.forget();
@@ -147,7 +177,6 @@ export class Accounts {
       else finish();
       done();
     });
-    return true;
   }
 
   loginWithPassword(email: string, password: string): Promise<string> {
