@@ -5,6 +5,7 @@ export { decodeBase64, encodeBase64 } from './base64';
 export { call, type MethodCaller } from './call';
 export { DDPError, callFailures, type ErrorPayload, type WireError } from './errors';
 export { ACCOUNT_REASONS, accountFailures } from './accountFailures';
+export { EDITOR_FAULTS, type EditorFault, type EditorFaultDetails } from './editorFaults';
 export { hashToken, passwordDigest, type PasswordDigest } from './hashes';
 export { SECTION_CODES, type SectionCode } from './sectionCodes';
 export type { LoginResult, UserRecord } from './accounts';

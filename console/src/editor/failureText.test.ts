@@ -5,16 +5,29 @@ import { texts } from '../shell/texts';
 import { failureText } from './failureText';
 
 describe('failureText', () => {
-  it('names the field at fault as the form labels it', () => {
-    const error = new DDPError(400, 'lat: La latitud va de -90 a 90', { field: 'lat' });
-    assert.equal(failureText(error), `${texts.editor.fields.lat}: La latitud va de -90 a 90`);
+  it('says a refusal the console knows in its own language, the field named as the form labels it', () => {
+    const cases: [DDPError, string][] = [
+      [
+        new DDPError(400, 'lat: La latitud va de -90 a 90', { field: 'lat', fault: 'latitude' }),
+        `${texts.editor.fields.lat}: ${texts.editor.faults.latitude}`,
+      ],
+      [
+        new DDPError(400, 'extra: Valor no válido', { field: 'extra', fault: 'invalid' }),
+        `extra: ${texts.editor.faults.invalid}`,
+      ],
+      [
+        new DDPError(404, 'Ese elemento ya no existe', { fault: 'itemGone' }),
+        texts.editor.faults.itemGone,
+      ],
+    ];
+    for (const [error, expected] of cases) assert.equal(failureText(error), expected);
   });
 
-  it('keeps the service’s text when it names no field the form knows', () => {
-    const error = new DDPError(404, 'Ese elemento ya no existe');
-    assert.equal(failureText(error), 'Ese elemento ya no existe');
-    const unknown = new DDPError(400, 'extra: Valor no válido', { field: 'extra' });
-    assert.equal(failureText(unknown), 'extra: Valor no válido');
+  it('keeps the service’s words for a refusal it does not know', () => {
+    const labelled = new DDPError(400, 'lat: Otra cosa', { field: 'lat' });
+    assert.equal(failureText(labelled), `${texts.editor.fields.lat}: Otra cosa`);
+    const unknown = new DDPError(400, 'x: Algo nuevo', { field: 'x', fault: 'toString' });
+    assert.equal(failureText(unknown), 'x: Algo nuevo');
   });
 
   it('says the account may not edit on a refusal of the role, and fails generally otherwise', () => {

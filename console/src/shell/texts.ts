@@ -1,3 +1,5 @@
+import { EDITOR_FAULTS, type EditorFault } from '@golvanta/contract';
+
 const es = {
   title: 'Consola del personal',
   loading: 'Cargando...',
@@ -67,6 +69,7 @@ const es = {
     newItem: 'Nuevo elemento',
     editing: (title: string) => `Editando «${title}»`,
     failed: 'El servicio no pudo guardarlo. Vuelve a probar.',
+    faults: EDITOR_FAULTS as Readonly<Record<EditorFault, string>>,
     refused: 'El servicio no permite a esta cuenta editar los contenidos.',
     picture: 'Imagen',
     upload: 'Subir imagen',
@@ -179,6 +182,22 @@ const en: ConsoleTexts = {
     newItem: 'New item',
     editing: (title: string) => `Editing “${title}”`,
     failed: 'The service could not save it. Try again.',
+    faults: {
+      invalid: 'Not a valid value',
+      empty: 'This field cannot be left empty',
+      address: 'The address must start with http:// or https://',
+      picture: 'The picture is missing or its name is not valid',
+      pictureGone: 'The picture is not on the service; upload it again',
+      videoId: 'A video is given by its identifier (letters, digits, - and _)',
+      number: 'Must be a number',
+      latitude: 'The latitude goes from -90 to 90',
+      longitude: 'The longitude goes from -180 to 180',
+      negativePrice: 'The price cannot be negative',
+      rating: 'The rating goes from 0 to 5',
+      ownNewsLink: 'Own news carry no link',
+      itemGone: 'That item no longer exists',
+      userGone: 'Account not found',
+    },
     refused: 'The service does not let this account edit the content.',
     picture: 'Picture',
     upload: 'Upload picture',

@@ -16,7 +16,12 @@ import {
 } from '../testing/harness';
 import { postForm, type Me } from '../testing/uploads';
 import { addStaffAccount } from './staffAccounts';
-import type { StaffRole } from '@golvanta/contract';
+import {
+  EDITOR_FAULTS,
+  type EditorFault,
+  type EditorFaultDetails,
+  type StaffRole,
+} from '@golvanta/contract';
 
 let h: Harness;
 let PNG: Buffer;
@@ -227,60 +232,91 @@ describe('editor content', () => {
       precio: 10,
       enlace: 'https://tienda.test/p',
     };
-    const cases: [string, string, Record<string, unknown>, RegExp][] = [
+    const cases: [string, string, Record<string, unknown>, string | undefined, EditorFault][] = [
       [
         'a javascript: link',
         'staff.noticias.save',
         { ...outside, link: 'javascript:alert(1)' },
-        /^link: /,
+        'link',
+        'address',
       ],
       [
         'a data: picture address',
         'staff.noticias.save',
         { ...outside, image: 'data:image/png;base64,AA' },
-        /^image: /,
+        'image',
+        'address',
       ],
       [
         'own news with a link',
         'staff.noticias.save',
         { ...own, link: 'https://x.test' },
-        /^link: /,
+        'link',
+        'ownNewsLink',
       ],
       [
         'own news with a picture address',
         'staff.noticias.save',
         { ...own, image: 'https://x.test/a.jpg' },
-        /^image: /,
+        'image',
+        'picture',
       ],
-      ['a picture never uploaded', 'staff.noticias.save', { ...own, image: 'missing' }, /^image: /],
+      [
+        'a picture never uploaded',
+        'staff.noticias.save',
+        { ...own, image: 'missing' },
+        'image',
+        'pictureGone',
+      ],
       [
         'a picture name leaving its folder',
         'staff.eventos.save',
         { ...evento, image: '../users/x' },
-        /^image: /,
+        'image',
+        'picture',
       ],
-      ['a blank title', 'staff.noticias.save', { ...outside, title: '   ' }, /^title: /],
-      ['an unknown field', 'staff.noticias.save', { ...outside, extra: 1 }, /.+/],
-      ['a latitude out of range', 'staff.eventos.save', { ...evento, lat: 91 }, /^lat: /],
-      ['a longitude given as text', 'staff.eventos.save', { ...evento, lng: '-58.4' }, /^lng: /],
-      ['a negative price', 'staff.productos.save', { ...producto, precio: -1 }, /^precio: /],
+      ['a blank title', 'staff.noticias.save', { ...outside, title: '   ' }, 'title', 'empty'],
+      ['an unknown field', 'staff.noticias.save', { ...outside, extra: 1 }, undefined, 'invalid'],
+      ['a latitude out of range', 'staff.eventos.save', { ...evento, lat: 91 }, 'lat', 'latitude'],
+      [
+        'a longitude given as text',
+        'staff.eventos.save',
+        { ...evento, lng: '-58.4' },
+        'lng',
+        'invalid',
+      ],
+      [
+        'a negative price',
+        'staff.productos.save',
+        { ...producto, precio: -1 },
+        'precio',
+        'negativePrice',
+      ],
       [
         'a negative price as text',
         'staff.productos.save',
         { ...producto, precio: '-5' },
-        /^precio: /,
+        'precio',
+        'negativePrice',
       ],
       [
         'a product page on file:',
         'staff.productos.save',
         { ...producto, enlace: 'file:///etc/passwd' },
-        /^enlace: /,
+        'enlace',
+        'address',
       ],
     ];
-    for (const [what, name, item, expected] of cases) {
+    for (const [what, name, item, field, fault] of cases) {
       const error = await refusal(editor.client.call(name, item));
       assert.equal(error.error, 400, what);
-      assert.match(error.reason ?? '', expected, what);
+      const details = error.details as EditorFaultDetails;
+      assert.deepEqual([details.field, details.fault], [field, fault], what);
+      assert.equal(
+        error.reason,
+        `${field === undefined ? '' : `${field}: `}${EDITOR_FAULTS[fault]}`,
+        what,
+      );
     }
     for (const [name, item] of [
       ['staff.noticias.save', outside],

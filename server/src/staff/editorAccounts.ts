@@ -1,10 +1,8 @@
 import { z } from 'zod';
-import { DDPError } from '@golvanta/contract';
 import { text } from '@golvanta/contract/values';
 import type { Registry } from '../ddp/registry';
 import type { Store } from '../store/store';
-import { checked } from './editorContent';
-import { rating, videoId } from './editorChecks';
+import { checked, editorRefusal, rating, videoId } from './editorChecks';
 import { requireRole } from './staffRoles';
 
 /** How many accounts one search lists. */
@@ -74,7 +72,7 @@ export function registerEditorAccounts(registry: Registry, store: Store): void {
         ),
       );
       const row = rows[0];
-      if (row === undefined) throw new DDPError(404, 'Usuario no encontrado');
+      if (row === undefined) throw editorRefusal(404, 'userGone');
       return accountDoc(row);
     },
   });

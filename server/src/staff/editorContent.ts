@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { DDPError } from '@golvanta/contract';
+import { EDITOR_FAULTS } from '@golvanta/contract';
 import type { Registry } from '../ddp/registry';
 import { pictureKey, type PictureFiles } from '../http/pictureFiles';
 import { randomId } from '../ids';
@@ -7,6 +7,8 @@ import { OWN_CREATOR } from '../seed/feedsData';
 import { PLATFORM_ID } from '../service/platform';
 import type { Sql, Store, Table } from '../store/store';
 import {
+  checked,
+  editorRefusal,
   itemId,
   latitude,
   longitude,
@@ -21,16 +23,6 @@ import { requireRole } from './staffRoles';
 /** The folders of the CDN the editors' pictures go to. */
 export const PICTURE_FOLDERS = ['noticias', 'eventos', 'productos'] as const;
 export type PictureFolder = (typeof PICTURE_FOLDERS)[number];
-
-/** Parses `value` by `schema`; a fault becomes a 400 naming the field and what is wrong with it. */
-export function checked<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
-  const result = schema.safeParse(value);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  const field = issue?.path.join('.') ?? '';
-  const message = issue?.code === 'custom' ? issue.message : 'Valor no válido';
-  throw new DDPError(400, field === '' ? message : `${field}: ${message}`, { field });
-}
 
 const noticiaSchema = z
   .object({
@@ -57,9 +49,7 @@ const noticiaSchema = z
       context.addIssue({
         code: 'custom',
         path: ['link'],
-        message: own
-          ? 'Las noticias propias no llevan enlace'
-          : 'La dirección debe empezar por http:// o https://',
+        message: own ? EDITOR_FAULTS.ownNewsLink : EDITOR_FAULTS.address,
       });
     }
   });
@@ -94,9 +84,7 @@ async function requirePicture(
   name: string,
 ): Promise<void> {
   if (!(await pictures.exists(pictureKey(folder, `${name}.jpg`)))) {
-    throw new DDPError(400, 'image: La imagen no está en el servicio; súbela de nuevo', {
-      field: 'image',
-    });
+    throw editorRefusal(400, 'pictureGone', 'image');
   }
 }
 
@@ -128,7 +116,7 @@ async function saveItem(
       now,
     ]);
   });
-  if (written.length === 0) throw new DDPError(404, 'Ese elemento ya no existe');
+  if (written.length === 0) throw editorRefusal(404, 'itemGone');
   return { _id: targetId };
 }
 
