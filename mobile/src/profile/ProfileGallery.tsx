@@ -10,7 +10,7 @@ import {
 } from '../photos/photoAddress';
 import { PhotoRow } from '../photos/PhotoRow';
 import { PhotoViewer } from '../photos/PhotoViewer';
-import { PROFILE_MAX_WIDTH } from './profileLayout';
+import { READABLE_WIDTH } from '../widgets/readableColumn';
 
 /**
  * A profile's photos in rows of three, laid out within the profile's own scrolling column (each
@@ -26,7 +26,7 @@ export function ProfileGallery({
   const window = useWindowDimensions();
   // Sized to the room the gallery has, which inside an overlay is less than the window.
   const [width, setWidth] = useState<number | undefined>(undefined);
-  const { side, rowHeight } = gallerySizes(width ?? Math.min(window.width, PROFILE_MAX_WIDTH));
+  const { side, rowHeight } = gallerySizes(width ?? Math.min(window.width, READABLE_WIDTH));
   const rows = useMemo(
     () =>
       rowsOf(

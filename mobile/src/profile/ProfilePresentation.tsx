@@ -11,7 +11,7 @@ import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { curriculumRows } from './curriculumRows';
 import type { FieldSource } from './fieldValues';
 import { ProfileGallery } from './ProfileGallery';
-import { PROFILE_MAX_WIDTH } from './profileLayout';
+import { READABLE_WIDTH } from '../widgets/readableColumn';
 import { accountValues, profileHeader } from './profileHeader';
 import { ProfileRowView } from './ProfileRowView';
 import { StarRating } from './StarRating';
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     padding: 16,
     paddingBottom: 32,
     width: '100%',
-    maxWidth: PROFILE_MAX_WIDTH,
+    maxWidth: READABLE_WIDTH,
     alignSelf: 'center',
   },
   refresh: {
