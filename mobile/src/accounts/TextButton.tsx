@@ -17,7 +17,6 @@ export function TextButton({ title, onPress, testID, opacity = 0.9 }: TextButton
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={testID}
-      hitSlop={6}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Text style={[styles.text, { opacity }]}>{title}</Text>
@@ -26,7 +25,8 @@ export function TextButton({ title, onPress, testID, opacity = 0.9 }: TextButton
 }
 
 const styles = StyleSheet.create({
-  button: { paddingVertical: 8, paddingHorizontal: 4 },
+  // a finger-sized target on every platform: the web ignores hitSlop
+  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
   pressed: { opacity: 0.6 },
   text: { color: colors.text, fontSize: 15, textAlign: 'center' },
 });

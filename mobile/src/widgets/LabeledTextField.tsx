@@ -81,7 +81,13 @@ export function LabeledTextField({
 const styles = StyleSheet.create({
   container: { marginVertical: 6 },
   label: { fontSize: 13, marginBottom: 4 },
-  input: { fontSize: 16, paddingHorizontal: 10, paddingVertical: 8, borderRadius: 4 },
+  input: {
+    fontSize: 16,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 4,
+  },
 });
 
 const darkTheme = StyleSheet.create({

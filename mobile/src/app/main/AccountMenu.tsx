@@ -53,7 +53,6 @@ export function AccountMenu() {
         accessibilityRole="button"
         accessibilityLabel={spanish.accountMenu.open}
         onPress={open}
-        hitSlop={8}
         style={styles.button}
       >
         <Icon name="dots-vertical" size={26} color={colors.onSurface} />
@@ -92,7 +91,7 @@ export function AccountMenu() {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 6 },
+  button: { padding: 9 },
   menu: {
     position: 'absolute',
     backgroundColor: colors.surface,
