@@ -1,5 +1,5 @@
 import { Icon } from '../widgets/Icon';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackend } from '../backend/BackendContext';
 import { fotosRemove } from '../backend/calls/fotosRemove';
@@ -16,7 +16,7 @@ import { Heading } from '../widgets/Heading';
 import { formatBytes } from './formatBytes';
 import { EMPTY_BATCH, withoutPhoto, withPhoto } from './pendingBatch';
 import { PendingPhotoList } from './PendingPhotoList';
-import { photoAddress, type PhotoAddress } from './photoAddress';
+import type { PhotoAddress } from './photoAddress';
 import { PhotoGrid } from './PhotoGrid';
 import { PHOTOS_URL, photoUploadFields } from './photoUploadFields';
 import { PhotoViewer } from './PhotoViewer';
@@ -33,7 +33,6 @@ export function PhotoGalleryScreen() {
   const user = useCurrentUser();
   const { photos: fotos } = useMyPhotos(NEWEST_FIRST);
   const ownerId = user?._id ?? '';
-  const gallery = useMemo(() => fotos.map((foto) => photoAddress(foto, ownerId)), [fotos, ownerId]);
 
   const [batch, setBatch] = useState(EMPTY_BATCH);
   const [uploading, setUploading] = useState(false);
@@ -105,7 +104,7 @@ export function PhotoGalleryScreen() {
   const pending = batch.photos.length > 0;
   return (
     <GradientBackground>
-      <PhotoGrid photos={gallery} onOpen={toggleModal} />
+      <PhotoGrid photos={fotos} ownerId={ownerId} onOpen={toggleModal} />
       {batch.totalSize > 0 ? (
         <Text style={styles.total} testID="photos-total">
           {texts.totalToSend(formatBytes(batch.totalSize))}

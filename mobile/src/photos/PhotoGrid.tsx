@@ -1,24 +1,38 @@
-import { useMemo } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
-import { gallerySizes, PHOTOS_PER_ROW, rowsOf, type PhotoAddress } from './photoAddress';
+import { StyleSheet, useWindowDimensions, VirtualizedList } from 'react-native';
+import type { PhotoRecord } from '../backend/types';
+import { gallerySizes, photoAddress, PHOTOS_PER_ROW, type PhotoAddress } from './photoAddress';
 import { PhotoRow } from './PhotoRow';
 
 export interface PhotoGridProps {
   /** In the order to show them. */
-  photos: readonly PhotoAddress[];
+  photos: readonly PhotoRecord[];
+  /** Whose photos they are: their addresses lie under the owner's folder. */
+  ownerId: string;
   onOpen(photo: PhotoAddress): void;
 }
 
-/** Thumbnails three to a row, each a square of the window's width / 3.3; only rows in view are drawn. */
-export function PhotoGrid({ photos, onOpen }: PhotoGridProps) {
+const rowCount = (photos: readonly PhotoRecord[]) => Math.ceil(photos.length / PHOTOS_PER_ROW);
+const rowKey = (row: readonly PhotoAddress[]) => row.map((photo) => photo.id).join(' ');
+
+/**
+ * Thumbnails three to a row, each a square of the window's width / 3.3; only rows in view are
+ * drawn, and only their photos are grouped and given addresses, so a growing gallery costs no
+ * pass over all its photos.
+ */
+export function PhotoGrid({ photos, ownerId, onOpen }: PhotoGridProps) {
   const { width } = useWindowDimensions();
   const { side, rowHeight } = gallerySizes(width);
-  const rows = useMemo(() => rowsOf(photos, PHOTOS_PER_ROW), [photos]);
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={(row) => row.map((photo) => photo.id).join(' ')}
-      getItemLayout={(_rows, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+    <VirtualizedList
+      data={photos}
+      getItemCount={rowCount}
+      getItem={(all: readonly PhotoRecord[], index: number) =>
+        all
+          .slice(index * PHOTOS_PER_ROW, (index + 1) * PHOTOS_PER_ROW)
+          .map((photo) => photoAddress(photo, ownerId))
+      }
+      keyExtractor={rowKey}
+      getItemLayout={(_photos, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
       renderItem={({ item }) => (
         <PhotoRow photos={item} side={side} height={rowHeight} onOpen={onOpen} />
       )}
