@@ -12,9 +12,12 @@ import { DDPClient, MemoryTokenStorage, type WebSocketConstructor } from '@golva
 import { chromium, type Browser, type Page } from 'playwright';
 import { WebSocket } from 'ws';
 import { startServer, type RunningServer } from '../../server/src/server';
-import { fillLists, LISTS, type ListCase } from './lists';
+import { fillLists, LISTS as ALL_LISTS, type ListCase } from './lists';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+/** BENCH_LISTS=news,gallery measures only those lists; all of them by default. */
+const chosen = process.env.BENCH_LISTS?.split(',');
+const LISTS = ALL_LISTS.filter((list) => chosen === undefined || chosen.includes(list.name));
 const FEW = 50;
 const MANY = Number(process.env.BENCH_ITEMS ?? 5000);
 const RATIO_LIMIT = 1.3;
