@@ -1,8 +1,7 @@
-import { useContext, useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { GradientBackground } from '../widgets/GradientBackground';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { FeedList } from './FeedList';
-import { FeedPagesContext } from './FeedPagesGate';
 
 interface Props<T> {
   ready: boolean;
@@ -16,10 +15,6 @@ interface Props<T> {
 
 /** A feed on the dark gradient: the light loading indicator until ready, then its list. */
 export function FeedScreen<T>({ ready, items, loadingText, keyOf, renderItem, testID }: Props<T>) {
-  const { markDrawn } = useContext(FeedPagesContext);
-  useEffect(() => {
-    if (ready) markDrawn();
-  }, [ready, markDrawn]);
   return (
     <GradientBackground>
       {ready ? (
