@@ -82,6 +82,7 @@ export function AdvisoryScreen() {
               extraData={text}
               keyExtractor={keyOf}
               renderItem={renderItem}
+              windowSize={7}
               onLayout={scrollToNewest}
               onContentSizeChange={contentSizeChanged}
               contentContainerStyle={styles.listContent}
