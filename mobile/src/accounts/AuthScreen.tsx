@@ -7,19 +7,27 @@ import { AppConfig } from '../config/AppConfig';
 import { t } from '../texts/texts';
 import { openUrl } from '../platform/openUrl';
 import { CoverBackground } from '../widgets/CoverBackground';
-import { RecoveryForm } from './RecoveryForm';
-import { RegisterForm } from './RegisterForm';
 import { SignInForm } from './SignInForm';
 import { TextButton } from './TextButton';
 import { colors } from '../theme/colors';
 
 type Shown = 'signIn' | 'register' | 'recovery';
 
+// The forms behind the two links are evaluated when first shown, not while the app starts.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const recoveryForm = () =>
+  (require('./RecoveryForm') as typeof import('./RecoveryForm')).RecoveryForm;
+const registerForm = () =>
+  (require('./RegisterForm') as typeof import('./RegisterForm')).RegisterForm;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /** What shows while nobody is signed in: one of the three account forms over the stadium. */
 export function AuthScreen() {
   const [shown, setShown] = useState<Shown>('signIn');
   const insets = useSafeAreaInsets();
   const backToSignIn = () => setShown('signIn');
+  const RecoveryForm = shown === 'recovery' ? recoveryForm() : undefined;
+  const RegisterForm = shown === 'register' ? registerForm() : undefined;
 
   return (
     <CoverBackground source={stadium} testID="auth-background">
@@ -34,9 +42,9 @@ export function AuthScreen() {
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 56 }]}
           keyboardShouldPersistTaps="handled"
         >
-          {shown === 'recovery' ? (
+          {RecoveryForm ? (
             <RecoveryForm _hideRecovery={backToSignIn} />
-          ) : shown === 'register' ? (
+          ) : RegisterForm ? (
             <RegisterForm _hideRegister={backToSignIn} />
           ) : (
             <SignInForm

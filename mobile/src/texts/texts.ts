@@ -1,7 +1,6 @@
 import { deviceLanguage } from './deviceLanguage';
 import type { Language } from './language';
-import { en } from './en';
-import { es, type Strings } from './es';
+import type { Strings } from './es';
 import type { Option, PathsTo, TableShape } from './shape';
 
 export type { Option } from './shape';
@@ -36,7 +35,17 @@ export function createTexts(table: TableShape<Strings>): Texts {
   };
 }
 
-export const tables: Record<Language, TableShape<Strings>> = { es, en };
+/** Each language's table; its module is evaluated when first asked for, and a start needs one. */
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const tables: Readonly<Record<Language, TableShape<Strings>>> = {
+  get es() {
+    return (require('./es') as typeof import('./es')).es;
+  },
+  get en() {
+    return (require('./en') as typeof import('./en')).en;
+  },
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Settled once at start from the device's language; the app never switches it. */
 export const language: Language = deviceLanguage();
