@@ -8,6 +8,7 @@ import { precompress } from './precompress.mjs';
 const sources = [
   join(mobileDir, 'src'),
   join(mobileDir, 'assets'),
+  join(mobileDir, 'public'),
   join(mobileDir, 'index.ts'),
   join(mobileDir, 'app.json'),
   join(mobileDir, 'package.json'),
