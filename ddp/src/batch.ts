@@ -40,6 +40,15 @@ function defer(task: () => void): void {
 export class Batch {
   private queue: Emitter[] = [];
   private scheduled = false;
+  private soon = false;
+  private readonly scheduledFlush = (): void => {
+    this.scheduled = false;
+    this.flush();
+  };
+  private readonly soonFlush = (): void => {
+    this.soon = false;
+    this.flush();
+  };
 
   mark(emitter: Emitter): void {
     if (emitter.queued) return;
@@ -47,7 +56,20 @@ export class Batch {
     this.queue.push(emitter);
     if (!this.scheduled) {
       this.scheduled = true;
-      defer(() => this.flush());
+      defer(this.scheduledFlush);
+    }
+  }
+
+  /**
+   * Marks `emitter` and delivers everything pending at the end of the current task instead of
+   * after the next turn of the event loop: a subscription that became ready ends its burst, and
+   * the views waiting for it should not wait for whatever else the loop runs first.
+   */
+  markNow(emitter: Emitter): void {
+    this.mark(emitter);
+    if (!this.soon) {
+      this.soon = true;
+      queueMicrotask(this.soonFlush);
     }
   }
 
@@ -59,6 +81,5 @@ export class Batch {
       for (const emitter of queue) emitter.queued = false;
       for (const emitter of queue) emitter.emit();
     }
-    this.scheduled = false;
   }
 }

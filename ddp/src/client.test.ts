@@ -180,6 +180,35 @@ describe('subscriptions', () => {
     client.disconnect();
   });
 
+  it('delivers a ready, with the documents before it, at the end of the task that received it', async () => {
+    const { client, sockets } = makeClient();
+    const sub = client.subscribe('news');
+    const socket = await nextSocket(sockets, 1);
+    socket.accept();
+    await settle();
+    const query = client.collection('news').find({ sort: { n: 1 } });
+    const seen: { ready: boolean; docs: number }[] = [];
+    const look = () => seen.push({ ready: sub.ready(), docs: query.get().length });
+    sub.onChange(look);
+    query.subscribe(look);
+    socket.push({ msg: 'added', collection: 'news', id: 'a', fields: { n: 2 } });
+    await Promise.resolve();
+    assert.deepEqual(seen, [], 'documents alone wait for the next turn of the event loop');
+    socket.push(
+      { msg: 'added', collection: 'news', id: 'b', fields: { n: 1 } },
+      { msg: 'ready', subs: [sub.id] },
+    );
+    assert.deepEqual(seen, [], 'nothing inside the burst');
+    await Promise.resolve();
+    assert.deepEqual(seen, [
+      { ready: true, docs: 2 },
+      { ready: true, docs: 2 },
+    ]);
+    await settle();
+    assert.equal(seen.length, 2, 'delivered once');
+    client.disconnect();
+  });
+
   it('notifies on a nosub without error and does not re-send that subscription', async () => {
     const { client, sockets } = makeClient();
     const sub = client.subscribe('once');

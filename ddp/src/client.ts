@@ -349,7 +349,7 @@ export class DDPClient {
     if (sub === undefined) return;
     if (!sub.isReady) {
       sub.isReady = true;
-      this.batch.mark(sub.emitter);
+      this.batch.markNow(sub.emitter);
     }
     this.resynced(id);
     this.subSettled(id);
@@ -360,7 +360,7 @@ export class DDPClient {
     if (sub === undefined) return;
     this.subs.delete(message.id);
     if (message.error !== undefined) sub.failure = DDPError.fromPayload(message.error);
-    this.batch.mark(sub.emitter);
+    this.batch.markNow(sub.emitter);
     this.resynced(message.id);
     this.subSettled(message.id);
   }

@@ -2,12 +2,33 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { backoffDelay, Connection, type ConnectionStatus } from './connection';
 import type { ServerMessage } from './protocol';
-import { scriptedSockets, settle, until } from './scriptedSocket';
+import { ScriptedSocket, scriptedSockets, settle, until } from './scriptedSocket';
+import type { WebSocketConstructor } from './socket';
+
+/** Like `ws` in Node: frames also come, as Buffers, through its own `message` event. */
+class EmittingSocket extends ScriptedSocket {
+  readonly listeners = new Set<(data: unknown) => void>();
+
+  on(event: 'message', listener: (data: unknown) => void): void {
+    if (event === 'message') this.listeners.add(listener);
+  }
+
+  off(event: 'message', listener: (data: unknown) => void): void {
+    if (event === 'message') this.listeners.delete(listener);
+  }
+
+  override push(...messages: ServerMessage[]): void {
+    for (const message of messages) {
+      for (const listener of this.listeners) listener(Buffer.from(JSON.stringify(message)));
+    }
+  }
+}
 
 function makeConnection(
   overrides: Partial<{ heartbeatIntervalMs: number; heartbeatTimeoutMs: number }> = {},
+  made: { WebSocket: WebSocketConstructor; sockets: ScriptedSocket[] } = scriptedSockets(),
 ) {
-  const { WebSocket, sockets } = scriptedSockets();
+  const { WebSocket, sockets } = made;
   const log: string[] = [];
   const received: ServerMessage[] = [];
   const statuses: ConnectionStatus[] = [];
@@ -59,6 +80,30 @@ describe('connection', () => {
     sockets[0]!.onmessage?.({ data: 'not json' });
     sockets[0]!.onmessage?.({ data: '{"server_id":"0"}' });
     assert.deepEqual(received, []);
+    connection.stop();
+  });
+
+  it("takes frames from the socket's own message event where it has one, until the link drops", async () => {
+    const sockets: EmittingSocket[] = [];
+    const WebSocket = class extends EmittingSocket {
+      constructor(url: string) {
+        super(url);
+        sockets.push(this);
+      }
+    };
+    const { connection, received, log } = makeConnection({}, { WebSocket, sockets });
+    connection.start();
+    const first = sockets[0]!;
+    first.accept('one');
+    first.push({ msg: 'ready', subs: ['1'] });
+    assert.equal(first.onmessage, null, 'no event object per frame');
+    first.lose();
+    first.push({ msg: 'ready', subs: ['late'] });
+    assert.equal(first.listeners.size, 0);
+    await until(() => sockets.length === 2);
+    sockets[1]!.accept('two');
+    assert.deepEqual(log, ['connected one', 'disconnected', 'connected two']);
+    assert.deepEqual(received, [{ msg: 'ready', subs: ['1'] }]);
     connection.stop();
   });
 

@@ -1,6 +1,11 @@
 import { EJSONDecoder, stringifyEJSON } from './ejson';
 import { connectMessage, isMessage, type ClientMessage, type ServerMessage } from './protocol';
-import { SOCKET_OPEN, type WebSocketConstructor, type WebSocketLike } from './socket';
+import {
+  isFrameEmitter,
+  SOCKET_OPEN,
+  type WebSocketConstructor,
+  type WebSocketLike,
+} from './socket';
 
 export type ConnectionStatus = 'connecting' | 'connected' | 'offline';
 
@@ -25,6 +30,9 @@ export interface ConnectionEvents {
 }
 
 const noop = (): void => {};
+
+/** A frame as text: `ws` hands over a Buffer, whose own toString is quicker than String(). */
+const textOf = (data: unknown): string => (data as { toString(): string }).toString();
 
 /** Delay before reconnect attempt `attempt` (0-based): exponential, capped, with "equal jitter". */
 export function backoffDelay(
@@ -53,6 +61,7 @@ export class Connection {
   };
   private pingSentAt = 0;
   private readonly decoder = new EJSONDecoder();
+  private readonly onFrame = (data: unknown): void => this.receive(data);
 
   constructor(
     private readonly options: ConnectionOptions,
@@ -101,7 +110,8 @@ export class Connection {
       this.armHeartbeat(this.options.heartbeatIntervalMs);
       this.send(connectMessage(this.options.clientId));
     };
-    socket.onmessage = (event) => this.receive(event.data);
+    if (isFrameEmitter(socket)) socket.on('message', this.onFrame);
+    else socket.onmessage = (event) => this.receive(event.data);
     socket.onerror = noop; // a close event follows
     socket.onclose = () => {
       if (this.socket !== socket) return;
@@ -119,7 +129,7 @@ export class Connection {
     }
     let decoded: unknown;
     try {
-      decoded = this.decoder.parse(typeof data === 'string' ? data : String(data));
+      decoded = this.decoder.parse(typeof data === 'string' ? data : textOf(data));
     } catch {
       return; // not JSON: ignore, as a peer speaking garbage is not fatal
     }
@@ -193,6 +203,7 @@ export class Connection {
   private detach(socket: WebSocketLike): void {
     socket.onopen = noop;
     socket.onmessage = noop;
+    if (isFrameEmitter(socket)) socket.off('message', this.onFrame);
     socket.onclose = noop;
     socket.onerror = noop;
     if (this.socket === socket) this.socket = null;

@@ -64,9 +64,12 @@ describe('EJSON', () => {
 });
 
 describe('EJSONDecoder', () => {
-  // Each frame comes right after one that taught the decoder where the dates sit; whether or not it
-  // has that shape, it must decode exactly as on its own.
-  const learned = { f: { at: { $date: 1 } }, r: [{ $date: 2 }] };
+  // Each frame comes right after one that taught the decoder where the dates sit (two spots, or
+  // one); whether or not it has that shape, it must decode exactly as on its own.
+  const learnedFrames = [
+    { f: { at: { $date: 1 } }, r: [{ $date: 2 }] },
+    { f: { at: { $date: 1 } } },
+  ];
   const frames: { name: string; wire: unknown; value: unknown }[] = [
     {
       name: 'same shape',
@@ -77,6 +80,11 @@ describe('EJSONDecoder', () => {
       name: 'same spots, one not a special form',
       wire: { f: { at: { $date: 4, x: 1 } }, r: [{ $date: 5 }] },
       value: { f: { at: { $date: 4, x: 1 } }, r: [new Date(5)] },
+    },
+    {
+      name: 'same spots, the last not a special form',
+      wire: { f: { at: { $date: 4 } }, r: [{ $binary: 'QQ==', x: 1 }] },
+      value: { f: { at: new Date(4) }, r: [{ $binary: 'QQ==', x: 1 }] },
     },
     {
       name: 'same spots plus more `$`',
@@ -98,33 +106,50 @@ describe('EJSONDecoder', () => {
       wire: { g: { at: { $date: 12 } }, r: [{ $date: 13 }] },
       value: { g: { at: new Date(12) }, r: [new Date(13)] },
     },
+    {
+      name: 'one spot of the two, holding a form',
+      wire: { f: { at: { $date: 14 } } },
+      value: { f: { at: new Date(14) } },
+    },
+    {
+      name: 'one spot, not a special form',
+      wire: { f: { at: { $binary: 'QQ==', x: 1 } } },
+      value: { f: { at: { $binary: 'QQ==', x: 1 } } },
+    },
+    {
+      name: 'one `$` elsewhere',
+      wire: { f: { at: 1, on: { $InfNaN: 1 } } },
+      value: { f: { at: 1, on: Infinity } },
+    },
     { name: 'no `$` at all', wire: { f: { at: 1 } }, value: { f: { at: 1 } } },
   ];
 
-  for (const { name, wire, value } of frames) {
-    it(`decodes a frame after a learned one: ${name}`, () => {
-      const decoder = new EJSONDecoder();
-      assert.deepEqual(decoder.parse(JSON.stringify(learned)), {
-        f: { at: new Date(1) },
-        r: [new Date(2)],
+  for (const learned of learnedFrames) {
+    for (const { name, wire, value } of frames) {
+      it(`decodes a frame after a learned one with ${Object.keys(learned).length} spots: ${name}`, () => {
+        const decoder = new EJSONDecoder();
+        assert.deepEqual(decoder.parse(JSON.stringify(learned)), fromEJSON(learned));
+        assert.deepEqual(decoder.parse(JSON.stringify(wire)), value);
       });
-      assert.deepEqual(decoder.parse(JSON.stringify(wire)), value);
-    });
+    }
   }
 
   it('follows only own properties to a learned spot', () => {
-    // planted on Object.prototype (not enumerable) where a learned path would lead
+    // planted on Object.prototype (not enumerable) where a learned path would lead; each wire holds
+    // as many `$` as the learned frame had spots
     const cases = [
-      { key: 'at', planted: { $date: 99 }, wire: { f: { k: '$' }, r: [{ $date: 2 }] } },
-      { key: 'f', planted: { at: { $date: 99 } }, wire: { g: '$', r: [{ $date: 2 }] } },
+      { learned: 0, key: 'at', planted: { $date: 99 }, wire: { f: { k: '$' }, r: [{ $date: 2 }] } },
+      { learned: 0, key: 'f', planted: { at: { $date: 99 } }, wire: { g: '$', r: [{ $date: 2 }] } },
+      { learned: 1, key: 'at', planted: { $date: 99 }, wire: { f: { k: '$' } } },
+      { learned: 1, key: 'f', planted: { at: { $date: 99 } }, wire: { g: '$' } },
     ];
-    for (const { key, planted, wire } of cases) {
+    for (const { learned, key, planted, wire } of cases) {
       const decoder = new EJSONDecoder();
-      decoder.parse(JSON.stringify(learned));
+      decoder.parse(JSON.stringify(learnedFrames[learned]));
       const before = JSON.stringify(planted);
       Object.defineProperty(Object.prototype, key, { value: planted, configurable: true });
       try {
-        assert.deepEqual(decoder.parse(JSON.stringify(wire)), { ...wire, r: [new Date(2)] }, key);
+        assert.deepEqual(decoder.parse(JSON.stringify(wire)), fromEJSON(wire), key);
         assert.equal(JSON.stringify(planted), before, key);
       } finally {
         Reflect.deleteProperty(Object.prototype, key);

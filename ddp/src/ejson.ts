@@ -45,36 +45,47 @@ export function toEJSON(value: unknown): unknown {
   return isPlainObject(obj) && looksSpecial(obj) ? { $escape: out } : out;
 }
 
-function decodeSpecial(obj: Obj): unknown {
-  if ('$date' in obj) return new Date(obj.$date as number);
-  if ('$binary' in obj) return decodeBase64(obj.$binary as string);
-  if ('$InfNaN' in obj) {
-    const sign = obj.$InfNaN as number;
-    return sign === 0 ? NaN : sign > 0 ? Infinity : -Infinity;
+/** The key of `{$date}`, `{$binary}` or `{$InfNaN}`: a special form written with one `$` key alone. */
+function simpleFormKey(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  let only: string | undefined;
+  for (const key in value) {
+    if (only !== undefined) return undefined;
+    only = key;
   }
+  return only === '$date' || only === '$binary' || only === '$InfNaN' ? only : undefined;
+}
+
+/** What a one-key special form stands for; `undefined` when `value` is none. */
+function decodeSimpleForm(value: unknown): unknown {
+  const form = value as Obj;
+  switch (simpleFormKey(value)) {
+    case '$date':
+      return new Date(form.$date as number);
+    case '$binary':
+      return decodeBase64(form.$binary as string);
+    case '$InfNaN': {
+      const sign = form.$InfNaN as number;
+      return sign === 0 ? NaN : sign > 0 ? Infinity : -Infinity;
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** Decodes an object `looksSpecial` accepted. */
+function decodeSpecial(obj: Obj): unknown {
   if ('$escape' in obj) {
     const inner = obj.$escape as Obj;
     const out: Obj = {};
     for (const key in inner) out[key] = fromEJSON(inner[key]);
     return out;
   }
-  return obj;
+  return decodeSimpleForm(obj) ?? obj;
 }
 
 type Path = readonly (string | number)[];
 const EMPTY: Obj = {};
-
-/** `{$date}`, `{$binary}` or `{$InfNaN}`: a special form written with exactly one `$` key. */
-function isSimpleForm(value: unknown): value is Obj {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  let only = '';
-  let count = 0;
-  for (const key in value) {
-    if (++count > 1) return false;
-    only = key;
-  }
-  return only === '$date' || only === '$binary' || only === '$InfNaN';
-}
 
 /**
  * Decodes in place: the input must be freshly parsed JSON that nobody else holds. Avoids copying
@@ -98,7 +109,7 @@ function decodeInPlace(value: object, path: (string | number)[], found: Path[]):
     if (first) {
       first = false;
       if (key.charCodeAt(0) === 36 && looksSpecial(obj)) {
-        if (path.length > 0 && isSimpleForm(obj)) found.push(path.slice());
+        if (path.length > 0 && simpleFormKey(obj) !== undefined) found.push(path.slice());
         return decodeSpecial(obj);
       }
     }
@@ -112,12 +123,15 @@ function decodeInPlace(value: object, path: (string | number)[], found: Path[]):
 }
 
 /**
- * How many `$` keys the text can hold at most: each one puts a `$` in it. Searching for the lone
- * `$` is several times faster than for `"$`, which stops at every quote.
+ * How many `$` the text holds from `from` (where there is one) on, counting no further than
+ * `limit + 1`: each `$` key puts one there. Searching for the lone `$` is several times faster
+ * than for `"$`, which stops at every quote.
  */
-function countMarks(text: string): number {
-  let count = 0;
-  for (let at = text.indexOf('$'); at !== -1; at = text.indexOf('$', at + 1)) count++;
+function countMarks(text: string, from: number, limit: number): number {
+  let count = 1;
+  for (let at = text.indexOf('$', from + 1); at !== -1 && count <= limit; count++) {
+    at = text.indexOf('$', at + 1);
+  }
   return count;
 }
 
@@ -144,36 +158,56 @@ function parentAt(root: object, path: Path): Obj | undefined {
  */
 export class EJSONDecoder {
   private paths: Path[] = [];
-  // parents of the remembered spots in the frame being decoded, reused from frame to frame
+  // parents of the remembered spots in the frame being decoded and what goes there, reused
   private readonly parents: Obj[] = [];
+  private readonly values: unknown[] = [];
 
   parse(text: string): unknown {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return value;
-    const marks = countMarks(text);
-    if (marks === 0) return value;
-    if (marks === this.paths.length && this.decodeRemembered(value)) return value;
+    const first = text.indexOf('$');
+    if (first === -1) return value;
+    const { paths } = this;
+    if (countMarks(text, first, paths.length) === paths.length && this.decodeRemembered(value)) {
+      return value;
+    }
     const found: Path[] = [];
     const decoded = decodeInPlace(value, [], found);
-    this.paths = found.length === marks && found.length <= MAX_PATHS ? found : [];
+    const learned =
+      found.length <= MAX_PATHS && countMarks(text, first, MAX_PATHS) === found.length;
+    this.paths = learned ? found : [];
     return decoded;
   }
 
   /** Decodes at the remembered spots if each holds a one-key form; otherwise touches nothing. */
   private decodeRemembered(root: object): boolean {
-    const { paths, parents } = this;
-    for (let i = 0; i < paths.length; i++) {
-      const path = paths[i]!;
+    const { paths, parents, values } = this;
+    if (paths.length === 1) {
+      // the usual case, as with a document's date: nothing to hold back until the others pass
+      const path = paths[0]!;
+      const key = path[path.length - 1]!;
       const parent = parentAt(root, path);
-      if (parent === undefined || !isSimpleForm(parent[path[path.length - 1]!])) return false;
-      parents[i] = parent;
+      const value = parent && decodeSimpleForm(parent[key]);
+      if (value === undefined) return false;
+      parent![key] = value;
+      return true;
     }
     for (let i = 0; i < paths.length; i++) {
       const path = paths[i]!;
-      const parent = parents[i]!;
-      const key = path[path.length - 1]!;
-      parent[key] = decodeSpecial(parent[key] as Obj);
+      const parent = parentAt(root, path);
+      const value = parent && decodeSimpleForm(parent[path[path.length - 1]!]);
+      if (value === undefined) {
+        values.fill(undefined);
+        return false;
+      }
+      parents[i] = parent!;
+      values[i] = value;
+    }
+    for (let i = 0; i < paths.length; i++) {
+      const path = paths[i]!;
+      parents[i]![path[path.length - 1]!] = values[i];
       parents[i] = EMPTY;
+      values[i] = undefined;
     }
     return true;
   }
