@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { describe, it } from 'node:test';
-import { MemoryTokenStorage, TOKEN_KEY } from './accounts';
+import { describe, it, mock } from 'node:test';
+import { MemoryTokenStorage, resumeRetryDelayMs, TOKEN_KEY } from './accounts';
 import { DDPClient } from './client';
 import { DDPError } from '@golvanta/contract';
 import { NEW_ACCOUNT_PROFILE, PUBLIC_PROFILE_DEFAULTS } from '@golvanta/contract/accounts';
-import { until } from './scriptedSocket';
+import type { MethodMessage } from './protocol';
+import { scriptedSockets, until, type ScriptedSocket } from './scriptedSocket';
 import { TestPeer } from './testing';
 
 const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
@@ -237,4 +238,145 @@ describe('resume', () => {
     assert.equal(sawEmpty, false, 'the user record never vanished');
     client.disconnect();
   });
+});
+
+describe('resume retries', () => {
+  const busy = (timeToReset?: number) =>
+    new DDPError('too-many-requests', 'Slow down', timeToReset && { timeToReset });
+  const delays = [
+    { error: new DDPError(500, 'Internal server error'), failures: 0, expected: 1000 },
+    { error: new DDPError(500, 'Internal server error'), failures: 3, expected: 8000 },
+    { error: new DDPError(500, 'Internal server error'), failures: 5, expected: 30_000 },
+    { error: new DDPError(500, 'Internal server error'), failures: 40, expected: 30_000 },
+    { error: busy(2500), failures: 4, expected: 2500 },
+    { error: busy(0), failures: 1, expected: 2000 },
+  ];
+  for (const { error, failures, expected } of delays) {
+    it(`waits ${expected} ms after ${failures} earlier failures with ${error.message}`, () => {
+      assert.equal(resumeRetryDelayMs(error, failures), expected);
+    });
+  }
+
+  // Real sockets would keep the test waiting for seconds: the clock is driven by hand.
+  async function resuming() {
+    mock.timers.enable({ apis: ['setTimeout'] });
+    const storage = new MemoryTokenStorage();
+    await storage.setItem(TOKEN_KEY, 'tok');
+    const { WebSocket, sockets } = scriptedSockets();
+    const client = new DDPClient({ url: 'ws://test/websocket', WebSocket, storage });
+    const me = client.subscribe('me');
+    const turn = () => new Promise((resolve) => setImmediate(resolve));
+    await turn();
+    sockets[0]!.accept();
+    await turn();
+    const logins = (socket: ScriptedSocket) =>
+      socket.frames('method').filter((m: MethodMessage) => m.method === 'login');
+    /** Answers the last resume sent on `socket`. */
+    const answer = (socket: ScriptedSocket, reply: { error?: DDPError; result?: unknown }) => {
+      const { error, result } = reply;
+      const id = logins(socket).at(-1)!.id;
+      socket.push({ msg: 'result', id, result, error: error?.toPayload() });
+    };
+    /** How long, to the millisecond, until the next resume is sent on `socket`. */
+    const waitForResume = (socket: ScriptedSocket, limit = 60_000): number => {
+      const before = logins(socket).length;
+      for (let waited = 1; waited <= limit; waited++) {
+        mock.timers.tick(1);
+        if (logins(socket).length > before) return waited;
+      }
+      return Infinity;
+    };
+    return { client, storage, sockets, me, turn, logins, answer, waitForResume };
+  }
+
+  it('asks again later and later while the service cannot check, and from 1 s again after a success', async () => {
+    const { client, sockets, me, turn, answer, waitForResume } = await resuming();
+    try {
+      const first = sockets[0]!;
+      const waits: number[] = [];
+      for (let failure = 0; failure < 6; failure++) {
+        answer(first, { error: new DDPError(500, 'Internal server error') });
+        waits.push(waitForResume(first));
+      }
+      assert.deepEqual(waits, [1000, 2000, 4000, 8000, 16_000, 30_000]);
+      assert.equal(client.loggingIn(), true);
+      assert.equal(first.frames('sub').length, 0, 'subscriptions wait for the resume');
+      answer(first, { result: { id: 'u1', token: 'tok' } });
+      assert.equal(client.userId(), 'u1');
+      assert.deepEqual(first.frames('sub'), [{ msg: 'sub', id: me.id, name: 'me', params: [] }]);
+
+      first.lose();
+      mock.timers.tick(60_000);
+      await turn();
+      const second = sockets[1]!;
+      second.accept('s2');
+      await turn();
+      answer(second, { error: new DDPError(500, 'Internal server error') });
+      assert.equal(waitForResume(second), 1000, 'counted again from the success');
+      answer(second, { error: busy(2500) });
+      assert.equal(waitForResume(second), 2500, 'a rate limit says how long');
+    } finally {
+      client.disconnect();
+      mock.timers.reset();
+    }
+  });
+
+  it('asks nothing more once the link is gone while a retry waits', async () => {
+    const { client, sockets, answer, logins } = await resuming();
+    try {
+      const socket = sockets[0]!;
+      answer(socket, { error: new DDPError(500, 'Internal server error') });
+      client.disconnect();
+      mock.timers.tick(60_000);
+      assert.equal(logins(socket).length, 1);
+      assert.equal(sockets.length, 1, 'no reconnection either');
+    } finally {
+      mock.timers.reset();
+    }
+  });
+
+  const malformed = [
+    { name: 'without a token', result: { id: 'u1' } },
+    { name: 'without an id', result: { token: 'tok2' } },
+    { name: 'empty', result: null },
+  ];
+  for (const { name, result } of malformed) {
+    it(`treats a resume answer ${name} as not checked: nothing thrown, token kept, asked again`, async () => {
+      const { client, storage, sockets, me, answer, waitForResume } = await resuming();
+      try {
+        const socket = sockets[0]!;
+        assert.doesNotThrow(() => answer(socket, { result }));
+        assert.equal(client.userId(), null);
+        assert.equal(client.loggingIn(), true);
+        assert.equal(await storage.getItem(TOKEN_KEY), 'tok');
+        assert.equal(waitForResume(socket), 1000);
+        answer(socket, { result: { id: 'u1', token: 'tok2' } });
+        assert.equal(client.userId(), 'u1');
+        assert.equal(socket.frames('sub')[0]?.id, me.id);
+      } finally {
+        client.disconnect();
+        mock.timers.reset();
+      }
+    });
+
+    it(`rejects a password login whose answer is ${name}, signed out and not logging in`, async () => {
+      const { WebSocket, sockets } = scriptedSockets();
+      const storage = new MemoryTokenStorage();
+      const client = new DDPClient({ url: 'ws://test/websocket', WebSocket, storage });
+      await until(() => sockets.length === 1);
+      sockets[0]!.accept();
+      await until(() => !client.loggingIn());
+      const login = client.loginWithPassword('ana@x.test', 'secret');
+      const { id } = sockets[0]!.frames('method')[0]!;
+      assert.doesNotThrow(() => sockets[0]!.push({ msg: 'result', id, result }));
+      await assert.rejects(login, {
+        error: 'invalid-login-result',
+        message: 'Login answer without id or token [invalid-login-result]',
+      });
+      assert.equal(client.userId(), null);
+      assert.equal(client.loggingIn(), false);
+      assert.equal(await storage.getItem(TOKEN_KEY), null);
+      client.disconnect();
+    });
+  }
 });

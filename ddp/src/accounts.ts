@@ -57,10 +57,12 @@ interface LoginResult {
   token: string;
 }
 
-function asLoginResult(result: unknown): LoginResult {
+/** A login's answer, or the error it amounts to: one without id or token is a failed login. */
+function readLogin(error: DDPError | undefined, result: unknown): LoginResult | DDPError {
+  if (error !== undefined) return error;
   const value = result as Partial<LoginResult> | null;
   if (typeof value?.id !== 'string' || typeof value.token !== 'string') {
-    throw new DDPError('invalid-login-result', 'Login answer without id or token');
+    return new DDPError('invalid-login-result', 'Login answer without id or token');
   }
   return { id: value.id, token: value.token };
 }
@@ -70,11 +72,17 @@ const ignore = (): void => {};
 /** How the service says a login token is not (or no longer) valid. */
 const isRefusal = (error: DDPError): boolean => error.error === 403;
 
-const RESUME_RETRY_MS = 1000;
+const RESUME_RETRY_MIN_MS = 1000;
+const RESUME_RETRY_MAX_MS = 30_000;
 
-function retryDelayMs(error: DDPError): number {
+/**
+ * How long to wait before asking again after `failures` resumes in a row went unchecked: the time
+ * a rate limit names, else 1 s doubling up to 30 s, so a failing service is not asked every second.
+ */
+export function resumeRetryDelayMs(error: DDPError, failures: number): number {
   const wait = (error.details as { timeToReset?: unknown } | undefined)?.timeToReset;
-  return typeof wait === 'number' && wait > 0 ? wait : RESUME_RETRY_MS;
+  if (typeof wait === 'number' && wait > 0) return wait;
+  return Math.min(RESUME_RETRY_MAX_MS, RESUME_RETRY_MIN_MS * 2 ** failures);
 }
 
 export class Accounts {
@@ -83,6 +91,9 @@ export class Accounts {
   private loadingToken = true;
   private resuming = false;
   private resumeAttempt = 0;
+  /** Resumes in a row the service could not check, for the backoff. */
+  private resumeFailures = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private pendingLogins = 0;
   private readonly emitter = new Emitter();
   private waiting: (() => void)[] = [];
@@ -136,6 +147,7 @@ export class Accounts {
    * there is none; otherwise `done` runs right after its answer has been applied.
    */
   resume(done: () => void): boolean {
+    this.cancelRetry();
     const token = this.token;
     if (token === null) return false;
     const attempt = ++this.resumeAttempt;
@@ -157,26 +169,39 @@ export class Accounts {
     };
     const options = { wait: true, first: true, settled };
     this.host.invoke('login', [{ resume: token }], options, (error, result) => {
-      // A service that could not check the token (busy, restarting, failing) has not refused it:
-      // the user stays signed in with what is held and the resume is asked again shortly.
-      if (error !== undefined && !isRefusal(error)) {
+      const login = readLogin(error, result);
+      // A service that could not check the token (busy, restarting, failing, answering nonsense)
+      // has not refused it: the user stays signed in with what is held and it is asked again.
+      if (login instanceof DDPError && !isRefusal(login)) {
         retrying = true;
-        setTimeout(() => {
+        const delay = resumeRetryDelayMs(login, this.resumeFailures++);
+        this.retryTimer = setTimeout(() => {
+          this.retryTimer = null;
           if (attempt === this.resumeAttempt && this.token === token) {
             this.sendResume(token, attempt, finish, done);
           }
-        }, retryDelayMs(error));
+        }, delay);
         return;
       }
       if (this.token === token) {
-        if (error === undefined) this.applyLogin(result);
-        else this.forget();
+        if (login instanceof DDPError) this.forget();
+        else this.apply(login);
       }
       // A refused token has no effects to wait for: the sign-in form may show at once.
-      if (error === undefined) this.changed();
-      else finish();
+      if (login instanceof DDPError) finish();
+      else this.changed();
       done();
     });
+  }
+
+  /** The link is gone: the next session sends a resume of its own. */
+  linkLost(): void {
+    this.cancelRetry();
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
   }
 
   loginWithPassword(email: string, password: string): Promise<string> {
@@ -226,22 +251,22 @@ export class Accounts {
         resolve(id);
       };
       this.host.invoke(method, params, { wait: true, settled }, (error, result) => {
-        try {
-          if (error !== undefined) throw error;
-          id = this.applyLogin(result);
-          this.changed();
-        } catch (failure) {
+        const login = readLogin(error, result);
+        if (login instanceof DDPError) {
           finish();
-          reject(failure);
+          reject(login);
+          return;
         }
+        id = this.apply(login);
+        this.changed();
       });
     });
   }
 
-  private applyLogin(result: unknown): string {
-    const { id, token } = asLoginResult(result);
+  private apply({ id, token }: LoginResult): string {
     this.id = id;
     this.token = token;
+    this.resumeFailures = 0;
     this.storage.setItem(TOKEN_KEY, token).catch(ignore);
     return id;
   }
@@ -249,6 +274,7 @@ export class Accounts {
   private forget(): void {
     this.id = null;
     this.token = null;
+    this.resumeFailures = 0;
     this.storage.removeItem(TOKEN_KEY).catch(ignore);
   }
 

@@ -292,6 +292,7 @@ export class DDPClient {
   private disconnected(): void {
     this.online = false;
     this.holdSubs = false;
+    this.accounts.linkLost();
     for (const call of this.methods.values()) call.sent = false;
     for (const sub of this.subs.values()) sub.sent = false;
     // An answered call is not sent again, so its `updated` will not come: its writes come back
