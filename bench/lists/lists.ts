@@ -4,12 +4,17 @@ import type { Page } from 'playwright';
 import type { RunningServer } from '../../server/src/server';
 import { CONVERSATION_LIMIT } from '../../server/src/service/mensajes';
 
+const LIST_TABLES = ['productos', 'noticias', 'eventos', 'fotos', 'messages'] as const;
+export type ListTable = (typeof LIST_TABLES)[number];
+
 export interface ListCase {
   name: string;
   /** Its documents come through this publication; its `ready` ends their transfer. */
   publication: string;
   /** The collection its documents come in. */
   collection: string;
+  /** The table they are stored in. */
+  table: ListTable;
   /** The list's rows on the page; the first one drawn ends the opening. */
   rows: string;
   /** Published at most this many, whatever is stored. */
@@ -57,6 +62,7 @@ export const LISTS: readonly ListCase[] = [
     name: 'news',
     publication: 'noticias.all',
     collection: 'noticias',
+    table: 'noticias',
     rows: '[data-testid^="noticia-"][data-testid$="-picture"]',
     reach: async () => {},
   },
@@ -64,6 +70,7 @@ export const LISTS: readonly ListCase[] = [
     name: 'events',
     publication: 'eventos.all',
     collection: 'eventos',
+    table: 'eventos',
     rows: '[data-testid^="evento-"][data-testid$="-picture"]',
     reach: tab('toptab-Events'),
   },
@@ -71,6 +78,7 @@ export const LISTS: readonly ListCase[] = [
     name: 'products',
     publication: 'productos.all',
     collection: 'productos',
+    table: 'productos',
     rows: '[data-testid$="-buy"]',
     reach: tab('tab-market'),
   },
@@ -78,6 +86,7 @@ export const LISTS: readonly ListCase[] = [
     name: 'gallery',
     publication: 'fotos.mine',
     collection: 'fotos',
+    table: 'fotos',
     rows: '[data-testid="photo-row"]',
     reach: tab('tab-curriculum', 'toptab-Photos'),
   },
@@ -85,6 +94,7 @@ export const LISTS: readonly ListCase[] = [
     name: 'advisory',
     publication: 'mensajes',
     collection: 'mensajes',
+    table: 'messages',
     rows: '[data-testid="message-own"], [data-testid="message-other"]',
     publishedLimit: CONVERSATION_LIMIT,
     reach: tab('tab-advisory'),
@@ -92,55 +102,50 @@ export const LISTS: readonly ListCase[] = [
   },
 ];
 
-/** Replaces every list's rows with `count` of them (the photos and messages are `userId`'s). */
+/** Replaces every list's rows: `count(table)` of each (the photos and messages are `userId`'s). */
 export async function fillLists(
   server: RunningServer,
   userId: string,
-  count: number,
+  count: (table: ListTable) => number,
 ): Promise<void> {
-  await server.store.write(
-    ['productos', 'noticias', 'eventos', 'fotos', 'messages'],
-    async (sql) => {
-      for (const table of ['productos', 'noticias', 'eventos', 'fotos', 'messages']) {
-        await sql.query(`DELETE FROM ${table}`);
-      }
-      const some = 'con algo de texto para ocupar dos líneas en la tarjeta';
-      await sql.query(
-        `INSERT INTO productos (id, title, image, descripcion, precio, enlace, created_at)
+  await server.store.write([...LIST_TABLES], async (sql) => {
+    for (const table of LIST_TABLES) await sql.query(`DELETE FROM ${table}`);
+    const some = 'con algo de texto para ocupar dos líneas en la tarjeta';
+    await sql.query(
+      `INSERT INTO productos (id, title, image, descripcion, precio, enlace, created_at)
        SELECT 'p' || n, 'Producto ' || n, 'producto-' || n, 'Descripción del producto ' || n || ', ' || $2,
          to_jsonb(n + 0.99), 'https://tienda.bench.test/' || n, now() + n * interval '1 second'
        FROM generate_series(1, $1::int) AS n`,
-        [count, some],
-      );
-      await sql.query(
-        `INSERT INTO noticias (id, title, image, content, creator, link, created_at)
+      [count('productos'), some],
+    );
+    await sql.query(
+      `INSERT INTO noticias (id, title, image, content, creator, link, created_at)
        SELECT 'n' || n, 'Noticia ' || n, 'noticia-' || n, 'Texto de la noticia ' || n || ', ' || $2,
          CASE WHEN n % 2 = 0 THEN 'Golvanta' ELSE 'Diario' END, 'https://diario.bench.test/' || n,
          now() - n * interval '1 minute'
        FROM generate_series(1, $1::int) AS n`,
-        [count, some],
-      );
-      await sql.query(
-        `INSERT INTO eventos (id, title, image, place, date, description, lat, lng, created_at)
+      [count('noticias'), some],
+    );
+    await sql.query(
+      `INSERT INTO eventos (id, title, image, place, date, description, lat, lng, created_at)
        SELECT 'e' || n, 'Evento ' || n, 'evento-' || n, 'Estadio ' || n, '2027-01-01',
          'Descripción del evento ' || n || ', ' || $2, 40.4, -3.7, now() - n * interval '1 minute'
        FROM generate_series(1, $1::int) AS n`,
-        [count, some],
-      );
-      await sql.query(
-        `INSERT INTO fotos (id, created_by, name, created_at)
+      [count('eventos'), some],
+    );
+    await sql.query(
+      `INSERT INTO fotos (id, created_by, name, created_at)
        SELECT 'f' || n, $2, 'foto-' || n || '.jpg', now() - n * interval '1 second'
        FROM generate_series(1, $1::int) AS n`,
-        [count, userId],
-      );
-      await sql.query(
-        `INSERT INTO messages (id, conversation, text, created_by, created_at)
+      [count('fotos'), userId],
+    );
+    await sql.query(
+      `INSERT INTO messages (id, conversation, text, created_by, created_at)
        SELECT $2 || '-' || n, $2,
          CASE WHEN n = $1 - 1 THEN 'último mensaje' ELSE 'Mensaje ' || n || ' de la conversación, ' || $3 END,
          CASE WHEN n % 3 = 0 THEN 'adviser' ELSE $2 END, now() - ($1 - n) * interval '1 minute'
        FROM generate_series(0, $1::int - 1) AS n ORDER BY n`,
-        [count, userId, some],
-      );
-    },
-  );
+      [count('messages'), userId, some],
+    );
+  });
 }

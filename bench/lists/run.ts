@@ -1,10 +1,10 @@
 // Long lists benchmark: each virtualised list of the app opened in Chromium at phone size with
-// 5,000 items and, as the reference, with 50, alternately, against the real service and the web
-// build. Every document travels (one DDP `added` frame each) before a list shows, so the opening
-// is split on the wire: the transfer (the subscription sent to its `ready`) and the drawing (its
-// `ready`, or the tap when it came earlier, to the first row painted; for a list that shows its
-// documents as they come, from the first of them). It prints the medians of
-// both, the JS heap with the list showing, and how many rows the page holds.
+// 5,000 items (the other lists holding 50) and, as the reference, with 50, alternately, against
+// the real service and the web build. Every document travels (one DDP `added` frame each) before
+// a list shows, so the opening is split on the wire: the transfer (the subscription sent to its
+// `ready`) and the drawing (its `ready`, or the tap when it came earlier, to the first row
+// painted; for a list that shows its documents as they come, from the first of them). It prints
+// the medians of both, the JS heap with the list showing, and how many rows the page holds.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -192,18 +192,24 @@ try {
   const userId = await createUser(server);
   const few = new Map<string, Opening[]>(LISTS.map((list) => [list.name, []]));
   const many = new Map<string, Opening[]>(LISTS.map((list) => [list.name, []]));
+  // Only the list under test grows: the others keep the reference's size, so each ratio is what
+  // that list's own documents cost, not the transfer of the other lists the main screen holds.
   for (let round = 0; round < ROUNDS; round += 1) {
-    for (const [count, results] of [
-      [FEW, few],
-      [MANY, many],
-    ] as const) {
-      await fillLists(server, userId, count);
-      for (const list of LISTS) results.get(list.name)!.push(await open(browser, server.url, list));
+    for (const list of LISTS) {
+      for (const [count, results] of [
+        [FEW, few],
+        [MANY, many],
+      ] as const) {
+        await fillLists(server, userId, (table) => (table === list.table ? count : FEW));
+        results.get(list.name)!.push(await open(browser, server.url, list));
+      }
     }
   }
   let failed = false;
   const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
-  console.log(`median of ${ROUNDS}, ${FEW} items (reference) against ${MANY}, alternately`);
+  console.log(
+    `median of ${ROUNDS}, ${FEW} items (reference) against ${MANY} in the list under test, alternately; the other lists hold ${FEW}`,
+  );
   for (const list of LISTS) {
     const a = few.get(list.name)!;
     const b = many.get(list.name)!;
