@@ -29,6 +29,7 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     paddingHorizontal: 8,
     paddingVertical: 8,
     borderRadius: 4,

@@ -39,6 +39,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.buyButton,
     margin: 12,
     marginTop: 0,
+    minHeight: 44,
     paddingVertical: 10,
     borderRadius: 4,
   },
