@@ -4,6 +4,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { mobileDir, root, webDir } from './paths.mjs';
 import { precompress } from './precompress.mjs';
+import { splitEntry } from './split-entry.mjs';
 
 const sources = [
   join(mobileDir, 'src'),
@@ -45,6 +46,7 @@ export function buildWeb() {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit code ${result.status ?? result.signal}).`);
   }
+  splitEntry(webDir);
   precompress(webDir);
 }
 

@@ -1,6 +1,6 @@
 // `npm test`: every suite in turn, then one line with the totals of all runners.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildConsole, consoleBuildIsStale } from './build-console.mjs';
 import { buildWeb, webBuildIsStale } from './build-web.mjs';
@@ -52,6 +52,23 @@ const suites = {
       }
     }
     return { passed, failed };
+  },
+  scripts() {
+    const report = join(resultsDir, 'scripts.json');
+    const tests = readdirSync(join(root, 'scripts'))
+      .filter((file) => file.endsWith('.test.mjs'))
+      .map((file) => join('scripts', file));
+    const ok = run('node', [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=./scripts/count-reporter.mjs',
+      `--test-reporter-destination=${report}`,
+      ...tests,
+    ]);
+    const totals = readJson('scripts.json');
+    if (!totals) return { passed: 0, failed: 1 };
+    return { ...totals, failed: totals.failed + (ok || totals.failed > 0 ? 0 : 1) };
   },
   contract: () => nodeSuite('contract'),
   ddp: () => nodeSuite('ddp'),

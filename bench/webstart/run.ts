@@ -104,12 +104,14 @@ function buildAt(ref: string): string {
   return dist;
 }
 
-/** The gzip size of the bundle index.html starts with. */
+/** The gzip size of the entry: every script index.html loads (one bundle, or its parts). */
 function entryGzipBytes(dist: string): number {
   const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const entry = /<script src="\/([^"]+\.js)"/.exec(page)?.[1];
-  if (entry === undefined) throw new Error(`no entry bundle in ${dist}/index.html`);
-  return gzipSync(readFileSync(path.join(dist, entry)), { level: 9 }).length;
+  const scripts = [...page.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]!);
+  if (scripts.length === 0) throw new Error(`no entry bundle in ${dist}/index.html`);
+  const gzipped = (script: string) =>
+    gzipSync(readFileSync(path.join(dist, script)), { level: 9 }).length;
+  return scripts.reduce((sum, script) => sum + gzipped(script), 0);
 }
 
 const phone = {
