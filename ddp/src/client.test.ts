@@ -316,6 +316,51 @@ describe('reconnect', () => {
     client.disconnect();
   });
 
+  it('keeps a ready subscription ready through a reconnect, its resume and its resync', async () => {
+    const storage = new MemoryTokenStorage();
+    await storage.setItem(TOKEN_KEY, 'tok');
+    const { client, sockets } = makeClient(storage);
+    const news = client.subscribe('news');
+    const seen: boolean[] = [];
+    news.onChange(() => seen.push(news.ready()));
+    const first = await nextSocket(sockets, 1);
+    first.accept();
+    await settle();
+    const login = () => first.frames('method').at(-1)!.id;
+    first.push(
+      { msg: 'result', id: login(), result: loginAnswer('u1', 'tok') },
+      { msg: 'added', collection: 'news', id: 'n1', fields: { title: 'one' } },
+      { msg: 'ready', subs: [news.id] },
+    );
+    await settle();
+    assert.deepEqual(seen, [true]);
+
+    first.lose();
+    const second = await nextSocket(sockets, 2);
+    second.accept('s2');
+    await settle();
+    const [resume] = second.frames('method');
+    second.push({ msg: 'result', id: resume!.id, result: loginAnswer('u1', 'tok') });
+    await settle();
+    assert.deepEqual(outline(second).at(-1), `sub ${news.id}`, 're-sent after the resume');
+    second.push({ msg: 'added', collection: 'news', id: 'n2', fields: { title: 'two' } });
+    await settle();
+    assert.equal(news.ready(), true, 'ready while the resync runs');
+    second.push({ msg: 'ready', subs: [news.id] });
+    await settle();
+    assert.deepEqual(seen, [true], 'never not ready, so no loading screen flashes');
+    assert.deepEqual(
+      client
+        .collection('news')
+        .find()
+        .get()
+        .map((doc) => doc._id),
+      ['n2'],
+      'what the new session did not send again is gone at its ready',
+    );
+    client.disconnect();
+  });
+
   it('forgets the stored token when the resume login fails', async () => {
     const storage = new MemoryTokenStorage();
     await storage.setItem(TOKEN_KEY, 'old');
