@@ -15,7 +15,7 @@ import { precompress } from '../../scripts/precompress.mjs';
 import { startServer, type RunningServer } from '../../server/src/server';
 import { openStore } from '../../server/src/store/store';
 
-const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
+const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 11));
 const COLD_START_LIMIT = 1.5;
 const ENTRY_GZIP_LIMIT = 2.0;
 // No slower than before, within the few percent two runs of the same build differ by.
@@ -191,6 +191,11 @@ const browser = await chromium.launch({
 try {
   const cold = { ours: [] as number[], blank: [] as number[] };
   const signIn = { ours: [] as number[], before: [] as number[] };
+  // Untimed: the browser's own first page (its processes and caches starting) would otherwise
+  // fall on whichever app the first round opens first.
+  for (const app of ['ours', 'blank'] as const) {
+    await sample(browser, (c) => firstText(c, servers[app].url));
+  }
   for (let round = 0; round < ROUNDS; round += 1) {
     const order = round % 2 === 0 ? (['ours', 'blank'] as const) : (['blank', 'ours'] as const);
     for (const app of order) {
