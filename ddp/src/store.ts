@@ -61,6 +61,12 @@ class Query implements LiveQuery<Doc> {
     return this.emitter.subscribe(listener);
   }
 
+  /** A change the log cannot describe: the next get() sorts from scratch. */
+  reset(): void {
+    this.dirty = true;
+    if (!this.rebuild) this.startOver();
+  }
+
   private startOver(): void {
     this.rebuild = true;
     this.entered = [];
@@ -119,10 +125,14 @@ export class CollectionStore implements Collection<Doc> {
   added(id: string, fields: Fields | undefined): void {
     const doc = (fields ?? {}) as Doc;
     doc._id = id;
-    const previous = this.queryList.length > 0 ? this.docs.get(id) : undefined;
-    this.docs.set(id, doc);
+    const { docs } = this;
+    const size = docs.size;
+    docs.set(id, doc);
     if (this.stale !== null) this.stale.delete(id);
-    this.touched(doc, previous);
+    // A document sent again (as after a reconnect) replaced one the sorted queries may hold: they
+    // start over then, rather than every document being looked up first.
+    if (docs.size === size) this.touched(undefined, undefined, true);
+    else this.touched(doc, undefined);
   }
 
   changed(id: string, fields: Fields | undefined, cleared: string[] | undefined): void {
@@ -149,11 +159,12 @@ export class CollectionStore implements Collection<Doc> {
     this.touched(undefined, old);
   }
 
-  private touched(next: Doc | undefined, previous: Doc | undefined): void {
+  private touched(next: Doc | undefined, previous: Doc | undefined, replaced = false): void {
     const batch = this.batch;
     batch.mark(this.emitter);
     for (const query of this.queryList) {
-      query.update(next, previous);
+      if (replaced) query.reset();
+      else query.update(next, previous);
       batch.mark(query.emitter);
     }
   }
