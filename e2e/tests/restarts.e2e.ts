@@ -91,12 +91,22 @@ test.describe('restarts', () => {
 
     /** Waits for the next link to come up with every subscription ready, then checks the page. */
     const reconnected = async (linksBefore: number) => {
+      // A link that drops before the first sign-in was answered has no session to resume.
+      const resuming = () => signedIn(links.slice(0, -1));
+      // A resuming link has settled once it subscribed again, not at its `connected`.
+      const subscribed = (link: Link) =>
+        !resuming() || link.sent.some((frame) => frame.msg === 'sub');
       await expect
-        .poll(() => links.length > linksBefore && settled(links.at(-1)!), { timeout: 30_000 })
+        .poll(
+          () => {
+            const link = links.at(-1);
+            return links.length > linksBefore && settled(link!) && subscribed(link!);
+          },
+          { timeout: 30_000 },
+        )
         .toBe(true);
       figures.reconnects += 1;
-      // A link that drops before the first sign-in was answered has no session to resume.
-      if (signedIn(links.slice(0, -1))) {
+      if (resuming()) {
         figures.signedInReconnects += 1;
         if (reloggedBeforeSubscribing(links.at(-1)!)) figures.reloginFirst += 1;
         else console.log(`link ${links.length} subscribed before its resume login was answered`);
