@@ -80,6 +80,10 @@ function createBare(keep) {
     },
 
     close(state) {
+      // Lets go of its documents at once, as our client does on disconnect: otherwise the
+      // closing socket keeps them alive into the next run, whose heap and collections it skews.
+      state.kept.clear();
+      state.docs = null;
       state.ws.close();
     },
   };
