@@ -1,6 +1,5 @@
-import { Icon } from '../widgets/Icon';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useBackend } from '../backend/BackendContext';
 import { fotosRemove } from '../backend/calls/fotosRemove';
 import { useCurrentUser } from '../backend/hooks';
@@ -14,6 +13,7 @@ import { colors } from '../theme/colors';
 import { GradientBackground } from '../widgets/GradientBackground';
 import { Heading } from '../widgets/Heading';
 import { formatBytes } from './formatBytes';
+import { GroupButton } from './GroupButton';
 import { EMPTY_BATCH, withoutPhoto, withPhoto } from './pendingBatch';
 import { PendingPhotoList } from './PendingPhotoList';
 import type { PhotoAddress } from './photoAddress';
@@ -137,39 +137,7 @@ export function PhotoGalleryScreen() {
   );
 }
 
-interface GroupButtonProps {
-  icon: 'camera' | 'upload';
-  title: string;
-  onPress(): void;
-  testID: string;
-}
-
-function GroupButton({ icon, title, onPress, testID }: GroupButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Icon name={icon} size={22} color={colors.text} />
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   total: { color: colors.text, textAlign: 'center', fontSize: 15, paddingVertical: 8 },
   group: { paddingHorizontal: 16, paddingBottom: 12 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  pressed: { backgroundColor: colors.rowGround },
-  buttonText: { color: colors.text, fontSize: 16 },
 });
