@@ -1,52 +1,9 @@
 import { useState } from 'react';
-import { Icon } from '../widgets/Icon';
-import { Pressable, StyleSheet, Text } from 'react-native';
 import type { CountryRecord } from '../backend/types';
 import { t, type TextKey } from '../texts/texts';
-import { colors } from '../theme/colors';
-import { CenteredHint } from '../widgets/CenteredHint';
 import { FinderModal } from '../widgets/FinderModal';
-import { Heading } from '../widgets/Heading';
-import { CountryChip } from './CountryChip';
+import { CountryChoice } from './CountryChoice';
 import { CountryPicker } from './CountryPicker';
-
-interface ChoiceProps {
-  /** The field the country is kept in; it names the controls' testIDs. */
-  field: string;
-  label: string;
-  /** Shown above the select button while no country is chosen. */
-  prompt: string;
-  country: CountryRecord | null;
-  onRemove(): void;
-  onSelect(): void;
-}
-
-/** One country choice: its label, then the chosen country's chip, or the prompt and the select button. */
-function CountryChoice({ field, label, prompt, country, onRemove, onSelect }: ChoiceProps) {
-  return (
-    <>
-      <Heading text={label} />
-      {country ? (
-        <CountryChip country={country} onRemove={onRemove} testID={`field-${field}`} />
-      ) : (
-        <>
-          <CenteredHint text={prompt} />
-          <Pressable
-            testID={`select-${field}`}
-            accessibilityRole="button"
-            accessibilityLabel={t('buttons.selectCountry')}
-            onPress={onSelect}
-            hitSlop={4}
-            style={styles.select}
-          >
-            <Icon name="flag" size={20} color={colors.text} />
-            <Text style={styles.selectText}>{t('buttons.selectCountry')}</Text>
-          </Pressable>
-        </>
-      )}
-    </>
-  );
-}
 
 export type CountryField = 'natalCountry' | 'actualCountry';
 
@@ -103,15 +60,3 @@ export function CountryChoices({ values, _onChange }: Props) {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  select: {
-    flexDirection: 'row',
-    alignSelf: 'center',
-    alignItems: 'center',
-    gap: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-  },
-  selectText: { color: colors.text, fontSize: 15, fontWeight: '600' },
-});

@@ -1,9 +1,8 @@
 import { Icon } from '../widgets/Icon';
-import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { spanish } from '../texts/spanish';
 import { colors } from '../theme/colors';
-import { ProgressBar } from '../widgets/ProgressBar';
+import { FullPicture } from './FullPicture';
 import type { PhotoAddress } from './photoAddress';
 
 export interface PhotoViewerProps {
@@ -56,46 +55,9 @@ export function PhotoViewer({ photo, onClose, onDelete }: PhotoViewerProps) {
   );
 }
 
-/** The picture fitted whole, with a bar while it loads (filled as far as the platform tells). */
-function FullPicture({ address }: { address: string }) {
-  const { width } = useWindowDimensions();
-  const [loading, setLoading] = useState(true);
-  const [fraction, setFraction] = useState(0);
-  return (
-    <View style={styles.picture}>
-      <Image
-        source={{ uri: address }}
-        style={styles.image}
-        resizeMode="contain"
-        onProgress={({ nativeEvent }) => {
-          if (nativeEvent.total > 0) setFraction(nativeEvent.loaded / nativeEvent.total);
-        }}
-        onLoadEnd={() => setLoading(false)}
-        testID="photo-viewer-image"
-      />
-      {loading ? (
-        <View style={styles.loading}>
-          <ProgressBar fraction={fraction} width={width * 0.6} testID="photo-viewer-loading" />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   shade: { flex: 1, backgroundColor: colors.viewerBackdrop },
   top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
-  picture: { flex: 1 },
-  image: { flex: 1, width: '100%' },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   delete: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { isDismissable, type AlertButton, type Dialog } from './alertQueue';
+import { DialogButton } from './DialogButton';
 import { colors } from '../theme/colors';
 import { spanish } from '../texts/spanish';
 import { t } from '../texts/texts';
@@ -51,26 +52,6 @@ export function AlertDialog({ dialog, answer }: AlertDialogProps) {
   );
 }
 
-interface DialogButtonProps {
-  title: string;
-  button: AlertButton;
-  answer: (button: AlertButton) => void;
-}
-
-function DialogButton({ title, button, answer }: DialogButtonProps) {
-  return (
-    <Pressable
-      onPress={() => answer(button)}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={`alert-${button}`}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -91,7 +72,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: colors.onSurface, marginBottom: 12 },
   message: { fontSize: 16, color: colors.onSurfaceSoft, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 14 },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.dialogAction },
 });
