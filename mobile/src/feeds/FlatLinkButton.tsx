@@ -1,6 +1,6 @@
-import { Icon, type IconName } from '../widgets/Icon';
-import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../theme/colors';
+import type { IconName } from '../widgets/Icon';
+import { IconTextButton, iconTextButtonLook } from '../widgets/IconTextButton';
 
 interface Props {
   title: string;
@@ -9,23 +9,7 @@ interface Props {
   testID: string;
 }
 
-/** A flat red button with an icon: the way out of the app from a card. */
-export function FlatLinkButton({ title, icon, onPress, testID }: Props) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Icon name={icon} size={18} color={colors.cardLink} />
-      <Text style={styles.title}>{title}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
+const look = iconTextButtonLook({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -36,4 +20,11 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   title: { color: colors.cardLink, fontWeight: 'bold', fontSize: 14, marginLeft: 6 },
+  iconSize: 18,
+  iconColor: colors.cardLink,
 });
+
+/** A flat red button with an icon: the way out of the app from a card. */
+export function FlatLinkButton(props: Props) {
+  return <IconTextButton {...props} look={look} />;
+}

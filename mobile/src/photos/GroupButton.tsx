@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { colors } from '../theme/colors';
-import { Icon } from '../widgets/Icon';
+import { IconTextButton, iconTextButtonLook } from '../widgets/IconTextButton';
 
 interface GroupButtonProps {
   icon: 'camera' | 'upload';
@@ -9,23 +9,7 @@ interface GroupButtonProps {
   testID: string;
 }
 
-/** One row of the gallery's button group: an icon and its title, divided from the next row. */
-export function GroupButton({ icon, title, onPress, testID }: GroupButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Icon name={icon} size={22} color={colors.text} />
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
+const look = iconTextButtonLook({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -35,5 +19,12 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   pressed: { backgroundColor: colors.rowGround },
-  buttonText: { color: colors.text, fontSize: 16 },
+  title: { color: colors.text, fontSize: 16 },
+  iconSize: 22,
+  iconColor: colors.text,
 });
+
+/** One row of the gallery's button group: an icon and its title, divided from the next row. */
+export function GroupButton(props: GroupButtonProps) {
+  return <IconTextButton {...props} look={look} />;
+}
