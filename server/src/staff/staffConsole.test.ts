@@ -108,6 +108,8 @@ describe('the advisers’ conversations', () => {
     const ben = await appUser();
     await ana.client.call('messages.insert', 'hola');
     await ana.client.call('messages.insert', '¿hay alguien?');
+    // Two messages within one millisecond would tie on `lastAt`, which orders the list.
+    h.clock.advance(1000);
     await ben.client.call('messages.insert', 'buenas');
     await subscribed(adviser.client, 'staff.conversaciones');
     const list = adviser.client
