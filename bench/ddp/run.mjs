@@ -71,72 +71,33 @@ console.table(
   })),
 );
 
-const t = (key) => median(measured[key].times);
-const rss = (key) => median(measured[key].rss);
-const callsPerSecond = (key) => 5000 / (t(key) / 1000);
-// [check, value, target, at most (else at least), pair, which ratio per repeat]
+const callsPerSecond = (key) => 5000 / (median(measured[key].times) / 1000);
+// Each figure is the median over the repeats of the ratio within one repeat: the two sides of a
+// repeat run back to back, so they share the machine's state of the moment. Pooling each side's
+// times instead lets a machine that runs some processes half again slower than others (seen
+// here, on both sides alike) decide the result by how many of each side it happened to slow.
+// [check, pair, which ratio, target, at most (else at least)]
 const checks = [
-  [
-    'subscribe to ready, 10,000 docs: ours / bare keeping',
-    t('ours.load10k@load10k') / t('keep.load10k@load10k'),
-    1.05,
-    true,
-    'load10k',
-    'time',
-  ],
-  [
-    'subscribe to ready, 100,000 docs: ours / bare keeping',
-    t('ours.load100k@load100k') / t('keep.load100k@load100k'),
-    1.05,
-    true,
-    'load100k',
-    'time',
-  ],
-  [
-    'peak RSS, 10,000 docs: ours / bare keeping',
-    rss('ours.load10k@load10k') / rss('keep.load10k@load10k'),
-    1.05,
-    true,
-    'load10k',
-    'rss',
-  ],
-  [
-    'peak RSS, 100,000 docs: ours / bare keeping',
-    rss('ours.load100k@load100k') / rss('keep.load100k@load100k'),
-    1.05,
-    true,
-    'load100k',
-    'rss',
-  ],
-  [
-    'sorted live query / plain load (10,000)',
-    t('ours.live10k@live10k') / t('ours.load10k@live10k'),
-    1.3,
-    true,
-    'live10k',
-    'time',
-  ],
-  [
-    'method calls/s: ours / bare',
-    callsPerSecond('ours.methods5k@methods5k') / callsPerSecond('bare.methods5k@methods5k'),
-    0.9,
-    false,
-    'methods5k',
-    'time',
-  ],
+  ['subscribe to ready, 10,000 docs: ours / bare keeping', 'load10k', 'time', 1.05, true],
+  ['subscribe to ready, 100,000 docs: ours / bare keeping', 'load100k', 'time', 1.05, true],
+  ['peak RSS, 10,000 docs: ours / bare keeping', 'load10k', 'rss', 1.05, true],
+  ['peak RSS, 100,000 docs: ours / bare keeping', 'load100k', 'rss', 1.05, true],
+  ['sorted live query / plain load (10,000)', 'live10k', 'time', 1.3, true],
+  ['method calls/s: ours / bare', 'methods5k', 'time', 0.9, false],
 ];
 // calls/s is the inverse of the time ratio
-const perRepeat = ([, , , atMost, pair, kind]) =>
+const perRepeat = ([, pair, kind, , atMost]) =>
   ratiosByPair[pair][kind].map((ratio) => (atMost ? ratio : 1 / ratio)).sort((a, b) => a - b);
-const passed = ([, value, target, atMost]) => (atMost ? value <= target : value >= target);
+const value = (check) => median(perRepeat(check));
+const passed = (check) => (check[4] ? value(check) <= check[3] : value(check) >= check[3]);
 console.table(
   checks.map((check) => ({
     check: check[0],
-    ratio: check[1].toFixed(3),
+    ratio: value(check).toFixed(3),
     'per repeat': perRepeat(check)
       .map((ratio) => ratio.toFixed(2))
       .join(' '),
-    target: `${check[3] ? '<=' : '>='} ${check[2]}`,
+    target: `${check[4] ? '<=' : '>='} ${check[3]}`,
     result: passed(check) ? 'ok' : 'MISSED',
   })),
 );
