@@ -86,14 +86,23 @@ function traceSubscriptions(): void {
   window.WebSocket = Traced;
 }
 
-/** Resolves, in page time, at the first frame painted after a row matching `selector` is there. */
+/**
+ * Resolves, in page time, when the main thread has drawn the first frame that holds a row matching
+ * `selector`. Looked for at the start of every frame, so the frame that first finds it is the one
+ * that paints it; a user-blocking task posted from there runs once that frame's style, layout and
+ * paint are done, ahead of the socket's messages. (Waiting for the next frame instead would add a
+ * frame interval, which grows to 50-120 ms while a flood of socket messages holds the page.)
+ */
 function firstPaintedRow(selector: string): Promise<number> {
+  const { scheduler } = window as unknown as {
+    scheduler: { postTask(task: () => void, options: { priority: 'user-blocking' }): unknown };
+  };
   return new Promise((resolve) => {
     const look = () => {
       if (document.querySelector(selector) === null) requestAnimationFrame(look);
-      else requestAnimationFrame(() => resolve(performance.now()));
+      else scheduler.postTask(() => resolve(performance.now()), { priority: 'user-blocking' });
     };
-    look();
+    requestAnimationFrame(look);
   });
 }
 
