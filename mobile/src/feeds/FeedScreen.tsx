@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useDeferredValue, type ReactElement } from 'react';
 import { GradientBackground } from '../widgets/GradientBackground';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { FeedList } from './FeedList';
@@ -13,11 +14,18 @@ interface Props<T> {
   testID: string;
 }
 
-/** A feed on the dark gradient: the light loading indicator until ready, then its list. */
+/**
+ * A feed on the dark gradient: the light loading indicator until ready, then its list. The list
+ * is first drawn in the background, where the browser may paint between its slices: the top tabs
+ * hold three feeds, and the ones out of sight must not hold back the one in view.
+ */
 export function FeedScreen<T>({ ready, items, loadingText, keyOf, renderItem, testID }: Props<T>) {
+  const inView = useContext(NavigationContext)?.isFocused() ?? true;
+  const readyInBackground = useDeferredValue(ready);
+  const showList = inView ? ready : readyInBackground;
   return (
     <GradientBackground>
-      {ready ? (
+      {showList ? (
         <FeedList items={items} keyOf={keyOf} renderItem={renderItem} testID={testID} />
       ) : (
         <LoadingIndicator text={loadingText} clear />
