@@ -1,23 +1,26 @@
 // The virtualised lists of the app, each with how to fill it, how to reach it once signed in, the
-// publication that feeds it and what one of its rows looks like on the page.
+// publication or method call that feeds it and what one of its rows looks like on the page.
 import type { Page } from 'playwright';
 import type { RunningServer } from '../../server/src/server';
 import { CONVERSATION_LIMIT } from '../../server/src/service/mensajes';
+import { FIND_LIMIT } from '../../server/src/service/users';
+import { seedCurricula } from '../search/seedCurricula';
 
 const LIST_TABLES = ['productos', 'noticias', 'eventos', 'fotos', 'messages'] as const;
-export type ListTable = (typeof LIST_TABLES)[number];
+/** The tables of the lists, and the searchable curricula of the search results. */
+export type ListTable = (typeof LIST_TABLES)[number] | 'curriculums';
 
 export interface ListCase {
   name: string;
-  /** Its documents come through this publication; its `ready` ends their transfer. */
-  publication: string;
-  /** The collection its documents come in. */
-  collection: string;
+  /** Its documents come through this publication (its `ready` ends their transfer) or method. */
+  source: string;
+  /** The collection its documents come in; none when they come as a method's result. */
+  collection?: string;
   /** The table they are stored in. */
   table: ListTable;
   /** The list's rows on the page; the first one drawn ends the opening. */
   rows: string;
-  /** Published at most this many, whatever is stored. */
+  /** Sent at most this many, whatever is stored. */
   publishedLimit?: number;
   /** Throws when the list, now showing, misbehaves. */
   check?(page: Page): Promise<void>;
@@ -60,7 +63,7 @@ async function readingBackKeepsPlace(page: Page): Promise<void> {
 export const LISTS: readonly ListCase[] = [
   {
     name: 'news',
-    publication: 'noticias.all',
+    source: 'noticias.all',
     collection: 'noticias',
     table: 'noticias',
     rows: '[data-testid^="noticia-"][data-testid$="-picture"]',
@@ -68,7 +71,7 @@ export const LISTS: readonly ListCase[] = [
   },
   {
     name: 'events',
-    publication: 'eventos.all',
+    source: 'eventos.all',
     collection: 'eventos',
     table: 'eventos',
     rows: '[data-testid^="evento-"][data-testid$="-picture"]',
@@ -76,7 +79,7 @@ export const LISTS: readonly ListCase[] = [
   },
   {
     name: 'products',
-    publication: 'productos.all',
+    source: 'productos.all',
     collection: 'productos',
     table: 'productos',
     rows: '[data-testid$="-buy"]',
@@ -84,7 +87,7 @@ export const LISTS: readonly ListCase[] = [
   },
   {
     name: 'gallery',
-    publication: 'fotos.mine',
+    source: 'fotos.mine',
     collection: 'fotos',
     table: 'fotos',
     rows: '[data-testid="photo-row"]',
@@ -92,13 +95,25 @@ export const LISTS: readonly ListCase[] = [
   },
   {
     name: 'advisory',
-    publication: 'mensajes',
+    source: 'mensajes',
     collection: 'mensajes',
     table: 'messages',
     rows: '[data-testid="message-own"], [data-testid="message-other"]',
     publishedLimit: CONVERSATION_LIMIT,
     reach: tab('tab-advisory'),
     check: readingBackKeepsPlace,
+  },
+  {
+    name: 'search',
+    source: 'users.find',
+    table: 'curriculums',
+    rows: '[data-testid^="search-result-"][data-testid$="-picture"]',
+    publishedLimit: FIND_LIMIT,
+    reach: async (page) => {
+      await page.getByTestId('tab-searcher').click();
+      await page.getByTestId('search-perfil').selectOption('jugador');
+      await page.getByTestId('search-submit').click();
+    },
   },
 ];
 
@@ -108,6 +123,8 @@ export async function fillLists(
   userId: string,
   count: (table: ListTable) => number,
 ): Promise<void> {
+  // every one a player, so that a search for players finds them all
+  await seedCurricula(server.store, count('curriculums'), () => 'jugador');
   await server.store.write([...LIST_TABLES], async (sql) => {
     for (const table of LIST_TABLES) await sql.query(`DELETE FROM ${table}`);
     const some = 'con algo de texto para ocupar dos líneas en la tarjeta';

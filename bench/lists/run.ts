@@ -1,10 +1,11 @@
 // Long lists benchmark: each virtualised list of the app opened in Chromium at phone size with
 // 5,000 items (the other lists holding 50) and, as the reference, with 50, alternately, against
-// the real service and the web build. Every document travels (one DDP `added` frame each) before
-// a list shows, so the opening is split on the wire: the transfer (the subscription sent to its
-// `ready`) and the drawing (its `ready`, or the tap when it came earlier, to the first row
-// painted; for a list that shows its documents as they come, from the first of them). It prints
-// the medians of both, the JS heap with the list showing, and how many rows the page holds.
+// the real service and the web build. Every document travels (one DDP `added` frame each, or the
+// search results in one method result) before a list shows, so the opening is split on the wire:
+// the transfer (the subscription sent to its `ready`, or the call to its result) and the drawing
+// (that end, or the tap when it came earlier, to the first row painted; for a list that shows its
+// documents as they come, from the first of them). It prints the medians of both, the JS heap
+// with the list showing, and how many rows the page holds.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -42,16 +43,24 @@ async function createUser(server: RunningServer): Promise<string> {
   return id;
 }
 
-/** In the page before its scripts: notes when each subscription is sent and when it is ready. */
+/**
+ * In the page before its scripts: notes when each subscription or method call is sent and when
+ * it is ready or answered, and when each collection's first document comes.
+ */
 function traceSubscriptions(): void {
   const Native = window.WebSocket;
-  const names = new Map<string, string>();
+  const subs = new Map<string, string>();
+  const calls = new Map<string, string>();
   const marks = {
     sent: {} as Record<string, number>,
     ready: {} as Record<string, number>,
     firstAdded: {} as Record<string, number>,
   };
   Object.assign(window, { __subs: marks });
+  const done = (names: Map<string, string>, id: string) => {
+    const name = names.get(id);
+    if (name !== undefined) marks.ready[name] = performance.now();
+  };
   class Traced extends Native {
     constructor(url: string | URL, protocols?: string | string[]) {
       super(url, protocols);
@@ -63,22 +72,24 @@ function traceSubscriptions(): void {
           if (collection !== undefined) marks.firstAdded[collection] ??= performance.now();
           return;
         }
-        if (!event.data.includes('"ready"')) return;
-        const message = JSON.parse(event.data) as { msg: string; subs?: string[] };
-        if (message.msg !== 'ready') return;
-        for (const id of message.subs ?? []) {
-          const name = names.get(id);
-          if (name !== undefined) marks.ready[name] = performance.now();
-        }
+        if (!event.data.includes('"ready"') && !event.data.includes('"result"')) return;
+        const message = JSON.parse(event.data) as { msg: string; subs?: string[]; id?: string };
+        if (message.msg === 'ready') for (const id of message.subs ?? []) done(subs, id);
+        if (message.msg === 'result' && message.id !== undefined) done(calls, message.id);
       });
     }
     override send(data: Parameters<InstanceType<typeof Native>['send']>[0]): void {
-      if (typeof data === 'string' && data.includes('"sub"')) {
-        const message = JSON.parse(data) as { msg: string; id: string; name: string };
-        if (message.msg === 'sub') {
-          names.set(message.id, message.name);
-          marks.sent[message.name] = performance.now();
-        }
+      if (typeof data === 'string' && (data.includes('"sub"') || data.includes('"method"'))) {
+        const message = JSON.parse(data) as {
+          msg: string;
+          id: string;
+          name: string;
+          method: string;
+        };
+        if (message.msg === 'sub') subs.set(message.id, message.name);
+        if (message.msg === 'method') calls.set(message.id, message.method);
+        const name = message.msg === 'sub' ? message.name : message.method;
+        if (message.msg === 'sub' || message.msg === 'method') marks.sent[name] = performance.now();
       }
       super.send(data);
     }
@@ -145,17 +156,17 @@ async function open(browser: Browser, baseURL: string, list: ListCase): Promise<
         return {
           sent: marks.sent![name],
           ready: marks.ready![name],
-          firstAdded: marks.firstAdded![collection],
+          firstAdded: collection === undefined ? undefined : marks.firstAdded![collection],
         };
       },
-      [list.publication, list.collection] as const,
+      [list.source, list.collection] as const,
     );
-    if (sent === undefined || ready === undefined || firstAdded === undefined) {
-      throw new Error(`${list.name}: no ready for ${list.publication} seen on the wire`);
+    if (sent === undefined || ready === undefined) {
+      throw new Error(`${list.name}: no answer to ${list.source} seen on the wire`);
     }
     // A list that waits for its subscription draws from its ready; one that shows documents as
     // they come (the gallery) from the first of them.
-    const dataAt = rowAt >= ready ? ready : firstAdded;
+    const dataAt = rowAt >= ready || firstAdded === undefined ? ready : firstAdded;
     const rows = await page.locator(list.rows).count();
     await list.check?.(page);
     const heapMB = await heapAfterCollection(page);
@@ -228,14 +239,14 @@ try {
     const rows = m(b, 'rows');
     const published = Math.min(MANY, list.publishedLimit ?? MANY);
     console.log(
-      `${list.name} (${list.publication}${published < MANY ? `, newest ${published} published` : ''}):`,
+      `${list.name} (${list.source}${published < MANY ? `, newest ${published} sent` : ''}):`,
     );
     console.log(
-      `  transfer, sub to ready: ${fmt(m(a, 'transferMs'))} / ${fmt(m(b, 'transferMs'))} ` +
+      `  transfer, sent to ready (or answer): ${fmt(m(a, 'transferMs'))} / ${fmt(m(b, 'transferMs'))} ` +
         `(ratio ${(m(b, 'transferMs') / m(a, 'transferMs')).toFixed(2)})`,
     );
     console.log(
-      `  drawing, ready to first painted row: ${fmt(m(a, 'drawMs'))} / ${fmt(m(b, 'drawMs'))} ` +
+      `  drawing, ready (or answer) to first painted row: ${fmt(m(a, 'drawMs'))} / ${fmt(m(b, 'drawMs'))} ` +
         `(ratio ${drawRatio.toFixed(2)}, limit ${RATIO_LIMIT})`,
     );
     console.log(

@@ -5,61 +5,20 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { once } from 'node:events';
 import { Worker } from 'node:worker_threads';
-import { indexCurricula } from '../../server/src/search/curriculumIndex';
 import type { UserQuery } from '@golvanta/contract';
-import { demoCurriculum, demoPerfilId, seededRandom } from '../../server/src/seed/demoCurricula';
 import { startServer } from '../../server/src/server';
 import { findUsersStatement } from '../../server/src/service/users';
 import type { DatabaseLocation } from '../../server/src/store/database';
-import { openStore, type Store } from '../../server/src/store/store';
+import { openStore } from '../../server/src/store/store';
 import { MIXES, screenQuery } from './queries';
 import type { SearcherReply, SearcherRequest } from './searcher';
+import { seedCurricula } from './seedCurricula';
 
 const CURRICULA = Number(process.env.BENCH_CURRICULA ?? 100_000);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 200);
 const WARM_UP = 5;
 const P95_LIMIT_MS = 50;
 const RATIO_LIMIT = 2;
-const BATCH = 2000;
-
-async function seedCurricula(store: Store, count: number): Promise<void> {
-  await store.query("DELETE FROM users WHERE id LIKE 'bench-%'");
-  const random = seededRandom(4242);
-  const now = new Date();
-  for (let start = 0; start < count; start += BATCH) {
-    const people = Array.from({ length: Math.min(BATCH, count - start) }, (_, offset) => {
-      const index = start + offset;
-      const perfilId = demoPerfilId(index);
-      const fields = demoCurriculum(perfilId, random, now);
-      return {
-        id: `bench-${index}`,
-        curriculum: `bench-cv-${index}`,
-        profile: { name: fields.name, lastname: fields.lastname, picture: '', perfilId },
-        fields,
-        updated_at: new Date(now.getTime() - index * 60_000),
-      };
-    });
-    await store.write([], async (sql) => {
-      await sql.query(
-        `INSERT INTO users (id, email, profile, created_at)
-         SELECT id, id || '@bench.test', profile, now()
-         FROM jsonb_to_recordset($1::jsonb) AS row (id text, profile jsonb)`,
-        [JSON.stringify(people)],
-      );
-      await sql.query(
-        `INSERT INTO curriculums (id, created_by, fields, created_at, updated_at)
-         SELECT curriculum, id, fields, updated_at, updated_at
-         FROM jsonb_to_recordset($1::jsonb) AS row (id text, curriculum text, fields jsonb, updated_at timestamptz)`,
-        [JSON.stringify(people)],
-      );
-      await indexCurricula(
-        sql,
-        people.map((person) => ({ id: person.curriculum, fields: person.fields })),
-      );
-    });
-  }
-  await store.query('ANALYZE');
-}
 
 const percentile = (values: number[], share: number) => {
   const sorted = [...values].sort((a, b) => a - b);
