@@ -11,22 +11,15 @@ import { compileClient } from './compile.mjs';
 const here = (file) => fileURLToPath(new URL(file, import.meta.url));
 
 const compiled = await compileClient();
-// V8's parallel collector helpers made a worker's speed bimodal here (the same program ran 210
-// or 375 ms from one process to the next); collecting on the main thread alone keeps it steady.
-const STEADY_GC = '--single-threaded-gc';
 const server = fork(here('./server.mjs'), [], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
 const port = await new Promise((resolve) => server.once('message', (m) => resolve(m.port)));
 const url = `ws://127.0.0.1:${port}/websocket`;
 
 function worker(side) {
-  const out = execFileSync(
-    process.execPath,
-    ['--expose-gc', STEADY_GC, here('./worker.mjs'), side, url],
-    {
-      encoding: 'utf8',
-      env: { ...process.env, BENCH_DDP_MODULE: compiled },
-    },
-  );
+  const out = execFileSync(process.execPath, ['--expose-gc', here('./worker.mjs'), side, url], {
+    encoding: 'utf8',
+    env: { ...process.env, BENCH_DDP_MODULE: compiled },
+  });
   return JSON.parse(out.trim().split('\n').at(-1));
 }
 
