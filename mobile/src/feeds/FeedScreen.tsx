@@ -15,9 +15,9 @@ interface Props<T> {
 }
 
 /**
- * A feed on the dark gradient: the light loading indicator until ready, then its list. The list
- * is first drawn in the background, where the browser may paint between its slices: the top tabs
- * hold three feeds, and the ones out of sight must not hold back the one in view.
+ * A feed on the dark gradient: the light loading indicator until ready, then its list. Out of
+ * sight, the list is first drawn in the background, where the browser may paint between its
+ * slices: the top tabs hold three feeds, and those out of sight must not hold back the one in view.
  */
 export function FeedScreen<T>({ ready, items, loadingText, keyOf, renderItem, testID }: Props<T>) {
   const inView = useContext(NavigationContext)?.isFocused() ?? true;
