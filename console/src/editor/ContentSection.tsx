@@ -1,28 +1,14 @@
 import { useState } from 'react';
 import { texts } from '../shell/texts';
-import { AccountsEditor } from './AccountsEditor';
-import { EVENTS, NEWS, PRODUCTS } from './itemKinds';
-import { ItemsEditor } from './ItemsEditor';
-import { VideosEditor } from './VideosEditor';
-
-const PARTS = ['noticias', 'eventos', 'videos', 'productos', 'accounts'] as const;
-type Part = (typeof PARTS)[number];
-
-function PartView({ part }: { part: Part }) {
-  if (part === 'noticias') return <ItemsEditor kind={NEWS} />;
-  if (part === 'eventos') return <ItemsEditor kind={EVENTS} />;
-  if (part === 'productos') return <ItemsEditor kind={PRODUCTS} />;
-  if (part === 'videos') return <VideosEditor />;
-  return <AccountsEditor />;
-}
+import { CONTENT_PARTS, ContentPartView, type ContentPart } from './ContentPartView';
 
 /** The editors' part: the feeds of the app and the public values of accounts. */
 export function ContentSection() {
-  const [part, setPart] = useState<Part>('noticias');
+  const [part, setPart] = useState<ContentPart>('noticias');
   return (
     <section className="content" data-testid="content-section">
       <nav className="parts" role="tablist" aria-label={texts.content.heading}>
-        {PARTS.map((key) => (
+        {CONTENT_PARTS.map((key) => (
           <button
             key={key}
             type="button"
@@ -37,7 +23,7 @@ export function ContentSection() {
         ))}
       </nav>
       <div className="content-body">
-        <PartView key={part} part={part} />
+        <ContentPartView key={part} part={part} />
       </div>
     </section>
   );

@@ -2,27 +2,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Icon } from '../../widgets/Icon';
 import { StatusBar } from 'expo-status-bar';
 import { t } from '../../texts/texts';
-import { MarketplaceScreen } from '../../feeds/MarketplaceScreen';
-import { CurriculumTabs } from './CurriculumTabs';
-import { FeedTabs } from './FeedTabs';
-import { AdvisoryScreen } from '../../advisory/AdvisoryScreen';
-import { SearchScreen } from '../../search/SearchScreen';
-import { TabPlaceholder } from './TabPlaceholder';
+import { HomeTabScreen } from './HomeTabScreen';
 import { HOME_TABS } from './tabRoutes';
 import { colors } from '../../theme/colors';
 
 const Tabs = createBottomTabNavigator();
-
-type HomeTabKey = (typeof HOME_TABS)[number]['key'];
-
-function TabScreen({ tab, title }: { tab: HomeTabKey; title: string }) {
-  if (tab === 'news') return <FeedTabs />;
-  if (tab === 'market') return <MarketplaceScreen />;
-  if (tab === 'curriculum') return <CurriculumTabs />;
-  if (tab === 'advisory') return <AdvisoryScreen />;
-  if (tab === 'searcher') return <SearchScreen />;
-  return <TabPlaceholder title={title} />;
-}
 
 /**
  * The five bottom tabs. A tab's screen is created when first chosen and then kept (never
@@ -54,7 +38,7 @@ export function HomeTabs() {
               tabBarIcon: ({ color, size }) => <Icon name={icon} color={color} size={size} />,
             }}
           >
-            {() => <TabScreen tab={key} title={t(title)} />}
+            {() => <HomeTabScreen tab={key} title={t(title)} />}
           </Tabs.Screen>
         ))}
       </Tabs.Navigator>
