@@ -101,8 +101,8 @@ function traceSubscriptions(): void {
  * Resolves, in page time, when the main thread has drawn the first frame that holds a row matching
  * `selector`. Looked for at the start of every frame, so the frame that first finds it is the one
  * that paints it; a user-blocking task posted from there runs once that frame's style, layout and
- * paint are done, ahead of the socket's messages. (Waiting for the next frame instead would add a
- * frame interval, which grows to 50-120 ms while a flood of socket messages holds the page.)
+ * paint are done. (Waiting for the next frame instead would add a frame interval, which grows to
+ * 50-120 ms while a flood of socket messages holds the page.)
  */
 function firstPaintedRow(selector: string): Promise<number> {
   const { scheduler } = window as unknown as {
