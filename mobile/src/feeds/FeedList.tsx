@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useInView } from '../widgets/useInView';
 
 interface Props<T> {
   items: readonly T[];
@@ -10,9 +11,12 @@ interface Props<T> {
 
 /**
  * A virtualised vertical list: only the cards near the visible window are drawn, so thousands
- * of items open as fast as a few.
+ * of items open as fast as a few. Out of sight it keeps to its first window: the batches that
+ * fill three windows either way would otherwise run in the background and hold up the screen in
+ * view.
  */
 export function FeedList<T>({ items, keyOf, renderItem, testID }: Props<T>) {
+  const inView = useInView();
   return (
     <FlatList
       data={items}
@@ -20,7 +24,7 @@ export function FeedList<T>({ items, keyOf, renderItem, testID }: Props<T>) {
       renderItem={({ item, index }) => <View style={styles.cell}>{renderItem(item, index)}</View>}
       initialNumToRender={4}
       maxToRenderPerBatch={4}
-      windowSize={7}
+      windowSize={inView ? 7 : 1}
       contentContainerStyle={styles.content}
       testID={testID}
     />

@@ -8,7 +8,10 @@ import { Text } from 'react-native';
 import { FeedScreen } from './FeedScreen';
 
 const inTab = (focused: boolean) =>
-  ({ isFocused: () => focused }) as unknown as NavigationProp<ParamListBase>;
+  ({
+    isFocused: () => focused,
+    addListener: () => () => {},
+  }) as unknown as NavigationProp<ParamListBase>;
 
 describe('FeedScreen', () => {
   it.each([

@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useDeferredValue, type ReactElement } from 'react';
+import { useDeferredValue, type ReactElement } from 'react';
 import { GradientBackground } from '../widgets/GradientBackground';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { FeedList } from './FeedList';
+import { useInView } from '../widgets/useInView';
 
 interface Props<T> {
   ready: boolean;
@@ -20,7 +20,7 @@ interface Props<T> {
  * slices: the top tabs hold three feeds, and those out of sight must not hold back the one in view.
  */
 export function FeedScreen<T>({ ready, items, loadingText, keyOf, renderItem, testID }: Props<T>) {
-  const inView = useContext(NavigationContext)?.isFocused() ?? true;
+  const inView = useInView();
   const readyInBackground = useDeferredValue(ready);
   const showList = inView ? ready : readyInBackground;
   return (

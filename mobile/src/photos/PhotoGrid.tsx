@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, VirtualizedList } from 'react-native';
 import type { PhotoRecord } from '../backend/types';
+import { useInView } from '../widgets/useInView';
 import { gallerySizes, photoAddress, PHOTOS_PER_ROW, type PhotoAddress } from './photoAddress';
 import { PhotoRow } from './PhotoRow';
 
@@ -17,14 +18,19 @@ const rowKey = (row: readonly PhotoAddress[]) => row.map((photo) => photo.id).jo
 /**
  * Thumbnails three to a row, each a square of the window's width / 3.3; only rows in view are
  * drawn, and only their photos are grouped and given addresses, so a growing gallery costs no
- * pass over all its photos.
+ * pass over all its photos. A window's worth of rows comes first, then three windows either way
+ * while in view; out of sight it draws no more, so that a gallery of thousands does not fill its
+ * windows in the background.
  */
 export function PhotoGrid({ photos, ownerId, onOpen }: PhotoGridProps) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { side, rowHeight } = gallerySizes(width);
+  const inView = useInView();
   return (
     <VirtualizedList
       data={photos}
+      initialNumToRender={Math.ceil(height / rowHeight)}
+      windowSize={inView ? 7 : 1}
       getItemCount={rowCount}
       getItem={(all: readonly PhotoRecord[], index: number) =>
         all
