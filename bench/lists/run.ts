@@ -3,9 +3,10 @@
 // the real service and the web build. Every document travels (one DDP `added` frame each, or the
 // search results in one method result) before a list shows, so the opening is split on the wire:
 // the transfer (the subscription sent to its `ready`, or the call to its result) and the drawing
-// (that end, or the tap when it came earlier, to the first row painted; for a list that shows its
-// documents as they come, from the first of them). It prints the medians of both, the JS heap
-// with the list showing, and how many rows the page holds.
+// (from that end, or from the tap as the page received it when that came later, to the first row
+// painted inside the window; for a list that shows its documents as they come, from the first of
+// them). It prints the medians of both, the JS heap with the list showing, and how many rows the
+// page holds.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -55,8 +56,11 @@ function traceSubscriptions(): void {
     sent: {} as Record<string, number>,
     ready: {} as Record<string, number>,
     firstAdded: {} as Record<string, number>,
+    taps: [] as number[],
   };
   Object.assign(window, { __subs: marks });
+  // The tap as the page receives it: the harness may wait frames before it clicks.
+  window.addEventListener('pointerdown', () => marks.taps.push(performance.now()), true);
   const done = (names: Map<string, string>, id: string) => {
     const name = names.get(id);
     if (name !== undefined) marks.ready[name] = performance.now();
@@ -98,8 +102,9 @@ function traceSubscriptions(): void {
 }
 
 /**
- * Resolves, in page time, when the main thread has drawn the first frame that holds a row matching
- * `selector`. Looked for at the start of every frame, so the frame that first finds it is the one
+ * Resolves, in page time, when the main thread has drawn the first frame that shows a row matching
+ * `selector` inside the window (a list in a neighbouring top tab is laid out beside it, out of
+ * sight). Looked for at the start of every frame, so the frame that first finds it is the one
  * that paints it; a user-blocking task posted from there runs once that frame's style, layout and
  * paint are done. (Waiting for the next frame instead would add a frame interval, which grows to
  * 50-120 ms while a flood of socket messages holds the page.)
@@ -108,9 +113,20 @@ function firstPaintedRow(selector: string): Promise<number> {
   const { scheduler } = window as unknown as {
     scheduler: { postTask(task: () => void, options: { priority: 'user-blocking' }): unknown };
   };
+  const inWindow = (row: Element) => {
+    const box = row.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.right > 0 &&
+      box.bottom > 0 &&
+      box.left < window.innerWidth &&
+      box.top < window.innerHeight
+    );
+  };
   return new Promise((resolve) => {
     const look = () => {
-      if (document.querySelector(selector) === null) requestAnimationFrame(look);
+      if (![...document.querySelectorAll(selector)].some(inWindow)) requestAnimationFrame(look);
       else scheduler.postTask(() => resolve(performance.now()), { priority: 'user-blocking' });
     };
     requestAnimationFrame(look);
@@ -145,18 +161,23 @@ async function open(browser: Browser, baseURL: string, list: ListCase): Promise<
       await page.getByTestId('tab-news').waitFor();
     }
     const painted = page.evaluate(firstPaintedRow, list.rows);
-    const tapped = await page.evaluate(() => performance.now());
     if (list.name === 'news') await page.getByTestId('signin-submit').click();
     else await list.reach(page);
     const rowAt = await painted;
-    const { sent, ready, firstAdded } = await page.evaluate(
+    const { sent, ready, firstAdded, taps } = await page.evaluate(
       ([name, collection]) => {
-        const marks = (window as unknown as { __subs: Record<string, Record<string, number>> })
-          .__subs;
+        const marks = (
+          window as unknown as {
+            __subs: Record<'sent' | 'ready' | 'firstAdded', Record<string, number>> & {
+              taps: number[];
+            };
+          }
+        ).__subs;
         return {
-          sent: marks.sent![name],
-          ready: marks.ready![name],
-          firstAdded: collection === undefined ? undefined : marks.firstAdded![collection],
+          sent: marks.sent[name],
+          ready: marks.ready[name],
+          firstAdded: collection === undefined ? undefined : marks.firstAdded[collection],
+          taps: marks.taps,
         };
       },
       [list.source, list.collection] as const,
@@ -164,6 +185,9 @@ async function open(browser: Browser, baseURL: string, list: ListCase): Promise<
     if (sent === undefined || ready === undefined) {
       throw new Error(`${list.name}: no answer to ${list.source} seen on the wire`);
     }
+    // The tap that opened the list: the last before its row showed.
+    const tapped = taps.filter((at) => at <= rowAt).at(-1);
+    if (tapped === undefined) throw new Error(`${list.name}: no tap seen before its row showed`);
     // A list that waits for its subscription draws from its ready; one that shows documents as
     // they come (the gallery) from the first of them.
     const dataAt = rowAt >= ready || firstAdded === undefined ? ready : firstAdded;
