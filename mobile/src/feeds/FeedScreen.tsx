@@ -1,8 +1,8 @@
 import { useDeferredValue, type ReactElement } from 'react';
 import { GradientBackground } from '../widgets/GradientBackground';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
-import { FeedList } from './FeedList';
 import { useInView } from '../widgets/useInView';
+import { FeedList } from './FeedList';
 
 interface Props<T> {
   ready: boolean;
