@@ -1,4 +1,4 @@
-import { useCollection, useSubscription } from './hooks';
+import { useCollection, useSubscription, useSubscriptionWhile } from './hooks';
 import type { EventItem, NewsItem, PlatformSettings, ProductItem } from './types';
 
 export interface Feed<T> {
@@ -8,21 +8,21 @@ export interface Feed<T> {
 
 const NEWEST_FIRST = { sort: { createdAt: -1 } } as const;
 
-/** `noticias.all` while the caller lives: the news, newest first. */
-export function useNoticias(): Feed<NewsItem> {
-  const ready = useSubscription('noticias.all');
+/** `noticias.all` while the caller lives, from when it is `wanted`: the news, newest first. */
+export function useNoticias(wanted: boolean): Feed<NewsItem> {
+  const ready = useSubscriptionWhile(wanted, 'noticias.all');
   return { ready, items: useCollection('noticias', NEWEST_FIRST) };
 }
 
-/** `eventos.all` while the caller lives: the events, newest first. */
-export function useEventos(): Feed<EventItem> {
-  const ready = useSubscription('eventos.all');
+/** `eventos.all` while the caller lives, from when it is `wanted`: the events, newest first. */
+export function useEventos(wanted: boolean): Feed<EventItem> {
+  const ready = useSubscriptionWhile(wanted, 'eventos.all');
   return { ready, items: useCollection('eventos', NEWEST_FIRST) };
 }
 
-/** `platform` while the caller lives: its settings documents. */
-export function usePlatform(): Feed<PlatformSettings> {
-  const ready = useSubscription('platform');
+/** `platform` while the caller lives, from when it is `wanted`: its settings documents. */
+export function usePlatform(wanted: boolean): Feed<PlatformSettings> {
+  const ready = useSubscriptionWhile(wanted, 'platform');
   return { ready, items: useCollection('platform') };
 }
 

@@ -27,18 +27,28 @@ export function useSubscription<N extends PublicationName>(
   name: N,
   ...args: PublicationArgs<N>
 ): boolean {
+  return useSubscriptionWhile(true, name, ...args);
+}
+
+/** As `useSubscription`, while `wanted` holds; not subscribed, and so not ready, while it does not. */
+export function useSubscriptionWhile<N extends PublicationName>(
+  wanted: boolean,
+  name: N,
+  ...args: PublicationArgs<N>
+): boolean {
   const client = useBackend();
   const stableArgs = useStableValue(args);
   const [handle, setHandle] = useState<SubscriptionHandle>();
 
   useEffect(() => {
+    if (!wanted) return;
     const subscription = client.subscribe(name, ...stableArgs);
     setHandle(subscription);
     return () => {
       subscription.stop();
       setHandle(undefined);
     };
-  }, [client, name, stableArgs]);
+  }, [wanted, client, name, stableArgs]);
 
   const subscribe = useMemo(
     () => (handle ? (listener: () => void) => handle.onChange(listener) : noSubscription),

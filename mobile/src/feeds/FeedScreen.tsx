@@ -3,6 +3,7 @@ import { GradientBackground } from '../widgets/GradientBackground';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { useInView } from '../widgets/useInView';
 import { FeedList } from './FeedList';
+import { useReportShown } from './FeedTurnProvider';
 
 interface Props<T> {
   ready: boolean;
@@ -23,6 +24,7 @@ export function FeedScreen<T>({ ready, items, loadingText, keyOf, renderItem, te
   const inView = useInView();
   const readyInBackground = useDeferredValue(ready);
   const showList = inView ? ready : readyInBackground;
+  useReportShown(inView && showList);
   return (
     <GradientBackground>
       {showList ? (

@@ -2,12 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { usePlatform } from '../backend/feedHooks';
 import { VideoThumbnail } from '../platform/VideoThumbnail';
 import { watchAddress } from '../platform/videoAddresses';
+import { useInView } from '../widgets/useInView';
 import { FeedScreen } from './FeedScreen';
+import { useFeedTurn } from './FeedTurnProvider';
 import { videosOf } from './feedRules';
 
 /** The videos of the first `platform` document, one thumbnail each, in list order. */
 export function VideosFeedScreen() {
-  const { ready, items } = usePlatform();
+  const { ready, items } = usePlatform(useFeedTurn(useInView()));
   return (
     <FeedScreen
       ready={ready}
