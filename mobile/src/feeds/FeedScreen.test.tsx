@@ -1,17 +1,8 @@
-import {
-  NavigationContext,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { FeedScreen } from './FeedScreen';
-
-const inTab = (focused: boolean) =>
-  ({
-    isFocused: () => focused,
-    addListener: () => () => {},
-  }) as unknown as NavigationProp<ParamListBase>;
+import { tabNavigation } from './testing/feedSession';
 
 describe('FeedScreen', () => {
   it.each([
@@ -19,7 +10,7 @@ describe('FeedScreen', () => {
     ['a tab out of sight', false],
   ])('in %s, shows the loading text until ready, then the list', async (_where, focused) => {
     const feed = (ready: boolean) => (
-      <NavigationContext.Provider value={inTab(focused)}>
+      <NavigationContext.Provider value={tabNavigation(focused)}>
         <FeedScreen
           ready={ready}
           items={['uno', 'dos']}

@@ -1,20 +1,10 @@
-import {
-  NavigationContext,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { createSession } from '../testing/session';
 import { EventsFeedScreen } from './EventsFeedScreen';
 import { FeedTurnProvider } from './FeedTurnProvider';
 import { NewsFeedScreen } from './NewsFeedScreen';
-import { setUpFeedTests } from './testing/feedSession';
-
-const tab = (focused: boolean) =>
-  ({
-    isFocused: () => focused,
-    addListener: () => () => {},
-  }) as unknown as NavigationProp<ParamListBase>;
+import { setUpFeedTests, tabNavigation } from './testing/feedSession';
 
 setUpFeedTests();
 
@@ -39,10 +29,10 @@ function renderFeedGroup(withNews: boolean) {
   });
   session.render(
     <FeedTurnProvider>
-      <NavigationContext.Provider value={tab(true)}>
+      <NavigationContext.Provider value={tabNavigation(true)}>
         <NewsFeedScreen />
       </NavigationContext.Provider>
-      <NavigationContext.Provider value={tab(false)}>
+      <NavigationContext.Provider value={tabNavigation(false)}>
         <EventsFeedScreen />
       </NavigationContext.Provider>
     </FeedTurnProvider>,

@@ -1,3 +1,4 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { PublicationName } from '@golvanta/contract';
@@ -5,6 +6,14 @@ import type { PeerDoc } from '@golvanta/ddp/testing';
 import { createSession, type TestSession } from '../../testing/session';
 
 type Doc = { _id: string } & Record<string, unknown>;
+
+/** The navigation of a screen in a tab, focused or not, whose focus never moves. */
+export function tabNavigation(focused: boolean): NavigationProp<ParamListBase> {
+  return {
+    isFocused: () => focused,
+    addListener: () => () => {},
+  } as unknown as NavigationProp<ParamListBase>;
+}
 
 /** Refusals stay out of the test output; tests read them from `console.warn`. */
 export function setUpFeedTests(): void {
