@@ -25,7 +25,11 @@ class EmittingSocket extends ScriptedSocket {
 }
 
 function makeConnection(
-  overrides: Partial<{ heartbeatIntervalMs: number; heartbeatTimeoutMs: number }> = {},
+  overrides: Partial<{
+    heartbeatIntervalMs: number;
+    heartbeatTimeoutMs: number;
+    reconnectMinMs: number;
+  }> = {},
   made: { WebSocket: WebSocketConstructor; sockets: ScriptedSocket[] } = scriptedSockets(),
 ) {
   const { WebSocket, sockets } = made;
@@ -38,8 +42,8 @@ function makeConnection(
       WebSocket,
       heartbeatIntervalMs: overrides.heartbeatIntervalMs ?? 60_000,
       heartbeatTimeoutMs: overrides.heartbeatTimeoutMs ?? 60_000,
-      reconnectMinMs: 1,
-      reconnectMaxMs: 4,
+      reconnectMinMs: overrides.reconnectMinMs ?? 1,
+      reconnectMaxMs: Math.max(4, overrides.reconnectMinMs ?? 1),
     },
     {
       connected: (session) => log.push(`connected ${session}`),
@@ -159,6 +163,46 @@ describe('connection', () => {
     ]);
     await settle(10);
     assert.equal(sockets.length, 2);
+  });
+});
+
+describe('reconnect after the far end closes', () => {
+  // A minute of backoff: a new socket within a few event-loop turns can only be one sent at once.
+  const cases = [
+    { why: 'a service restarting, after the handshake', code: 1012, handshake: true, atOnce: true },
+    { why: 'a lost network', code: 1006, handshake: true, atOnce: false },
+    { why: 'a normal close', code: 1000, handshake: true, atOnce: false },
+    {
+      why: 'a service restarting, before the handshake',
+      code: 1012,
+      handshake: false,
+      atOnce: false,
+    },
+  ];
+  for (const { why, code, handshake, atOnce } of cases) {
+    it(`${atOnce ? 'comes back at once' : 'waits its backoff'} after ${why}`, async () => {
+      const { connection, sockets, log } = makeConnection({ reconnectMinMs: 60_000 });
+      connection.start();
+      if (handshake) sockets[0]!.accept('one');
+      else sockets[0]!.open();
+      sockets[0]!.lose(code);
+      await settle(10);
+      assert.equal(sockets.length, atOnce ? 2 : 1);
+      assert.equal(log.at(-1), 'disconnected');
+      connection.stop();
+    });
+  }
+
+  it('falls back to its backoff when the socket it opened at once fails too', async () => {
+    const { connection, sockets } = makeConnection({ reconnectMinMs: 60_000 });
+    connection.start();
+    sockets[0]!.accept('one');
+    sockets[0]!.lose(1012);
+    await until(() => sockets.length === 2);
+    sockets[1]!.lose(1012);
+    await settle(10);
+    assert.equal(sockets.length, 2);
+    connection.stop();
   });
 });
 

@@ -1,5 +1,11 @@
 import { EJSONDecoder, stringifyEJSON } from './ejson';
-import { connectMessage, isMessage, type ClientMessage, type ServerMessage } from './protocol';
+import {
+  connectMessage,
+  isMessage,
+  SERVICE_RESTART_CLOSE,
+  type ClientMessage,
+  type ServerMessage,
+} from './protocol';
 import {
   isFrameEmitter,
   SOCKET_OPEN,
@@ -34,6 +40,12 @@ const noop = (): void => {};
 /** A frame as text: `ws` hands over a Buffer, whose own toString is quicker than String(). */
 const textOf = (data: unknown): string => (data as { toString(): string }).toString();
 
+/** The close code of a WebSocket close event (browser, React Native and `ws` all carry one). */
+function closeCode(event: unknown): number | undefined {
+  const code = (event as { code?: unknown } | null)?.code;
+  return typeof code === 'number' ? code : undefined;
+}
+
 /** Delay before reconnect attempt `attempt` (0-based): exponential, capped, with "equal jitter". */
 export function backoffDelay(
   attempt: number,
@@ -55,6 +67,8 @@ export class Connection {
   private heartbeatTimer: ReturnType<typeof setTimeout> | null = null;
   private pingTimer: ReturnType<typeof setTimeout> | null = null;
   private lastReceived = 0;
+  /** The current socket has completed the DDP handshake. */
+  private handshaken = false;
   private stamped = false;
   private readonly unstamp = (): void => {
     this.stamped = false;
@@ -105,6 +119,7 @@ export class Connection {
       return;
     }
     this.socket = socket;
+    this.handshaken = false;
     socket.onopen = () => {
       this.touch();
       this.armHeartbeat(this.options.heartbeatIntervalMs);
@@ -113,10 +128,13 @@ export class Connection {
     if (isFrameEmitter(socket)) socket.on('message', this.onFrame);
     else socket.onmessage = (event) => this.receive(event.data);
     socket.onerror = noop; // a close event follows
-    socket.onclose = () => {
+    socket.onclose = (event) => {
       if (this.socket !== socket) return;
+      // Only a link that got as far as its handshake: a service that keeps closing at once on
+      // every new socket must still be tried with backoff.
+      const atOnce = closeCode(event) === SERVICE_RESTART_CLOSE && this.handshaken;
       this.detach(socket);
-      this.lost();
+      this.lost(atOnce);
     };
   }
 
@@ -138,6 +156,7 @@ export class Connection {
     switch (message.msg) {
       case 'connected':
         this.attempts = 0;
+        this.handshaken = true;
         this.setStatus('connected');
         this.events.connected(message.session);
         return;
@@ -210,16 +229,18 @@ export class Connection {
     this.clearHeartbeat();
   }
 
-  private lost(): void {
+  private lost(atOnce = false): void {
     this.setStatus('offline');
     this.events.disconnected();
-    if (this.wanted) this.scheduleRetry();
+    if (this.wanted) this.scheduleRetry(atOnce);
   }
 
-  private scheduleRetry(): void {
+  private scheduleRetry(atOnce = false): void {
     this.setStatus('offline');
     const { reconnectMinMs, reconnectMaxMs } = this.options;
-    const delay = backoffDelay(this.attempts++, reconnectMinMs, reconnectMaxMs, Math.random());
+    const delay = atOnce
+      ? 0
+      : backoffDelay(this.attempts++, reconnectMinMs, reconnectMaxMs, Math.random());
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       if (this.wanted) this.open();

@@ -125,6 +125,12 @@ export type ServerMessage =
 
 export const DDP_VERSION = '1';
 
+/**
+ * The WebSocket close code ("Service Restart") a service stopping on purpose closes its sockets
+ * with: the client comes back at once, to another process behind the balancer, without backoff.
+ */
+export const SERVICE_RESTART_CLOSE = 1012;
+
 export function connectMessage(clientId?: string): ConnectMessage {
   const message: ConnectMessage = { msg: 'connect', version: DDP_VERSION, support: [DDP_VERSION] };
   if (clientId !== undefined) message.clientId = clientId;

@@ -39,10 +39,10 @@ export class ScriptedSocket implements WebSocketLike {
     for (const message of messages) this.onmessage?.({ data: stringifyEJSON(message) });
   }
 
-  /** The network went away. */
-  lose(): void {
+  /** The network went away (1006), or the far end closed with `code`. */
+  lose(code = 1006): void {
     this.readyState = 3;
-    this.onclose?.({ code: 1006 });
+    this.onclose?.({ code });
   }
 
   /** Sent frames of one kind, without the handshake and heartbeat. */
