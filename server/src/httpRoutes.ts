@@ -1,0 +1,79 @@
+import type { FastifyInstance } from 'fastify';
+import { registerResetPage } from './accounts/resetPage';
+import type { Config } from './config';
+import { registerCdn } from './http/cdn';
+import { CONSOLE_PATH, registerConsoleApp } from './http/consoleApp';
+import { registerEditorPictureUpload } from './http/editorPictureUpload';
+import { registerLegalNotice } from './http/legalNotice';
+import { registerPhotoUpload } from './http/photoUpload';
+import type { PictureFiles } from './http/pictureFiles';
+import { registerProfileUpload } from './http/profileUpload';
+import { UploadPipeline } from './http/upload/uploadPipeline';
+import { registerWebApp } from './http/webApp';
+import type { Store } from './store/store';
+
+export const DDP_PATH = '/websocket';
+const HEALTH_PATH = '/health';
+/** Paths (and what lies under them) the service answers itself, never the web app. */
+const SERVICE_PATHS = [
+  DDP_PATH,
+  HEALTH_PATH,
+  '/imagen',
+  '/fotos',
+  '/reset-password',
+  '/aviso-legal',
+];
+
+export interface HttpRouteDeps {
+  store: Store;
+  now: () => Date;
+  pictures: PictureFiles;
+  config: Config;
+  /** Known only once the service listens. */
+  cdnUrl: () => string;
+  signOutSessions(userId: string, keep: ReadonlySet<string>): Promise<void>;
+}
+
+/** Every HTTP route, by concern; the web app comes last, as it answers every other path. */
+export async function registerHttpRoutes(app: FastifyInstance, deps: HttpRouteDeps): Promise<void> {
+  registerServiceRoutes(app, deps.store);
+  registerResetPage(app, deps);
+  registerLegalNotice(app);
+  await registerUploads(app, deps);
+  const cdnPath = cdnPathOf(deps.config.cdnUrl);
+  registerCdn(app, cdnPath, deps.pictures);
+  registerConsoleApp(app, deps.config.consoleDir);
+  registerWebApp(app, deps.config.webDir, [...SERVICE_PATHS, CONSOLE_PATH, cdnPath]);
+}
+
+function registerServiceRoutes(app: FastifyInstance, store: Store): void {
+  app.get(HEALTH_PATH, async () => {
+    await store.query('SELECT 1');
+    return { ok: true };
+  });
+  app.get(DDP_PATH, async (_request, reply) =>
+    reply
+      .code(426)
+      .header('Upgrade', 'websocket')
+      .type('text/plain; charset=utf-8')
+      .send('WebSocket only'),
+  );
+}
+
+/** The upload routes read their bodies themselves, streamed, in a scope of their own. */
+async function registerUploads(app: FastifyInstance, deps: HttpRouteDeps): Promise<void> {
+  const { store, pictures, config } = deps;
+  const pipeline = new UploadPipeline(store, config.dataDir, config.uploads);
+  await app.register(async (scope) => {
+    UploadPipeline.leaveBodiesUnread(scope);
+    registerProfileUpload(scope, store, pictures, pipeline);
+    registerPhotoUpload(scope, store, pictures, pipeline, deps.now);
+    registerEditorPictureUpload(scope, { store, pictures, pipeline, cdnUrl: deps.cdnUrl });
+  });
+}
+
+/** The CDN's mount point here: the path of `CDN_URL`, or `/cdn` when it names none. */
+function cdnPathOf(cdnUrl: string | undefined): string {
+  const pathname = cdnUrl === undefined ? '' : new URL(cdnUrl).pathname.replace(/\/+$/, '');
+  return pathname === '' ? '/cdn' : pathname;
+}
