@@ -157,3 +157,100 @@ describe('EJSONDecoder', () => {
     }
   });
 });
+
+describe('EJSON prototype keys', () => {
+  // Each frame names, at `at`, an object that must hold `own` as plain members and inherit nothing
+  // (pairs, not an object literal: a literal's `__proto__` would set its prototype).
+  const frames: {
+    name: string;
+    text: string;
+    at: (string | number)[];
+    own: [string, unknown][];
+  }[] = [
+    {
+      name: 'an escaped __proto__ holding a date',
+      text: '{"params":[{"$escape":{"__proto__":{"$date":0}}}]}',
+      at: ['params', 0],
+      own: [['__proto__', new Date(0)]],
+    },
+    {
+      name: 'a bare __proto__ in a frame without special forms',
+      text: '{"fields":{"__proto__":{"name":"planted"},"a":1}}',
+      at: ['fields'],
+      own: [
+        ['__proto__', { name: 'planted' }],
+        ['a', 1],
+      ],
+    },
+    {
+      name: 'constructor and prototype beside a date',
+      text: '{"x":[{"constructor":"c","prototype":{"$date":5},"at":{"$date":6}}]}',
+      at: ['x', 0],
+      own: [
+        ['constructor', 'c'],
+        ['prototype', new Date(5)],
+        ['at', new Date(6)],
+      ],
+    },
+    {
+      name: 'an escaped special form under __proto__',
+      text: '{"$escape":{"__proto__":{"$escape":{"$date":1}}}}',
+      at: [],
+      own: [['__proto__', { $date: 1 }]],
+    },
+  ];
+
+  const decoders: [string, (text: string) => unknown][] = [
+    ['parseEJSON', parseEJSON],
+    ['fromEJSON', (text) => fromEJSON(JSON.parse(text))],
+    [
+      'a decoder that learned a shape',
+      (text) => {
+        const decoder = new EJSONDecoder();
+        decoder.parse('{"params":[{"$date":1}]}');
+        return decoder.parse(text);
+      },
+    ],
+  ];
+
+  const at = (value: unknown, path: (string | number)[]): Record<string, unknown> =>
+    path.reduce((node, key) => (node as Record<string, unknown>)[key], value) as Record<
+      string,
+      unknown
+    >;
+
+  for (const [decoderName, decode] of decoders) {
+    for (const frame of frames) {
+      it(`${decoderName} keeps ${frame.name} as own members of an object without prototype`, () => {
+        const node = at(decode(frame.text), frame.at);
+        assert.equal(Object.getPrototypeOf(node), null);
+        assert.deepEqual(
+          Object.keys(node),
+          frame.own.map(([key]) => key),
+        );
+        for (const [key, value] of frame.own) assert.deepEqual(node[key], value, key);
+        // nothing the client planted reads as an inherited member
+        assert.equal(node.name, undefined);
+      });
+    }
+  }
+
+  it('sends an own __proto__ member back as it came', () => {
+    for (const text of [
+      '{"__proto__":{"a":1},"when":{"$date":3}}',
+      '{"__proto__":{"a":1},"n":2}',
+      '{"__proto__":{"$date":0}}',
+    ]) {
+      assert.equal(stringifyEJSON(parseEJSON(text)), text);
+    }
+  });
+
+  it('leaves the prototype of objects without such keys alone', () => {
+    const value = parseEJSON('{"a":{"b":{"$date":1}},"note":"a prototype"}') as Record<
+      string,
+      unknown
+    >;
+    assert.equal(Object.getPrototypeOf(value), Object.prototype);
+    assert.equal(Object.getPrototypeOf(value.a), Object.prototype);
+  });
+});

@@ -25,6 +25,48 @@ function looksSpecial(obj: Obj): boolean {
   return count === 2 && '$type' in obj && '$value' in obj;
 }
 
+/** Keys that mean something to the language, not to the data: a client must not set a prototype with one. */
+function isPrototypeKey(key: string): boolean {
+  return key === '__proto__' || key === 'constructor' || key === 'prototype';
+}
+
+/**
+ * A new object holding `map` of each member of `obj`. One that holds a prototype key gets no
+ * prototype, so `__proto__` stays an own member instead of replacing it and nothing is inherited.
+ */
+function mapMembers(obj: Obj, map: (item: unknown) => unknown, dropUndefined: boolean): Obj {
+  const out: Obj = {};
+  for (const key in obj) {
+    const item = map(obj[key]);
+    if (dropUndefined && item === undefined) continue;
+    if (isPrototypeKey(key)) Object.setPrototypeOf(out, null);
+    out[key] = item;
+  }
+  return out;
+}
+
+/** Cheap enough for every frame: a frame without these words holds no prototype key. */
+function mayHoldPrototypeKey(text: string): boolean {
+  return text.includes('proto') || text.includes('constructor');
+}
+
+/** In place: every parsed object holding a prototype key (JSON.parse made it an own one) loses its prototype. */
+function detachPrototypes(value: object): void {
+  if (Array.isArray(value)) {
+    for (const item of value as unknown[]) {
+      if (typeof item === 'object' && item !== null) detachPrototypes(item);
+    }
+    return;
+  }
+  let holdsKey = false;
+  for (const key in value) {
+    if (isPrototypeKey(key)) holdsKey = true;
+    const item: unknown = (value as Obj)[key];
+    if (typeof item === 'object' && item !== null) detachPrototypes(item);
+  }
+  if (holdsKey) Object.setPrototypeOf(value, null);
+}
+
 function encodeNumber(value: number): Json {
   if (Number.isFinite(value)) return value;
   return { $InfNaN: Number.isNaN(value) ? 0 : value > 0 ? 1 : -1 };
@@ -37,11 +79,7 @@ export function toEJSON(value: unknown): unknown {
   if (value instanceof Uint8Array) return { $binary: encodeBase64(value) };
   if (Array.isArray(value)) return value.map(toEJSON);
   const obj = value as Obj;
-  const out: Obj = {};
-  for (const key in obj) {
-    const item = obj[key];
-    if (item !== undefined) out[key] = toEJSON(item);
-  }
+  const out = mapMembers(obj, toEJSON, true);
   return isPlainObject(obj) && looksSpecial(obj) ? { $escape: out } : out;
 }
 
@@ -75,12 +113,7 @@ function decodeSimpleForm(value: unknown): unknown {
 
 /** Decodes an object `looksSpecial` accepted. */
 function decodeSpecial(obj: Obj): unknown {
-  if ('$escape' in obj) {
-    const inner = obj.$escape as Obj;
-    const out: Obj = {};
-    for (const key in inner) out[key] = fromEJSON(inner[key]);
-    return out;
-  }
+  if ('$escape' in obj) return mapMembers(obj.$escape as Obj, fromEJSON, false);
   return decodeSimpleForm(obj) ?? obj;
 }
 
@@ -165,6 +198,7 @@ export class EJSONDecoder {
   parse(text: string): unknown {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return value;
+    if (mayHoldPrototypeKey(text)) detachPrototypes(value);
     const first = text.indexOf('$');
     if (first === -1) return value;
     const { paths } = this;
@@ -218,9 +252,7 @@ export function fromEJSON(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(fromEJSON);
   const obj = value as Obj;
   if (looksSpecial(obj)) return decodeSpecial(obj);
-  const out: Obj = {};
-  for (const key in obj) out[key] = fromEJSON(obj[key]);
-  return out;
+  return mapMembers(obj, fromEJSON, false);
 }
 
 /** True when `value` holds something plain JSON would get wrong; lets stringify skip the copy. */

@@ -215,10 +215,21 @@ export class Session {
     this.send({ msg: 'nosub', id });
   }
 
+  /** Every call is answered: a fault anywhere on its way becomes an internal error, logged. */
   private async callMethod(message: MethodMessage): Promise<void> {
+    let outcome: CallOutcome;
+    try {
+      outcome = await this.outcomeOf(message);
+    } catch (error) {
+      outcome = { error: toWireError(error, `Method ${message.method}`) };
+    }
+    this.answer(message.id, outcome);
+  }
+
+  private async outcomeOf(message: MethodMessage): Promise<CallOutcome> {
     const call = this.clientId === null ? null : this.identify(message, this.clientId);
     const earlier = call === null ? undefined : this.calls.recall(call);
-    if (earlier !== undefined) return this.answerAgain(message.id, await earlier);
+    if (earlier !== undefined) return this.repeated(await earlier);
     const remember = call === null ? undefined : this.calls.begin(call);
     const loginBefore = this.login;
     let outcome: CallOutcome;
@@ -230,7 +241,7 @@ export class Session {
     remember?.({ outcome, login: this.login === loginBefore ? undefined : this.login });
     // Writes made by the method reach this client before its answer does.
     await this.settled();
-    this.answer(message.id, outcome);
+    return outcome;
   }
 
   private identify(message: MethodMessage, clientId: string): CallIdentity {
@@ -239,10 +250,10 @@ export class Session {
   }
 
   /** A repeat of a call that ran already: its answer again, and the login it gave. */
-  private async answerAgain(id: string, { outcome, login }: CallAnswer): Promise<void> {
+  private async repeated({ outcome, login }: CallAnswer): Promise<CallOutcome> {
     if (login !== undefined) this.setLogin(login);
     await this.settled();
-    this.answer(id, outcome);
+    return outcome;
   }
 
   private answer(id: string, outcome: CallOutcome): void {
