@@ -20,6 +20,8 @@ const server = await startServer({
   host: '127.0.0.1',
   dataDir,
   env: { LOG_LEVEL: 'error' },
+  // Every session of the load comes from 127.0.0.1.
+  connectionsPerAddress: accounts + 10,
   seedImages: false,
   seedDemo: false,
 });

@@ -47,6 +47,12 @@ export const callFailures = {
   internal: () => new DDPError(500, 'Internal server error'),
   unknownMethod: (name: string) => new DDPError(404, `Method '${name}' not found`),
   unknownPublication: (name: string) => new DDPError(404, `Subscription '${name}' not found`),
+  tooManySubscriptions: (limit: number) =>
+    new DDPError(
+      'too-many-subscriptions',
+      `Too many subscriptions: a connection may hold ${limit} at once; stop one before starting another.`,
+      { limit },
+    ),
   tooManyRequests: (retryInMs: number) =>
     new DDPError(
       'too-many-requests',

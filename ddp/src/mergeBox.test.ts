@@ -51,3 +51,41 @@ describe('MergeBox', () => {
     assert.equal(sent.length, 3);
   });
 });
+
+describe('MergeBox republishing', () => {
+  const news = (count: number, edited = -1) =>
+    Array.from({ length: count }, (_, index) => ({
+      collection: 'noticias',
+      doc: { _id: `n${index}`, title: index === edited ? 'edited' : `title ${index}` },
+    }));
+
+  it('sends only the document that changed, once, however many subscriptions hold it', () => {
+    const { mergeBox, sent } = box();
+    for (const sub of ['a', 'b', 'c']) mergeBox.publish(sub, news(50));
+    assert.equal(sent.length, 50);
+    sent.length = 0;
+    for (const sub of ['a', 'b', 'c']) mergeBox.publish(sub, news(50, 7));
+    assert.deepEqual(sent, [
+      { msg: 'changed', collection: 'noticias', id: 'n7', fields: { title: 'edited' } },
+    ]);
+  });
+
+  it('removes a document only when the last subscription holding it lets go', () => {
+    const { mergeBox, sent } = box();
+    mergeBox.publish('a', news(2));
+    mergeBox.publish('b', news(1));
+    sent.length = 0;
+    mergeBox.remove('a');
+    assert.deepEqual(sent, [{ msg: 'removed', collection: 'noticias', id: 'n1' }]);
+    mergeBox.publish('b', []);
+    assert.deepEqual(sent.at(-1), { msg: 'removed', collection: 'noticias', id: 'n0' });
+    // and a document published again after it was removed is added anew
+    mergeBox.publish('a', news(1));
+    assert.deepEqual(sent.at(-1), {
+      msg: 'added',
+      collection: 'noticias',
+      id: 'n0',
+      fields: { title: 'title 0' },
+    });
+  });
+});

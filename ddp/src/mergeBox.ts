@@ -7,6 +7,7 @@ export interface PublishedDoc {
 }
 
 interface DocumentState {
+  key: string;
   collection: string;
   id: string;
   /** What each subscription publishes of this document, in the order the subscriptions first published it. */
@@ -22,50 +23,64 @@ const keyOf = (collection: string, id: string): string => `${collection}\u0000${
 /**
  * The client's view of one session: several subscriptions may publish the same document, the client
  * sees it once (the first subscription's value wins field by field) and loses it when none holds it.
+ * A publish compares each document with what that subscription published of it before and merges
+ * only the documents that changed, so a write costs the documents it touches, not every
+ * subscription's.
  */
 export class MergeBox {
   private readonly documents = new Map<string, DocumentState>();
-  private readonly heldBy = new Map<string, Set<string>>();
+  /** The documents each subscription publishes now. */
+  private readonly heldBy = new Map<string, Map<string, DocumentState>>();
 
   constructor(private readonly send: Send) {}
 
   /** Replaces everything that subscription `subId` publishes, sending the client only the difference. */
   publish(subId: string, docs: readonly PublishedDoc[]): void {
-    const before = this.heldBy.get(subId) ?? new Set<string>();
-    const after = new Set<string>();
+    const before = this.heldBy.get(subId);
+    const after = new Map<string, DocumentState>();
+    const touched: DocumentState[] = [];
     for (const { collection, doc } of docs) {
       const { _id: id, ...fields } = doc;
       const key = keyOf(collection, id);
-      after.add(key);
-      const state = this.documents.get(key) ?? {
-        collection,
-        id,
-        views: new Map(),
-        sent: undefined,
-      };
+      const state = before?.get(key) ?? this.documentAt(key, collection, id);
+      after.set(key, state);
+      const previous = state.views.get(subId);
+      if (previous !== undefined && deepEqual(previous, fields)) continue;
       state.views.set(subId, fields);
-      this.documents.set(key, state);
+      touched.push(state);
     }
-    for (const key of before) {
-      if (!after.has(key)) this.documents.get(key)?.views.delete(subId);
+    if (before !== undefined) {
+      for (const [key, state] of before) {
+        if (after.has(key)) continue;
+        state.views.delete(subId);
+        touched.push(state);
+      }
     }
-    this.heldBy.set(subId, after);
-    for (const key of new Set([...before, ...after])) this.flush(key);
+    if (after.size > 0) this.heldBy.set(subId, after);
+    else this.heldBy.delete(subId);
+    for (const state of touched) this.flush(state);
   }
 
   /** Drops a subscription's documents (unsub, or its end). */
   remove(subId: string): void {
     this.publish(subId, []);
-    this.heldBy.delete(subId);
   }
 
-  private flush(key: string): void {
-    const state = this.documents.get(key);
-    if (state === undefined) return;
+  private documentAt(key: string, collection: string, id: string): DocumentState {
+    let state = this.documents.get(key);
+    if (state === undefined) {
+      state = { key, collection, id, views: new Map(), sent: undefined };
+      this.documents.set(key, state);
+    }
+    return state;
+  }
+
+  private flush(state: DocumentState): void {
     const { collection, id } = state;
     if (state.views.size === 0) {
-      this.documents.delete(key);
+      this.documents.delete(state.key);
       if (state.sent !== undefined) this.send({ msg: 'removed', collection, id });
+      state.sent = undefined;
       return;
     }
     const merged = mergeViews(state.views);

@@ -29,6 +29,8 @@ describe('loadConfig', () => {
     assert.equal(config.demoEditorEmail, 'editor@golvanta.test');
     assert.equal(config.trustedProxies, 0);
     assert.equal(config.signupsPerHour, 20);
+    assert.equal(config.subscriptionsPerConnection, 100);
+    assert.equal(config.connectionsPerAddress, 100);
     assert.equal(config.logLevel, 'warn');
   });
 
@@ -58,6 +60,8 @@ describe('loadConfig', () => {
       DEMO_EDITOR_PASSWORD: 'editor-secret',
       TRUSTED_PROXIES: '1',
       SIGNUPS_PER_HOUR: '100',
+      SUBSCRIPTIONS_PER_CONNECTION: '20',
+      CONNECTIONS_PER_ADDRESS: '8',
       LOG_LEVEL: 'INFO',
       S3_BUCKET: 'golvanta-pictures',
       S3_ENDPOINT: 'https://objects.golvanta.example',
@@ -97,6 +101,8 @@ describe('loadConfig', () => {
         demoEditorPassword: 'editor-secret',
         trustedProxies: 1,
         signupsPerHour: 100,
+        subscriptionsPerConnection: 20,
+        connectionsPerAddress: 8,
         logLevel: 'info',
         s3: {
           bucket: 'golvanta-pictures',

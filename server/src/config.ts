@@ -31,6 +31,10 @@ export interface Config {
   trustedProxies: number;
   /** Accounts one client address may create in an hour. */
   signupsPerHour: number;
+  /** Subscriptions one DDP connection may hold at once. */
+  subscriptionsPerConnection: number;
+  /** DDP connections one client address may hold open at once. */
+  connectionsPerAddress: number;
   logLevel: LogLevel;
   /** The object store pictures live in; undefined: files under `DATA_DIR/cdn`. */
   s3: S3Settings | undefined;
@@ -133,6 +137,8 @@ export function loadConfig(env: Env = process.env): Config {
     demoEditorPassword: text(env, 'DEMO_EDITOR_PASSWORD') ?? 'golvanta-editor',
     trustedProxies: positiveInteger(env, 'TRUSTED_PROXIES', 0),
     signupsPerHour: positiveInteger(env, 'SIGNUPS_PER_HOUR', 20),
+    subscriptionsPerConnection: positiveInteger(env, 'SUBSCRIPTIONS_PER_CONNECTION', 100),
+    connectionsPerAddress: positiveInteger(env, 'CONNECTIONS_PER_ADDRESS', 100),
     logLevel: logLevel(env, 'LOG_LEVEL', 'warn'),
     s3: s3Settings(env),
   };

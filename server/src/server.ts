@@ -83,6 +83,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       store,
       now,
       trustedProxies: config.trustedProxies,
+      subscriptionsPerConnection: config.subscriptionsPerConnection,
+      connectionsPerAddress: config.connectionsPerAddress,
     });
     const signOutSessions = (userId: string, keep: ReadonlySet<string>) =>
       ddp.signOutSessions(userId, keep);

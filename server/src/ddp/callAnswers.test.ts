@@ -93,6 +93,7 @@ describe('a fault around a method', () => {
       '127.0.0.1',
       new FailingMemory(CALL_MEMORY_LIMITS, Date.now),
       new SharedRuns(),
+      100,
     );
     const logged: unknown[][] = [];
     const original = console.error;

@@ -1,9 +1,10 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { clientAddress } from '../clientAddress';
+import { addressKey, clientAddress } from '../clientAddress';
 import type { Store } from '../store/store';
 import { CALL_MEMORY_LIMITS, CallMemory } from './callMemory';
+import { HeldCounts } from './heldCounts';
 import { RateLimiter } from './rateLimiter';
 import type { Registry } from './registry';
 import { Session } from './session';
@@ -20,6 +21,10 @@ export interface DdpServerOptions {
   now: () => Date;
   /** Reverse proxies in front of the service whose X-Forwarded-For entries are believed. */
   trustedProxies: number;
+  /** Subscriptions one connection may hold at once. */
+  subscriptionsPerConnection: number;
+  /** Connections one client address may hold open at once. */
+  connectionsPerAddress: number;
 }
 
 /** The DDP endpoint: accepts WebSocket upgrades on one path and keeps one session per socket. */
@@ -29,6 +34,7 @@ export class DdpServer {
   private readonly limiter: RateLimiter;
   private readonly calls: CallMemory;
   private readonly runs = new SharedRuns();
+  private readonly connections = new HeldCounts();
   private readonly stopFeed: () => void;
   private readonly heartbeat: NodeJS.Timeout;
   private readonly alive = new WeakSet<WebSocket>();
@@ -58,6 +64,12 @@ export class DdpServer {
         request.headers['x-forwarded-for'],
         this.options.trustedProxies,
       );
+      const release = this.connections.tryTake([
+        { key: addressKey(address), limit: this.options.connectionsPerAddress },
+      ]);
+      if (release === undefined) return refuseUpgrade(socket);
+      // Held from here, through the handshake, until the socket is gone however it ends.
+      socket.once('close', release);
       this.wss.handleUpgrade(request, socket, head, (ws) => this.accept(ws, address));
     });
   }
@@ -99,6 +111,7 @@ export class DdpServer {
       address,
       this.calls,
       this.runs,
+      this.options.subscriptionsPerConnection,
     );
     this.sessions.add(session);
     this.alive.add(ws);
@@ -142,6 +155,18 @@ export class DdpServer {
       ws.ping();
     }
   }
+}
+
+const TOO_MANY_CONNECTIONS = 'Demasiadas conexiones abiertas desde esta dirección';
+
+/** Answers an upgrade from an address that holds all the connections it may. */
+function refuseUpgrade(socket: Duplex): void {
+  const body = Buffer.from(TOO_MANY_CONNECTIONS);
+  const head =
+    'HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\n' +
+    `Content-Type: text/plain; charset=utf-8\r\nContent-Length: ${body.length}\r\n\r\n`;
+  socket.once('finish', () => socket.destroy());
+  socket.end(Buffer.concat([Buffer.from(head), body]));
 }
 
 /** Waits for `work` to settle, or `ms` at most. */

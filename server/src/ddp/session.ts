@@ -13,10 +13,10 @@ import {
 import { toWireError } from './errors';
 import { nestedDeeperThan } from './frameDepth';
 import type { RateLimiter } from './rateLimiter';
-import type { CallContext, MethodContext, Registry } from './registry';
+import type { CallContext, MethodContext, RegisteredPublication, Registry } from './registry';
 import type { SharedRuns } from './sharedRuns';
 import { Subscription } from './subscription';
-import { parseEJSON, stringifyEJSON, type ServerMessage } from './wire';
+import { parseEJSON, stringifyEJSON, type ServerMessage, type WireError } from './wire';
 
 export interface SessionSocket {
   send(data: string): void;
@@ -40,7 +40,11 @@ export class Session {
   /** Sent by the client in connect: the same for each of its connections. */
   private clientId: string | null = null;
   private login: Login | null = null;
+  /** The client's subscriptions by id; several ids may share one view. */
   private readonly subs = new Map<string, Subscription>();
+  /** The live views, by publication name and arguments. */
+  private readonly views = new Map<string, Subscription>();
+  private nextView = 0;
   private readonly mergeBox: MergeBox;
   /** Methods and subscription starts run in arrival order, so a sub sent after a login sees it. */
   private queue: Promise<void> = Promise.resolve();
@@ -53,6 +57,7 @@ export class Session {
     private readonly clientAddress: string,
     private readonly calls: CallMemory,
     private readonly runs: SharedRuns,
+    private readonly maxSubscriptions: number,
   ) {
     this.mergeBox = new MergeBox((message) => this.send(message));
   }
@@ -97,8 +102,8 @@ export class Session {
 
   /** A write committed: publications whose documents it may change run again. */
   tableChanged(change: TableChange): void {
-    for (const sub of this.subs.values()) {
-      if (sub.concerns(change)) void sub.rerun();
+    for (const view of this.views.values()) {
+      if (view.concerns(change)) void view.rerun();
     }
   }
 
@@ -110,9 +115,7 @@ export class Session {
 
   close(): void {
     if (this.closed) return;
-    this.closed = true;
-    for (const sub of this.subs.values()) sub.stop();
-    this.subs.clear();
+    this.dispose();
     this.socket.close();
   }
 
@@ -124,7 +127,9 @@ export class Session {
   /** Called once the socket is gone. */
   dispose(): void {
     this.closed = true;
-    for (const sub of this.subs.values()) sub.stop();
+    // Nothing more goes to the client: its documents need no removing, one by one.
+    for (const view of this.views.values()) view.halt();
+    this.views.clear();
     this.subs.clear();
   }
 
@@ -165,54 +170,90 @@ export class Session {
     const before = this.login;
     this.login = login;
     if (before?.userId === login?.userId && before?.hashedToken === login?.hashedToken) return;
-    for (const sub of this.subs.values()) void sub.rerun();
+    for (const view of this.views.values()) void view.rerun();
   }
 
   private async settled(): Promise<void> {
-    await Promise.all([...this.subs.values()].map((sub) => sub.settled()));
+    await Promise.all([...this.views.values()].map((view) => view.settled()));
   }
 
   private async subscribe(message: SubMessage): Promise<void> {
     if (this.subs.has(message.id) || this.closed) return;
+    try {
+      const refusal = this.hold(message);
+      if (refusal !== undefined) this.send({ msg: 'nosub', id: message.id, error: refusal });
+    } catch (error) {
+      const wireError = toWireError(error, `Subscription ${message.name}`);
+      this.send({ msg: 'nosub', id: message.id, error: wireError });
+    }
+  }
+
+  /** Gives the subscription its view (one already running, when one has its name and arguments). */
+  private hold(message: SubMessage): WireError | undefined {
+    if (this.subs.size >= this.maxSubscriptions) {
+      return callFailures.tooManySubscriptions(this.maxSubscriptions).toPayload();
+    }
     const spec = this.registry.findPublication(message.name);
-    if (spec === undefined) {
-      const error = callFailures.unknownPublication(message.name);
-      this.send({ msg: 'nosub', id: message.id, error: error.toPayload() });
-      return;
-    }
+    if (spec === undefined) return callFailures.unknownPublication(message.name).toPayload();
     const parsed = spec.args.safeParse(message.params ?? []);
-    if (!parsed.success) {
-      this.send({ msg: 'nosub', id: message.id, error: callFailures.matchFailed().toPayload() });
-      return;
-    }
-    const sub = new Subscription(
-      message.id,
-      message.name,
+    if (!parsed.success) return callFailures.matchFailed().toPayload();
+    const key = `${message.name}\n${stringifyEJSON(parsed.data)}`;
+    const view = this.views.get(key) ?? this.startView(key, message.name, spec, parsed.data);
+    view.holders.add(message.id);
+    this.subs.set(message.id, view);
+    if (view.ready) this.send({ msg: 'ready', subs: [message.id] });
+    return undefined;
+  }
+
+  private startView(
+    key: string,
+    name: string,
+    spec: RegisteredPublication,
+    args: readonly unknown[],
+  ): Subscription {
+    this.nextView += 1;
+    const view: Subscription = new Subscription(
+      String(this.nextView),
+      name,
       spec,
-      parsed.data,
+      args,
       () => this.context(),
       this.mergeBox,
       this.runs,
       (error) => {
-        this.subs.delete(message.id);
-        this.send({ msg: 'nosub', id: message.id, error });
+        this.views.delete(key);
+        for (const id of view.holders) {
+          this.subs.delete(id);
+          this.send({ msg: 'nosub', id, error });
+        }
       },
     );
-    this.subs.set(message.id, sub);
+    this.views.set(key, view);
     // The first run is not awaited: a slow publication must not hold back later methods.
-    void sub.rerun().then(() => {
-      if (this.subs.get(message.id) === sub) this.send({ msg: 'ready', subs: [message.id] });
+    void view.rerun().then(() => {
+      if (this.views.get(key) !== view) return;
+      view.ready = true;
+      if (view.holders.size > 0) this.send({ msg: 'ready', subs: [...view.holders] });
     });
+    return view;
   }
 
   /** An unknown id is answered with nosub too: the client may have stopped what already ended. */
   private unsubscribe(id: string): void {
-    const sub = this.subs.get(id);
-    if (sub !== undefined) {
-      sub.stop();
+    const view = this.subs.get(id);
+    if (view !== undefined) {
       this.subs.delete(id);
+      view.holders.delete(id);
+      if (view.holders.size === 0) this.stopView(view);
     }
     this.send({ msg: 'nosub', id });
+  }
+
+  private stopView(view: Subscription): void {
+    view.stop();
+    for (const [key, candidate] of this.views) {
+      if (candidate === view) this.views.delete(key);
+    }
   }
 
   /** Every call is answered: a fault anywhere on its way becomes an internal error, logged. */

@@ -4,8 +4,15 @@ import type { CallContext, RegisteredPublication } from './registry';
 import type { SharedRuns } from './sharedRuns';
 import type { TableChange } from '../store/store';
 
-/** One live subscription: runs its publication, again whenever asked, never two runs at once. */
+/**
+ * One live view of a publication: runs it, again whenever asked, never two runs at once. The
+ * client's subscriptions to the same name with the same arguments share it (`holders`).
+ */
 export class Subscription {
+  /** The client's subscription ids that hold this view. */
+  readonly holders = new Set<string>();
+  /** Its first run has reached the client. */
+  ready = false;
   private running: Promise<void> | null = null;
   private again = false;
   private stopped = false;
@@ -50,6 +57,11 @@ export class Subscription {
   stop(): void {
     this.stopped = true;
     this.mergeBox.remove(this.id);
+  }
+
+  /** Stops without telling the client, whose connection is gone. */
+  halt(): void {
+    this.stopped = true;
   }
 
   private async loop(): Promise<void> {
