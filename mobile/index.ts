@@ -1,7 +1,9 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import { App } from './src/app/App';
+import { declarePageLanguage } from './src/platform/pageTitle';
 import { holdSplash } from './src/platform/splash';
+import { language } from './src/texts/texts';
 
 const APP_KEY = 'golvanta';
 
@@ -11,5 +13,6 @@ AppRegistry.registerComponent(APP_KEY, () => App);
 AppRegistry.registerComponent('main', () => App);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  declarePageLanguage(language);
   AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
 }

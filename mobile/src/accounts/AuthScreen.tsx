@@ -4,14 +4,21 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import stadium from '../../assets/images/stadium.jpg';
 import { AppConfig } from '../config/AppConfig';
-import { t } from '../texts/texts';
+import { t, type TextKey } from '../texts/texts';
 import { openUrl } from '../platform/openUrl';
+import { useScreenTitle } from '../platform/pageTitle';
 import { CoverBackground } from '../widgets/CoverBackground';
 import { SignInForm } from './SignInForm';
 import { TextButton } from './TextButton';
 import { colors } from '../theme/colors';
 
 type Shown = 'signIn' | 'register' | 'recovery';
+
+const TITLES = {
+  signIn: 'headings.login',
+  register: 'headings.createAccount',
+  recovery: 'a11y.passwordRecovery',
+} as const satisfies Record<Shown, TextKey>;
 
 // The forms behind the two links are evaluated when first shown, not while the app starts.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -25,6 +32,7 @@ const registerForm = () =>
 export function AuthScreen() {
   const [shown, setShown] = useState<Shown>('signIn');
   const insets = useSafeAreaInsets();
+  useScreenTitle(t(TITLES[shown]));
   const backToSignIn = () => setShown('signIn');
   const RecoveryForm = shown === 'recovery' ? recoveryForm() : undefined;
   const RegisterForm = shown === 'register' ? registerForm() : undefined;

@@ -15,7 +15,6 @@ import { messagesInsert } from '../backend/calls/messagesInsert';
 import { useUserId } from '../backend/hooks';
 import { useMensajes } from '../backend/publications';
 import type { MessageRecord } from '../backend/types';
-import { spanish } from '../texts/spanish';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
@@ -107,7 +106,7 @@ export function AdvisoryScreen() {
             style={styles.send}
             onPress={submitMessage}
             accessibilityRole="button"
-            accessibilityLabel={spanish.advisory.send}
+            accessibilityLabel={t('a11y.sendMessage')}
             testID="advisory-send"
           >
             <Icon name="send" color={colors.text} size={21} />

@@ -1,7 +1,7 @@
 import { Icon } from '../widgets/Icon';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PickedImage } from '../platform/imagePicker';
-import { spanish } from '../texts/spanish';
+import { fill, t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { formatBytes } from './formatBytes';
 
@@ -22,7 +22,7 @@ export function PendingPhotoList({ photos, onRemove }: PendingPhotoListProps) {
         <Pressable
           onPress={() => onRemove(index)}
           accessibilityRole="button"
-          accessibilityLabel={spanish.photos.removePending(item.uri)}
+          accessibilityLabel={fill(t('a11y.removePending'), { name: item.uri })}
           testID={`pending-photo-${index}`}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >

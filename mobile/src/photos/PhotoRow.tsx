@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { spanish } from '../texts/spanish';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import type { PhotoAddress } from './photoAddress';
 
@@ -20,7 +20,7 @@ export function PhotoRow({ photos, side, height, onOpen }: PhotoRowProps) {
           key={photo.id}
           onPress={() => onOpen(photo)}
           accessibilityRole="button"
-          accessibilityLabel={spanish.photos.openPhoto}
+          accessibilityLabel={t('a11y.openPhoto')}
           testID={`photo-thumb-${photo.id}`}
         >
           <Image

@@ -1,6 +1,7 @@
 import { Icon } from '../widgets/Icon';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { spanish } from '../texts/spanish';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { FullPicture } from './FullPicture';
 import type { PhotoAddress } from './photoAddress';
@@ -30,7 +31,7 @@ export function PhotoViewer({ photo, onClose, onDelete }: PhotoViewerProps) {
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel={spanish.photos.closePhoto}
+            accessibilityLabel={t('a11y.closePhoto')}
             testID="photo-viewer-close"
             hitSlop={8}
           >

@@ -1,6 +1,6 @@
 import { Icon } from '../widgets/Icon';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { spanish } from '../texts/spanish';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { openUrl } from './openUrl';
 import { thumbnailAddress } from './videoAddresses';
@@ -19,7 +19,7 @@ export function VideoThumbnail({ url, height, testID }: VideoThumbnailProps) {
     <Pressable
       onPress={() => openUrl(url)}
       accessibilityRole="link"
-      accessibilityLabel={spanish.feeds.watchVideo}
+      accessibilityLabel={t('a11y.watchVideo')}
       testID={testID}
       style={({ pressed }) => [styles.frame, { height }, pressed && styles.pressed]}
     >

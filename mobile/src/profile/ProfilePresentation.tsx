@@ -5,7 +5,7 @@ import type { PhotoRecord, UserRecord } from '../backend/types';
 import { VideoThumbnail } from '../platform/VideoThumbnail';
 import { watchAddress } from '../platform/videoAddresses';
 import { spanish } from '../texts/spanish';
-import { labelOf } from '../texts/texts';
+import { labelOf, t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { curriculumRows } from './curriculumRows';
@@ -49,7 +49,7 @@ export function ProfilePresentation(props: ProfilePresentationProps) {
           onPress={onRefresh}
           style={styles.refresh}
           accessibilityRole="button"
-          accessibilityLabel={texts.refresh}
+          accessibilityLabel={t('a11y.refreshProfile')}
           testID="profile-refresh"
         >
           <Icon name="refresh" size={28} color={colors.refresh} />
@@ -62,7 +62,7 @@ export function ProfilePresentation(props: ProfilePresentationProps) {
         <Image
           source={values.picture}
           style={styles.picture}
-          accessibilityLabel={texts.picture}
+          accessibilityLabel={t('a11y.profilePicture')}
           testID="profile-picture"
         />
         <Text style={[styles.bold, styles.side, styles.right]} testID="profile-age">

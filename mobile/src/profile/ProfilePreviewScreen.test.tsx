@@ -56,7 +56,7 @@ describe('ProfilePreviewScreen', () => {
       'photo-thumb-f2',
     ]);
     expect(screen.getByText(t('snackbar.updatedInfo'))).toBeTruthy();
-    expect(screen.getByTestId('profile-refresh')).toBeTruthy();
+    expect(screen.getByTestId('profile-refresh').props.accessibilityLabel).toBe('Refresh profile');
   });
 
   it('hides the notice after its time', async () => {

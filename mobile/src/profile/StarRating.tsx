@@ -1,6 +1,6 @@
 import { Icon } from '../widgets/Icon';
 import { StyleSheet, View } from 'react-native';
-import { spanish } from '../texts/spanish';
+import { fill, t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { starShapes, starsOf } from './stars';
 
@@ -14,7 +14,7 @@ export function StarRating({ rating }: { rating: number | string | null | undefi
       style={styles.row}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={spanish.profile.rating(stars)}
+      accessibilityLabel={fill(t('a11y.rating'), { stars })}
       testID="star-rating"
     >
       {starShapes(stars).map((shape, index) => (

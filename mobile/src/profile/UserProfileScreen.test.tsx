@@ -57,6 +57,7 @@ describe('UserProfileScreen', () => {
     expect(screen.getByText('Cantidad de goles recientes: 12 goles')).toBeTruthy();
     expect(textOf('profile-comments')).toBe('Puntual');
     expect(screen.getAllByTestId('star-full')).toHaveLength(4);
+    expect(screen.getByTestId('star-rating').props.accessibilityLabel).toBe('Rating: 4 of 5');
     expect(screen.getAllByTestId('photo-row').map((row) => row.props.children.length)).toEqual([
       3, 1,
     ]);

@@ -1,7 +1,7 @@
 import { Icon } from '../widgets/Icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { spanish } from '../texts/spanish';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { FinderModal } from '../widgets/FinderModal';
 
@@ -17,7 +17,7 @@ export function ProfileOverlay({ onClose, children }: Props) {
       <Pressable
         testID="search-profile-close"
         accessibilityRole="button"
-        accessibilityLabel={spanish.dialog.close}
+        accessibilityLabel={t('a11y.close')}
         onPress={onClose}
         style={styles.close}
       >

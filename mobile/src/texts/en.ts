@@ -313,10 +313,36 @@ export const en = {
   snackbar: {
     updatedInfo: 'Information was updated',
   },
-  // Spoken by screen readers: what pressing a chosen entry or a list's add button does.
+  // Spoken by screen readers: what pressing a chosen entry or a list's add button does, and
+  // the names of controls that show an icon only. `{name}` marks a value filled in.
   a11y: {
     remove: 'Remove',
     add: 'Add',
+    accountMenu: 'Account menu',
+    closeMenu: 'Close menu',
+    close: 'Close',
+    sendMessage: 'Send message',
+    refreshProfile: 'Refresh profile',
+    profilePicture: 'Profile picture',
+    rating: 'Rating: {stars} of 5',
+    openPhoto: 'Open photo',
+    closePhoto: 'Close photo',
+    removePending: 'Remove {name} from the upload',
+    watchVideo: 'Watch video',
+    uploadingPicture: 'Uploading the profile picture: {percent}%',
+    passwordRecovery: 'Password recovery',
+  },
+  // Why a profile picture did not arrive, when the service gave no text of its own.
+  upload: {
+    noResponse: 'The picture could not be sent. Check the connection and try again.',
+    tooLarge: 'The picture is too large.',
+    notPicture: 'The file is not a picture we take (JPEG, PNG, WebP or HEIC).',
+    busy: 'Another picture is being uploaded. Try again in a moment.',
+    refused: 'The picture was not accepted.',
+  },
+  lists: {
+    loadingMoreUsers: 'Loading more users...',
+    loadingOlderMessages: 'Loading earlier messages...',
   },
   // The acknowledging button of a message where the system would draw its own.
   dialog: {

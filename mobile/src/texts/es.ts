@@ -310,10 +310,36 @@ export const es = {
   snackbar: {
     updatedInfo: 'Información actualizada',
   },
-  // Spoken by screen readers: what pressing a chosen entry or a list's add button does.
+  // Spoken by screen readers: what pressing a chosen entry or a list's add button does, and
+  // the names of controls that show an icon only. `{name}` marks a value filled in.
   a11y: {
     remove: 'Quitar',
     add: 'Añadir',
+    accountMenu: 'Menú de la cuenta',
+    closeMenu: 'Cerrar menú',
+    close: 'Cerrar',
+    sendMessage: 'Enviar mensaje',
+    refreshProfile: 'Actualizar perfil',
+    profilePicture: 'Foto de perfil',
+    rating: 'Calificación: {stars} de 5',
+    openPhoto: 'Ver foto',
+    closePhoto: 'Cerrar foto',
+    removePending: 'Quitar del envío {name}',
+    watchVideo: 'Ver vídeo',
+    uploadingPicture: 'Subiendo la foto de perfil: {percent} %',
+    passwordRecovery: 'Recuperar contraseña',
+  },
+  // Why a profile picture did not arrive, when the service gave no text of its own.
+  upload: {
+    noResponse: 'No se pudo enviar la imagen. Compruebe la conexión e inténtelo de nuevo.',
+    tooLarge: 'La imagen es demasiado grande.',
+    notPicture: 'El archivo no es una imagen admitida (JPEG, PNG, WebP o HEIC).',
+    busy: 'Ya hay otra imagen subiéndose. Inténtelo de nuevo en un momento.',
+    refused: 'La imagen no fue aceptada.',
+  },
+  lists: {
+    loadingMoreUsers: 'Cargando más usuarios...',
+    loadingOlderMessages: 'Cargando mensajes anteriores...',
   },
   // The acknowledging button of a message where the system would draw its own.
   dialog: {

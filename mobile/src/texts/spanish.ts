@@ -3,10 +3,8 @@
  * account menu, access recovery and a few notices of the forms.
  */
 export const spanish = {
-  dialog: { accept: 'Aceptar', cancel: 'Cancelar', close: 'Cerrar' },
+  dialog: { accept: 'Aceptar', cancel: 'Cancelar' },
   accountMenu: {
-    open: 'Menú de la cuenta',
-    close: 'Cerrar menú',
     profilePicture: 'Foto de Perfil',
     signOut: 'Cerrar sesión',
     signOutQuestion: '¿Cerrar sesión?',
@@ -52,7 +50,6 @@ export const spanish = {
     date: 'Fecha: ',
     showMap: 'Ver en Mapa',
     price: (precio: number | string) => `$${String(precio)} USD`,
-    watchVideo: 'Ver vídeo',
   },
   profile: {
     natalCountry: 'País de nacimiento',
@@ -128,11 +125,8 @@ export const spanish = {
     videos: 'Vídeos relevantes',
     noCurriculum:
       'Para mostrar información y galería, por favor ingrese algo de información en su perfil',
-    refresh: 'Actualizar perfil',
-    rating: (rating: number) => `Calificación: ${rating} de 5`,
-    picture: 'Foto de perfil',
   },
-  advisory: { ownTitle: 'Yo', adviserTitle: 'Asesor', send: 'Enviar mensaje' },
+  advisory: { ownTitle: 'Yo', adviserTitle: 'Asesor' },
   search: {
     loadingFields: 'Cargando campos...',
     newSearch: 'Nueva búsqueda',
@@ -146,8 +140,5 @@ export const spanish = {
     deleteQuestion: '¿Eliminar esta Fotografía?',
     deleted: 'Fotografía Eliminada',
     received: 'Fotografías Recibidas Exitosamente',
-    openPhoto: 'Ver foto',
-    closePhoto: 'Cerrar foto',
-    removePending: (uri: string) => `Quitar del envío ${uri}`,
   },
 } as const;

@@ -1,7 +1,7 @@
 import { languageFromCode } from './language';
 import { en } from './en';
 import { es } from './es';
-import { createTexts, tables, type OptionKey } from './texts';
+import { createTexts, fill, tables, type OptionKey } from './texts';
 
 type Leaf = string | readonly { value: unknown; label: string }[];
 
@@ -60,6 +60,19 @@ describe('text table', () => {
     expect(createTexts(tables[lang]).labelOf(key, value)).toBe(label);
   });
 
+  // A value filled into one language's text must have its place in the other's.
+  it('gives every text the same placeholders in both languages', () => {
+    const placeholders = (text: Leaf | undefined) =>
+      typeof text === 'string' ? (text.match(/\{\w+\}/g) ?? []).sort() : [];
+    const differing = [...esLeaves.keys()].filter(
+      (key) =>
+        JSON.stringify(placeholders(esLeaves.get(key))) !==
+        JSON.stringify(placeholders(enLeaves.get(key))),
+    );
+    expect(differing).toEqual([]);
+    expect(placeholders(enLeaves.get('a11y.removePending'))).toEqual(['{name}']);
+  });
+
   const searchLists: [OptionKey, OptionKey][] = [
     ['search.genderOptions', 'forms.personalData.genderOptions'],
     ['search.maritalOptions', 'forms.personalData.maritalOptions'],
@@ -74,6 +87,18 @@ describe('text table', () => {
       expect(list.slice(0, -1)).toEqual(texts.options(formKey));
       expect(list[list.length - 1]?.value).toBe('');
     });
+  });
+});
+
+describe('fill', () => {
+  it.each([
+    ['Rating: {stars} of 5', { stars: 4.5 }, 'Rating: 4.5 of 5'],
+    ['Quitar del envío {name}', { name: 'a{name}.jpg' }, 'Quitar del envío a{name}.jpg'],
+    ['{a} and {a}', { a: 1 }, '1 and 1'],
+    ['{missing} stays', {}, '{missing} stays'],
+    ['{toString}', {}, '{toString}'],
+  ])('%j with %j reads %j', (text, values, filled) => {
+    expect(fill(text, values)).toBe(filled);
   });
 });
 

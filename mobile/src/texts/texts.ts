@@ -35,6 +35,13 @@ export function createTexts(table: TableShape<Strings>): Texts {
   };
 }
 
+/** A text with each `{name}` replaced by its value; a name without a value stays as it is. */
+export function fill(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : whole,
+  );
+}
+
 /** Each language's table; its module is evaluated when first asked for, and a start needs one. */
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const tables: Readonly<Record<Language, TableShape<Strings>>> = {

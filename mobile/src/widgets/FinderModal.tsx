@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../theme/colors';
 import { readableColumn } from './readableColumn';
-import { spanish } from '../texts/spanish';
+import { t } from '../texts/texts';
 
 interface Props {
   onClose(): void;
@@ -23,7 +23,7 @@ export function FinderModal({ onClose, testID, children, _style }: Props) {
         <Pressable
           testID={`${testID}-backdrop`}
           accessibilityRole="button"
-          accessibilityLabel={spanish.dialog.close}
+          accessibilityLabel={t('a11y.close')}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />

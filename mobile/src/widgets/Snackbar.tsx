@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { spanish } from '../texts/spanish';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 
 export interface SnackbarProps {
@@ -25,7 +25,7 @@ export function Snackbar({ text, shown, durationMs, onDismiss }: SnackbarProps) 
       style={styles.bar}
       accessibilityRole="alert"
       accessibilityLabel={text}
-      accessibilityHint={spanish.dialog.close}
+      accessibilityHint={t('a11y.close')}
       testID="snackbar"
     >
       <Text style={styles.text}>{text}</Text>

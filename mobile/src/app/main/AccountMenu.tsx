@@ -7,6 +7,7 @@ import { confirm } from '../../platform/alert';
 import { changeProfilePicture } from './profilePicture';
 import { colors } from '../../theme/colors';
 import { spanish } from '../../texts/spanish';
+import { t } from '../../texts/texts';
 
 interface Anchor {
   top: number;
@@ -51,7 +52,7 @@ export function AccountMenu() {
         ref={button}
         testID="header-menu"
         accessibilityRole="button"
-        accessibilityLabel={spanish.accountMenu.open}
+        accessibilityLabel={t('a11y.accountMenu')}
         onPress={open}
         style={styles.button}
       >
@@ -61,7 +62,7 @@ export function AccountMenu() {
         <Pressable
           testID="menu-backdrop"
           accessibilityRole="button"
-          accessibilityLabel={spanish.accountMenu.close}
+          accessibilityLabel={t('a11y.closeMenu')}
           onPress={close}
           style={StyleSheet.absoluteFill}
         />

@@ -88,6 +88,18 @@ describe('MainScreen', () => {
 });
 
 describe('account menu', () => {
+  // The button shows an icon only, so its name follows the language; the items' texts are fixed.
+  it('is named in the app’s language and keeps its Spanish items', async () => {
+    await renderMain();
+    fireEvent.press(screen.getByLabelText('Account menu'));
+    expect(
+      ['menu-profile-picture', 'menu-sign-out'].map(
+        (id) => screen.getByTestId(id).props.accessibilityLabel,
+      ),
+    ).toEqual(['Foto de Perfil', 'Cerrar sesión']);
+    expect(screen.getByTestId('menu-backdrop').props.accessibilityLabel).toBe('Close menu');
+  });
+
   it('"Cancelar" leaves the user signed in with the menu closed', async () => {
     await renderMain();
     fireEvent.press(screen.getByTestId('header-menu'));

@@ -1,8 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { pageTitle } from '../../platform/pageTitle';
 import { MainRoute } from './MainRoute';
 
 const Stack = createNativeStackNavigator();
+
+// The innermost tab in view: a top tab's title, or the bottom tab's where it has none.
+const titleOfScreen = (options: { title?: unknown } | undefined) =>
+  pageTitle(typeof options?.title === 'string' ? options.title : undefined);
 
 /**
  * What a signed-in user sees. It owns its navigation container, so sign-out (which unmounts it)
@@ -10,7 +15,7 @@ const Stack = createNativeStackNavigator();
  */
 export function MainScreen() {
   return (
-    <NavigationContainer documentTitle={{ enabled: false }}>
+    <NavigationContainer documentTitle={{ formatter: titleOfScreen }}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Main" component={MainRoute} />
       </Stack.Navigator>
