@@ -38,9 +38,11 @@ describe('password hashing in its own threads', () => {
     const pool = new HashPool(1, 2);
     try {
       const stored = await bcrypt.hash(digest, 4);
-      const outcomes = await Promise.allSettled(
-        Array.from({ length: 5 }, () => pool.run({ kind: 'compare', digest, stored })),
-      );
+      const runs = Array.from({ length: 5 }, () => pool.run({ kind: 'compare', digest, stored }));
+      // One at work, the queue full behind it (the first left the queue for the thread at once).
+      assert.deepEqual(pool.stats(), { waiting: 2, busy: 1 });
+      const outcomes = await Promise.allSettled(runs);
+      assert.deepEqual(pool.stats(), { waiting: 0, busy: 0 });
       assert.deepEqual(
         outcomes.map((outcome) => outcome.status),
         ['fulfilled', 'fulfilled', 'fulfilled', 'rejected', 'rejected'],

@@ -46,6 +46,11 @@ export class HashPool {
     });
   }
 
+  /** Checks waiting for a thread, and threads at work. */
+  stats(): { waiting: number; busy: number } {
+    return { waiting: this.queue.length, busy: this.busy.size };
+  }
+
   async close(): Promise<void> {
     this.closed = true;
     for (const job of this.queue.splice(0)) job.reject(new Error('The hash pool is closed'));

@@ -8,12 +8,21 @@ export interface Sql {
   query<Row>(text: string, params?: readonly unknown[]): Promise<Row[]>;
 }
 
+/** The connections a pool holds: all of them, the idle ones, and the queries queued for one. */
+export interface PoolStats {
+  total: number;
+  idle: number;
+  waiting: number;
+}
+
 export interface Database extends Sql {
   /** Runs `work` in one transaction: all of it is kept, or none of it. */
   transaction<T>(work: (sql: Sql) => Promise<T>): Promise<T>;
   /** Runs `work` while no other process sharing the database runs work under the same `lock`. */
   exclusively<T>(lock: number, work: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
+  /** Only a database reached through a pool of connections has these. */
+  poolStats?(): PoolStats;
 }
 
 export type DatabaseLocation =
@@ -118,6 +127,11 @@ class PostgresDatabase implements Database {
     } finally {
       client.release();
     }
+  }
+
+  poolStats(): PoolStats {
+    const { totalCount, idleCount, waitingCount } = this.pool;
+    return { total: totalCount, idle: idleCount, waiting: waitingCount };
   }
 
   close(): Promise<void> {

@@ -84,6 +84,10 @@ describe(
     it('after losing its link, announces every table and hears the others again', async () => {
       const mine = recorder(writer);
       const theirs = recorder(reader);
+      const reconnects = { writer: 0, reader: 0 };
+      const lags: number[] = [];
+      writer.observeFeed({ heard: () => undefined, reconnected: () => reconnects.writer++ });
+      reader.observeFeed({ heard: (ms) => lags.push(ms), reconnected: () => reconnects.reader++ });
       const resynced = (seen: TableChange[]) =>
         TABLES.every((table) =>
           seen.some((change) => change.table === table && change.ids === undefined),
@@ -94,16 +98,22 @@ describe(
           'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = $1 AND datname = current_database()',
           [FEED_APPLICATION_NAME],
         );
+        await eventually('the feed links seen down', () => !reader.feedConnected());
         await eventually(
           'every table announced after the reconnects',
           () => resynced(theirs.seen) && resynced(mine.seen),
         );
+        assert.ok(reader.feedConnected() && writer.feedConnected());
+        assert.deepEqual(reconnects, { writer: 1, reader: 1 });
         theirs.seen.length = 0;
         await writer.write([{ table: 'messages', ids: ['m1'] }], async () => undefined);
         await eventually('a write after the reconnect is heard', () =>
           theirs.seen.some((change) => change.table === 'messages'),
         );
         assert.deepEqual(theirs.seen, [{ table: 'messages', ids: ['m1'] }]);
+        // One clock here: the lag of what was heard is what it took, well under a second.
+        assert.equal(lags.length, 1);
+        assert.ok(lags[0]! >= 0 && lags[0]! < 1000, `lag ${lags[0]} ms`);
       } finally {
         mine.stop();
         theirs.stop();

@@ -22,6 +22,8 @@ export interface DatabaseFeedOptions {
   deliver: (change: FeedChange) => void;
   /** The link was lost and is back: whatever was announced meanwhile was missed. */
   resync: () => void;
+  /** Milliseconds from the writer announcing a change to its delivery here (by the two clocks). */
+  lag?: (ms: number) => void;
   log?: (message: string) => void;
 }
 
@@ -29,6 +31,8 @@ interface Payload {
   o: string;
   t: string;
   i?: readonly string[];
+  /** When the writer sent it (its clock, epoch milliseconds). */
+  s?: number;
 }
 
 /**
@@ -63,6 +67,11 @@ export class DatabaseFeed {
     ]);
   }
 
+  /** Whether the feed's own connection is up, so that changes from the others are heard. */
+  get connected(): boolean {
+    return this.client !== null;
+  }
+
   async close(): Promise<void> {
     this.closed = true;
     if (this.retry !== null) clearTimeout(this.retry);
@@ -73,9 +82,10 @@ export class DatabaseFeed {
 
   /** Too many ids for one notification: the table as a whole changed. */
   private payloadOf({ table, ids }: FeedChange): string {
-    const named = JSON.stringify({ o: this.origin, t: table, i: ids } satisfies Payload);
+    const s = Date.now();
+    const named = JSON.stringify({ o: this.origin, t: table, i: ids, s } satisfies Payload);
     if (ids === undefined || Buffer.byteLength(named) <= MAX_PAYLOAD_BYTES) return named;
-    return JSON.stringify({ o: this.origin, t: table } satisfies Payload);
+    return JSON.stringify({ o: this.origin, t: table, s } satisfies Payload);
   }
 
   private async connect(): Promise<void> {
@@ -106,6 +116,7 @@ export class DatabaseFeed {
   private heard(text: string | undefined): void {
     const payload = parsePayload(text);
     if (payload === undefined || payload.o === this.origin) return;
+    if (payload.s !== undefined) this.options.lag?.(Date.now() - payload.s);
     this.options.deliver(
       payload.i === undefined ? { table: payload.t } : { table: payload.t, ids: payload.i },
     );
@@ -150,7 +161,9 @@ function parsePayload(text: string | undefined): Payload | undefined {
       !(Array.isArray(value.i) && value.i.every((id) => typeof id === 'string'))
     )
       return undefined;
-    return { o: value.o, t: value.t, i: value.i };
+    // Sent by a process of an earlier release without it, the time is left out.
+    const s = typeof value.s === 'number' && Number.isFinite(value.s) ? value.s : undefined;
+    return { o: value.o, t: value.t, i: value.i, s };
   } catch {
     return undefined;
   }

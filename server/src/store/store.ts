@@ -1,5 +1,11 @@
 import { EventEmitter } from 'node:events';
-import { openDatabase, type Database, type DatabaseLocation, type Sql } from './database';
+import {
+  openDatabase,
+  type Database,
+  type DatabaseLocation,
+  type PoolStats,
+  type Sql,
+} from './database';
 import { DatabaseFeed, type FeedChange } from './databaseFeed';
 
 export type { Sql } from './database';
@@ -32,6 +38,14 @@ export interface TableChange {
 }
 export type ChangeListener = (change: TableChange) => void;
 
+/** Told how the change feed between processes fares. */
+export interface FeedObserver {
+  /** A change from another process arrived `lagMs` after it was sent. */
+  heard(lagMs: number): void;
+  /** The feed got its link back after losing it. */
+  reconnected(): void;
+}
+
 /**
  * The database plus a change feed: every write names the tables it touches, and once it is
  * committed each of them is announced, so publications that read them can run again. On a
@@ -40,6 +54,7 @@ export type ChangeListener = (change: TableChange) => void;
 export class Store implements Sql {
   private readonly feed = new EventEmitter();
   private shared: DatabaseFeed | null = null;
+  private observer: FeedObserver | null = null;
 
   constructor(private readonly db: Database) {
     this.feed.setMaxListeners(0);
@@ -77,10 +92,26 @@ export class Store implements Sql {
       deliver: (change) => this.heard(change),
       // Whatever was announced while the link was down is unknown: every table may have changed.
       resync: () => {
+        this.observer?.reconnected();
         for (const table of TABLES) this.feed.emit('change', { table });
       },
+      lag: (ms) => this.observer?.heard(ms),
       log: (message) => console.warn(message),
     });
+  }
+
+  observeFeed(observer: FeedObserver): void {
+    this.observer = observer;
+  }
+
+  /** Whether the writes of other processes are heard; always so on a database no one shares. */
+  feedConnected(): boolean {
+    return this.shared?.connected ?? true;
+  }
+
+  /** The connection pool's figures; undefined on the embedded database, which has none. */
+  poolStats(): PoolStats | undefined {
+    return this.db.poolStats?.();
   }
 
   onChange(listener: ChangeListener): () => void {
