@@ -32,6 +32,9 @@ describe('loadConfig', () => {
     assert.equal(config.subscriptionsPerConnection, 100);
     assert.equal(config.connectionsPerAddress, 100);
     assert.equal(config.logLevel, 'warn');
+    assert.equal(config.stopGraceMs, 10_000);
+    assert.equal(config.metricsPort, undefined);
+    assert.equal(config.metricsHost, '127.0.0.1');
   });
 
   it('reads every setting from the environment', () => {
@@ -69,6 +72,9 @@ describe('loadConfig', () => {
       S3_ACCESS_KEY_ID: 'key-id',
       S3_SECRET_ACCESS_KEY: 'key-secret',
       S3_FORCE_PATH_STYLE: 'true',
+      STOP_GRACE_MS: '2500',
+      METRICS_PORT: '9464',
+      METRICS_HOST: '10.0.0.5',
     });
     assert.deepEqual(
       { ...config, demoEmail: undefined, demoPassword: undefined },
@@ -111,6 +117,9 @@ describe('loadConfig', () => {
           credentials: { accessKeyId: 'key-id', secretAccessKey: 'key-secret' },
           forcePathStyle: true,
         },
+        stopGraceMs: 2500,
+        metricsPort: 9464,
+        metricsHost: '10.0.0.5',
       },
     );
   });
@@ -120,6 +129,7 @@ describe('loadConfig', () => {
     ['a negative size limit', { UPLOAD_LIMIT_BYTES: '-1' }],
     ['a public address that is no URL', { PUBLIC_URL: 'localhost:3000' }],
     ['a log level that does not exist', { LOG_LEVEL: 'loud' }],
+    ['a metrics port that is no number', { METRICS_PORT: 'on' }],
     ['an object store address that is no URL', { S3_BUCKET: 'b', S3_ENDPOINT: 'minio:9000' }],
     ['a path style that is no yes or no', { S3_BUCKET: 'b', S3_FORCE_PATH_STYLE: 'maybe' }],
   ];

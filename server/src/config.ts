@@ -38,6 +38,11 @@ export interface Config {
   logLevel: LogLevel;
   /** The object store pictures live in; undefined: files under `DATA_DIR/cdn`. */
   s3: S3Settings | undefined;
+  /** How long a stopping process lets the calls and uploads under way finish. */
+  stopGraceMs: number;
+  /** The port `/metrics` is served on, apart from the public one; undefined: not served. */
+  metricsPort: number | undefined;
+  metricsHost: string;
 }
 
 /** Limits of the picture uploads and of every HTTP request. */
@@ -75,6 +80,10 @@ function positiveInteger(env: Env, name: string, fallback: number): number {
     throw new Error(`Setting ${name} must be a whole number, got "${value}"`);
   }
   return parsed;
+}
+
+function optionalInteger(env: Env, name: string): number | undefined {
+  return text(env, name) === undefined ? undefined : positiveInteger(env, name, 0);
 }
 
 function url(env: Env, name: string): string | undefined {
@@ -141,6 +150,9 @@ export function loadConfig(env: Env = process.env): Config {
     connectionsPerAddress: positiveInteger(env, 'CONNECTIONS_PER_ADDRESS', 100),
     logLevel: logLevel(env, 'LOG_LEVEL', 'warn'),
     s3: s3Settings(env),
+    stopGraceMs: positiveInteger(env, 'STOP_GRACE_MS', 10_000),
+    metricsPort: optionalInteger(env, 'METRICS_PORT'),
+    metricsHost: text(env, 'METRICS_HOST') ?? '127.0.0.1',
   };
 }
 

@@ -1,10 +1,19 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { registerTextCompression } from './http/encoding';
+import type { HttpDrain } from './http/httpDrain';
 
 const FORM_BODY_LIMIT = 16 * 1024;
 
-/** What every request passes through, whatever its route: body parsing, compression, errors. */
-export function registerHttpHooks(app: FastifyInstance): void {
+/**
+ * What every request passes through, whatever its route: the stop, body parsing, compression,
+ * errors. `exempt`: the paths a stopping service still answers.
+ */
+export function registerHttpHooks(
+  app: FastifyInstance,
+  drain: HttpDrain,
+  exempt: readonly string[],
+): void {
+  drain.register(app, exempt);
   registerTextCompression(app);
   registerFormBodies(app);
   registerErrorAnswer(app);

@@ -10,14 +10,21 @@ import type { PictureFiles } from './http/pictureFiles';
 import { registerProfileUpload } from './http/profileUpload';
 import { UploadPipeline } from './http/upload/uploadPipeline';
 import { registerWebApp } from './http/webApp';
+import { METRICS_PATH } from './metrics/metricsServer';
+import type { UploadCounts } from './http/upload/uploadPipeline';
 import type { Store } from './store/store';
 
 export const DDP_PATH = '/websocket';
 const HEALTH_PATH = '/health';
+const READY_PATH = '/ready';
+/** Answered even while the service stops: the process is alive, and says it takes no new work. */
+export const CHECK_PATHS = [HEALTH_PATH, READY_PATH];
 /** Paths (and what lies under them) the service answers itself, never the web app. */
 const SERVICE_PATHS = [
   DDP_PATH,
-  HEALTH_PATH,
+  ...CHECK_PATHS,
+  // Served on a port of its own (METRICS_PORT), never here.
+  METRICS_PATH,
   '/imagen',
   '/fotos',
   '/reset-password',
@@ -32,11 +39,14 @@ export interface HttpRouteDeps {
   /** Known only once the service listens. */
   cdnUrl: () => string;
   signOutSessions(userId: string, keep: ReadonlySet<string>): Promise<void>;
+  /** Why the service cannot take work now (stopping, database or change feed out of reach), or undefined. */
+  unready(): Promise<string | undefined>;
+  uploadCounts: UploadCounts;
 }
 
 /** Every HTTP route, by concern; the web app comes last, as it answers every other path. */
 export async function registerHttpRoutes(app: FastifyInstance, deps: HttpRouteDeps): Promise<void> {
-  registerServiceRoutes(app, deps.store);
+  registerServiceRoutes(app, deps);
   registerResetPage(app, deps);
   registerLegalNotice(app);
   await registerUploads(app, deps);
@@ -46,10 +56,15 @@ export async function registerHttpRoutes(app: FastifyInstance, deps: HttpRouteDe
   registerWebApp(app, deps.config.webDir, [...SERVICE_PATHS, CONSOLE_PATH, cdnPath]);
 }
 
-function registerServiceRoutes(app: FastifyInstance, store: Store): void {
+function registerServiceRoutes(app: FastifyInstance, { store, unready }: HttpRouteDeps): void {
   app.get(HEALTH_PATH, async () => {
     await store.query('SELECT 1');
     return { ok: true };
+  });
+  app.get(READY_PATH, async (_request, reply) => {
+    const reason = await unready();
+    if (reason === undefined) return { ready: true };
+    return reply.code(503).send({ ready: false, reason });
   });
   app.get(DDP_PATH, async (_request, reply) =>
     reply
@@ -63,7 +78,7 @@ function registerServiceRoutes(app: FastifyInstance, store: Store): void {
 /** The upload routes read their bodies themselves, streamed, in a scope of their own. */
 async function registerUploads(app: FastifyInstance, deps: HttpRouteDeps): Promise<void> {
   const { store, pictures, config } = deps;
-  const pipeline = new UploadPipeline(store, config.dataDir, config.uploads);
+  const pipeline = new UploadPipeline(store, config.dataDir, config.uploads, deps.uploadCounts);
   await app.register(async (scope) => {
     UploadPipeline.leaveBodiesUnread(scope);
     registerProfileUpload(scope, store, pictures, pipeline);

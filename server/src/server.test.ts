@@ -72,7 +72,7 @@ describe('shutdown', { timeout: 30_000 }, () => {
   it('closes despite a request that never ends, and then the store', async () => {
     const store = await openStore({ kind: 'memory' });
     try {
-      const server = await start({ store, shutdownGraceMs: 100 });
+      const server = await start({ store, stopGraceMs: 100 });
       const request = await stalledUpload(server.url);
       const cutOff = new Promise((resolve) => request.once('close', resolve));
       await server.close();
@@ -123,6 +123,33 @@ describe('log', () => {
       const routes = log.lines.map((line) => (line.req as { route?: string } | undefined)?.route);
       assert.equal(routes.filter((route) => route === '/reset-password/:token').length, 2);
       assert.doesNotMatch(JSON.stringify(log.lines), /secret-token-4711|hidden-pass-0815/);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("writes one line per request, under the balancer's request id when it is a plain one", async () => {
+    const log = logSink();
+    const server = await start({ logLevel: 'info', logStream: log.stream });
+    try {
+      const sent = ['req-from-nginx-42', 'not a plain id; {"forged": true}', undefined];
+      for (const id of sent) {
+        const headers: Record<string, string> = id === undefined ? {} : { 'x-request-id': id };
+        await (await fetch(`${server.url}/aviso-legal`, { headers })).text();
+      }
+      const lines = log.lines.filter((line) => line.msg === 'request');
+      assert.equal(lines.length, 3);
+      assert.equal(log.lines.filter((line) => 'req' in line).length, 3, 'nothing else for them');
+      for (const line of lines) {
+        assert.equal(line.level, 30);
+        assert.deepEqual(line.req, { method: 'GET', route: '/aviso-legal' });
+        assert.deepEqual(line.res, { statusCode: 200 });
+        assert.equal(typeof line.ms, 'number');
+      }
+      const ids = lines.map((line) => String(line.reqId));
+      assert.equal(ids[0], 'req-from-nginx-42');
+      for (const own of ids.slice(1)) assert.match(own, /^[0-9a-f-]{36}$/);
+      assert.notEqual(ids[1], ids[2]);
     } finally {
       await server.close();
     }

@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import Fastify, { type FastifyHttpOptions, type FastifyInstance } from 'fastify';
 import { outboxMailer, smtpMailer, type Mailer } from './accounts/mailer';
 import { sweepExpiredCredentials } from './accounts/credentialSweep';
+import { hashPool } from './accounts/hashPool';
 import { signOutRemovedTokens } from './accounts/removedTokens';
 import { configuredDatabase, loadConfig, type Config } from './config';
 import { registerDdpHandlers } from './ddpHandlers';
@@ -11,9 +12,13 @@ import { Registry } from './ddp/registry';
 import { cdnRoot } from './http/cdn';
 import { DiskPictureFiles, type PictureFiles } from './http/pictureFiles';
 import { S3PictureFiles } from './http/s3PictureFiles';
-import { loggerOptions, type LogStream } from './http/logging';
+import { HttpDrain } from './http/httpDrain';
+import { loggerOptions, requestIdOf, RequestLog, type LogStream } from './http/logging';
 import { registerHttpHooks } from './httpHooks';
-import { DDP_PATH, registerHttpRoutes } from './httpRoutes';
+import { CHECK_PATHS, DDP_PATH, registerHttpRoutes } from './httpRoutes';
+import { serveMetrics, type MetricsEndpoint } from './metrics/metricsServer';
+import { ServiceMetrics } from './metrics/serviceMetrics';
+import { unreadyReason } from './readiness';
 import { seedFeeds } from './seed/feeds';
 import { reindexStaleCurricula } from './search/curriculumIndex';
 import { seed } from './seed/seed';
@@ -35,8 +40,6 @@ export interface StartOptions extends Partial<Config> {
   seedDemo?: boolean;
   /** How long a writing mark lasts when its `false` never comes. */
   typingTimeoutMs?: number;
-  /** How long `close` lets running requests and methods finish before cutting them off. */
-  shutdownGraceMs?: number;
   /** Where the log goes (default standard output). */
   logStream?: LogStream;
 }
@@ -48,10 +51,15 @@ export interface RunningServer {
   publicUrl: string;
   cdnUrl: string;
   store: Store;
+  /** Where `/metrics` is served, when `METRICS_PORT` is set. */
+  metricsUrl: string | undefined;
+  /**
+   * Stops as a deploy wants it: from the first moment no new sockets, calls or uploads (and
+   * `/ready` answers 503); those under way get `STOP_GRACE_MS` to finish; then the sockets close
+   * with the code that sends their clients straight to another process, and the store closes.
+   */
   close(): Promise<void>;
 }
-
-const SHUTDOWN_GRACE_MS = 5000;
 
 function databaseOf(options: StartOptions, config: Config): DatabaseLocation {
   return options.database ?? configuredDatabase(config);
@@ -77,6 +85,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
     const app = Fastify(httpOptions(config, options.logStream));
     const registry = new Registry();
+    const metrics = new ServiceMetrics();
     const ddp = new DdpServer({
       path: DDP_PATH,
       registry,
@@ -85,7 +94,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       trustedProxies: config.trustedProxies,
       subscriptionsPerConnection: config.subscriptionsPerConnection,
       connectionsPerAddress: config.connectionsPerAddress,
+      onCall: (method, seconds, failed) => metrics.methodCalled(method, seconds, failed),
     });
+    watchGauges(metrics, ddp, store);
+    const drain = new HttpDrain();
     const signOutSessions = (userId: string, keep: ReadonlySet<string>) =>
       ddp.signOutSessions(userId, keep);
 
@@ -99,7 +111,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       signOutSessions,
       typingTimeoutMs: options.typingTimeoutMs,
     });
-    registerHttpHooks(app);
+    registerHttpHooks(app, drain, CHECK_PATHS);
     await registerHttpRoutes(app, {
       store,
       now,
@@ -107,10 +119,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       config,
       cdnUrl: () => config.cdnUrl ?? `${publicUrl}/cdn`,
       signOutSessions,
+      unready: () => unreadyReason(store, drain.isStopping),
+      uploadCounts: metrics,
     });
     ddp.attach(app.server);
 
     await app.listen({ port: config.port, host: config.host });
+    const metricsEndpoint = await metricsEndpointOf(metrics, config).catch(
+      async (error: unknown) => {
+        await Promise.all([ddp.close(0), app.close()]);
+        throw error;
+      },
+    );
     const stopSweep = sweepExpiredCredentials(store, now);
     const stopTokenWatch = signOutRemovedTokens(store, ddp);
     const { url, port } = listeningAddress(app, config);
@@ -120,28 +140,34 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     if (options.seedDemo !== false) {
       await seedFeeds(store, now(), cdnUrl).catch(async (error: unknown) => {
         stopTokenWatch();
-        await Promise.all([ddp.close(0), app.close(), stopSweep()]);
+        await Promise.all([ddp.close(0), app.close(), stopSweep(), metricsEndpoint?.close()]);
         throw error;
       });
     }
 
+    let stopped: Promise<void> | undefined;
     return {
       url,
       publicUrl,
       cdnUrl,
       store,
-      async close() {
-        const graceMs = options.shutdownGraceMs ?? SHUTDOWN_GRACE_MS;
-        // A stalled upload must not hold the shutdown, nor the store's clean close, for ever.
-        const cutOff = setTimeout(() => app.server.closeAllConnections(), graceMs);
-        handlers.close();
-        stopTokenWatch();
-        try {
-          await Promise.all([ddp.close(graceMs), app.close(), stopSweep()]);
-        } finally {
-          clearTimeout(cutOff);
-        }
-        if (ownsStore) await store.close();
+      metricsUrl: metricsEndpoint?.url,
+      close() {
+        stopped ??= (async () => {
+          drain.begin();
+          const graceMs = config.stopGraceMs;
+          await Promise.all([ddp.drain(graceMs), drain.idle(graceMs)]);
+          handlers.close();
+          stopTokenWatch();
+          const closed = Promise.all([ddp.close(graceMs), app.close(), stopSweep()]);
+          // What is still under way outlived its grace (a stalled upload): it must not hold the
+          // store's clean close for ever.
+          app.server.closeAllConnections();
+          await closed;
+          await metricsEndpoint?.close();
+          if (ownsStore) await store.close();
+        })();
+        return stopped;
       },
     };
   } catch (error) {
@@ -175,6 +201,8 @@ function httpOptions(config: Config, logStream: LogStream | undefined): FastifyH
   const { uploads } = config;
   return {
     logger: loggerOptions(config.logLevel, logStream),
+    logController: new RequestLog(),
+    genReqId: requestIdOf,
     // A stalled or dribbling client must not hold its connection (and an upload slot) for ever.
     connectionTimeout: uploads.idleTimeoutMs,
     requestTimeout: uploads.requestTimeoutMs,
@@ -187,6 +215,29 @@ function listeningAddress(app: FastifyInstance, config: Config): { url: string; 
   const port = typeof address === 'object' && address !== null ? address.port : config.port;
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   return { url: `http://${host}:${port}`, port };
+}
+
+function watchGauges(metrics: ServiceMetrics, ddp: DdpServer, store: Store): void {
+  store.observeFeed({
+    heard: (lagMs) => metrics.changeHeard(lagMs),
+    reconnected: () => metrics.feedReconnected(),
+  });
+  const pool = store.poolStats();
+  metrics.watch({
+    sessions: () => ddp.sessionCount,
+    subscriptions: () => ddp.subscriptionCount(),
+    hashQueue: () => hashPool().stats(),
+    pool: pool === undefined ? undefined : () => store.poolStats() ?? pool,
+    feedConnected: () => store.feedConnected(),
+  });
+}
+
+function metricsEndpointOf(
+  metrics: ServiceMetrics,
+  config: Config,
+): Promise<MetricsEndpoint | undefined> {
+  if (config.metricsPort === undefined) return Promise.resolve(undefined);
+  return serveMetrics(metrics, config.metricsPort, config.metricsHost);
 }
 
 /** Pictures on the data folder, or in the object store once the seed's own pictures are in it. */

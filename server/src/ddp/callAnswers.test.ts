@@ -94,6 +94,7 @@ describe('a fault around a method', () => {
       new FailingMemory(CALL_MEMORY_LIMITS, Date.now),
       new SharedRuns(),
       100,
+      () => undefined,
     );
     const logged: unknown[][] = [];
     const original = console.error;

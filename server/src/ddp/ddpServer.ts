@@ -1,5 +1,6 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
+import { SERVICE_RESTART_CLOSE } from '@golvanta/ddp/protocol';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { addressKey, clientAddress } from '../clientAddress';
 import type { Store } from '../store/store';
@@ -7,12 +8,14 @@ import { CALL_MEMORY_LIMITS, CallMemory } from './callMemory';
 import { HeldCounts } from './heldCounts';
 import { RateLimiter } from './rateLimiter';
 import type { Registry } from './registry';
-import { Session } from './session';
+import { Session, type CallObserver } from './session';
 import { SharedRuns } from './sharedRuns';
 
 const MAX_FRAME_BYTES = 1024 * 1024;
 const HEARTBEAT_MS = 30_000;
 const RATE_LIMIT = { calls: 5, windowMs: 10_000 };
+/** How long the clients of a stopping process have to answer its close frames. */
+const CLOSE_MS = 1000;
 
 export interface DdpServerOptions {
   path: string;
@@ -25,7 +28,12 @@ export interface DdpServerOptions {
   subscriptionsPerConnection: number;
   /** Connections one client address may hold open at once. */
   connectionsPerAddress: number;
+  /** Told of every call answered; a name the registry does not know is told as `unknown`. */
+  onCall?: CallObserver;
 }
+
+/** The name calls of methods that do not exist are counted under, whatever a client sent. */
+export const UNKNOWN_METHOD = 'unknown';
 
 /** The DDP endpoint: accepts WebSocket upgrades on one path and keeps one session per socket. */
 export class DdpServer {
@@ -38,6 +46,10 @@ export class DdpServer {
   private readonly stopFeed: () => void;
   private readonly heartbeat: NodeJS.Timeout;
   private readonly alive = new WeakSet<WebSocket>();
+  private draining = false;
+  /** Settles once the session's socket has closed. */
+  private readonly gone = new WeakMap<Session, Promise<void>>();
+  private readonly observeCall: CallObserver;
 
   constructor(private readonly options: DdpServerOptions) {
     this.limiter = new RateLimiter(RATE_LIMIT.calls, RATE_LIMIT.windowMs, () =>
@@ -50,6 +62,13 @@ export class DdpServer {
     });
     this.heartbeat = setInterval(() => this.checkAlive(), HEARTBEAT_MS);
     this.heartbeat.unref();
+    const { onCall, registry } = options;
+    this.observeCall = (method, seconds, failed) =>
+      onCall?.(
+        registry.findMethod(method) === undefined ? UNKNOWN_METHOD : method,
+        seconds,
+        failed,
+      );
   }
 
   attach(server: Server): void {
@@ -57,6 +76,13 @@ export class DdpServer {
       const path = new URL(request.url ?? '/', 'http://localhost').pathname;
       if (path !== this.options.path) {
         socket.destroy();
+        return;
+      }
+      if (this.draining) {
+        // A balancer takes this as a cue to try the next process.
+        socket.end(
+          'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
+        );
         return;
       }
       const address = clientAddress(
@@ -92,8 +118,34 @@ export class DdpServer {
     for (const session of affected) session.close();
   }
 
-  /** Closes every session; methods already running get up to `graceMs` to finish their writes. */
+  get sessionCount(): number {
+    return this.sessions.size;
+  }
+
+  subscriptionCount(): number {
+    let count = 0;
+    for (const session of this.sessions) count += session.subscriptionCount;
+    return count;
+  }
+
+  /**
+   * The first step of a stop: no new sockets, calls or subscriptions; the calls received so far
+   * get up to `graceMs` to be answered, then every socket is closed with the code that sends its
+   * client straight back, to another process.
+   */
+  async drain(graceMs: number): Promise<void> {
+    this.draining = true;
+    const sessions = [...this.sessions];
+    for (const session of sessions) session.stopTaking();
+    await settledWithin(Promise.all(sessions.map((session) => session.idle())), graceMs);
+    for (const session of sessions) session.close(SERVICE_RESTART_CLOSE, 'Service restart');
+    // The close frames go out before the sockets are cut at the end of the stop.
+    await settledWithin(Promise.all(sessions.map((session) => this.gone.get(session))), CLOSE_MS);
+  }
+
+  /** Closes every session; methods still running get up to `graceMs` to finish their writes. */
   async close(graceMs: number): Promise<void> {
+    this.draining = true;
     clearInterval(this.heartbeat);
     this.stopFeed();
     const sessions = [...this.sessions];
@@ -112,8 +164,10 @@ export class DdpServer {
       this.calls,
       this.runs,
       this.options.subscriptionsPerConnection,
+      this.observeCall,
     );
     this.sessions.add(session);
+    this.gone.set(session, new Promise((resolve) => ws.once('close', () => resolve())));
     this.alive.add(ws);
     ws.on('pong', () => this.alive.add(ws));
     ws.on('message', (data, isBinary) => {

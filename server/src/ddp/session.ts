@@ -23,6 +23,9 @@ export interface SessionSocket {
   close(code?: number, reason?: string): void;
 }
 
+/** Told of every method call answered: its name, how long it took, whether it failed. */
+export type CallObserver = (method: string, seconds: number, failed: boolean) => void;
+
 export interface Login {
   userId: string;
   hashedToken: string;
@@ -49,6 +52,8 @@ export class Session {
   /** Methods and subscription starts run in arrival order, so a sub sent after a login sees it. */
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
+  /** Cleared when the process stops: new calls and subscriptions wait for the next process. */
+  private taking = true;
 
   constructor(
     private readonly socket: SessionSocket,
@@ -58,6 +63,7 @@ export class Session {
     private readonly calls: CallMemory,
     private readonly runs: SharedRuns,
     private readonly maxSubscriptions: number,
+    private readonly observe: CallObserver,
   ) {
     this.mergeBox = new MergeBox((message) => this.send(message));
   }
@@ -93,11 +99,23 @@ export class Session {
       case 'unsub':
         // Queued behind the sub it may answer, so a sub still waiting its turn is stopped too.
         return this.enqueue(async () => this.unsubscribe(message.id));
+      // Left unanswered while stopping: the client sends them again once it is reconnected.
       case 'sub':
-        return this.enqueue(() => this.subscribe(message));
+        if (this.taking) this.enqueue(() => this.subscribe(message));
+        return;
       case 'method':
-        return this.enqueue(() => this.callMethod(message));
+        if (this.taking) this.enqueue(() => this.callMethod(message));
+        return;
     }
+  }
+
+  get subscriptionCount(): number {
+    return this.subs.size;
+  }
+
+  /** From now on calls and subscriptions are left to another process; those received still run. */
+  stopTaking(): void {
+    this.taking = false;
   }
 
   /** A write committed: publications whose documents it may change run again. */
@@ -113,10 +131,10 @@ export class Session {
     await this.settled();
   }
 
-  close(): void {
+  close(code?: number, reason?: string): void {
     if (this.closed) return;
     this.dispose();
-    this.socket.close();
+    this.socket.close(code, reason);
   }
 
   /** Settles once the methods and subscription starts received so far have run. */
@@ -258,6 +276,7 @@ export class Session {
 
   /** Every call is answered: a fault anywhere on its way becomes an internal error, logged. */
   private async callMethod(message: MethodMessage): Promise<void> {
+    const started = performance.now();
     let outcome: CallOutcome;
     try {
       outcome = await this.outcomeOf(message);
@@ -265,6 +284,7 @@ export class Session {
       outcome = { error: toWireError(error, `Method ${message.method}`) };
     }
     this.answer(message.id, outcome);
+    this.observe(message.method, (performance.now() - started) / 1000, 'error' in outcome);
   }
 
   private async outcomeOf(message: MethodMessage): Promise<CallOutcome> {

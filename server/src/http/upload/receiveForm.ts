@@ -29,7 +29,7 @@ export interface ReceivedFile {
 }
 
 export type Received =
-  | { kind: 'form'; userId: string; files: ReceivedFile[]; release: () => void }
+  | { kind: 'form'; userId: string; files: ReceivedFile[]; bytes: number; release: () => void }
   | { kind: 'refused'; refusal: Refusal }
   /** The client went away before the form was whole: there is no one to answer. */
   | { kind: 'gone' };
@@ -165,6 +165,7 @@ export function receiveForm(
           kind: 'form',
           userId: fields.get('userId') ?? '',
           files,
+          bytes: totalBytes,
           release: release ?? (() => undefined),
         });
       });

@@ -24,6 +24,12 @@ export interface UploadForm {
 
 export type Answer = Refusal | { status: 200; json: unknown };
 
+/** Told how each upload ended, by its route's pattern. */
+export interface UploadCounts {
+  uploadStored(route: string, bytes: number): void;
+  uploadRefused(route: string, status: number): void;
+}
+
 const BUSY: Refusal = {
   status: 429,
   text: 'Hay demasiadas subidas en curso; inténtelo de nuevo en unos minutos',
@@ -51,6 +57,7 @@ export class UploadPipeline implements Admission {
     private readonly store: Store,
     dataDir: string,
     readonly settings: UploadSettings,
+    private readonly counts: UploadCounts,
   ) {
     this.pictures = new PictureStep(settings.maxPixels);
     this.slots = new UploadSlots(settings.perAccount, settings.atOnce);
@@ -80,16 +87,24 @@ export class UploadPipeline implements Admission {
     await mkdir(this.workRoot, { recursive: true });
     const workDir = await mkdtemp(path.join(this.workRoot, 'form-'));
     try {
+      const route = request.routeOptions.url ?? 'unknown route';
       const received = await receiveForm(request.raw, workDir, rules, this);
       if (received.kind === 'gone') return reply.code(400).send();
-      if (received.kind === 'refused') return send(request, reply, received.refusal);
-      try {
-        // The whole request is in: from here on the time is the service's, not the client's.
-        request.raw.socket.setTimeout(0);
-        return send(request, reply, await use({ ...received, workDir }));
-      } finally {
-        received.release();
+      let answer: Answer;
+      if (received.kind === 'refused') answer = received.refusal;
+      else {
+        try {
+          // The whole request is in: from here on the time is the service's, not the client's.
+          request.raw.socket.setTimeout(0);
+          answer = await use({ ...received, workDir });
+        } finally {
+          received.release();
+        }
       }
+      if (answer.status === 200 && received.kind === 'form') {
+        this.counts.uploadStored(route, received.bytes);
+      } else this.counts.uploadRefused(route, answer.status);
+      return send(request, reply, answer);
     } finally {
       await rm(workDir, { recursive: true, force: true });
     }
