@@ -1,31 +1,45 @@
-// Upload bench: the memory the service takes for 50 concurrent uploads of a 9.9 MB picture,
-// against a bare server that reads each upload into memory, in the same run; and how many of 200
-// stalled uploads each still holds open after the service's idle time-out.
+// Upload bench, against bare servers in the same run: the time a batch of 20 phone photos takes
+// (the service decodes, resizes and encodes them) against a server that streams the same bytes to
+// disk, with the encoder candidates and the stored size against mozjpeg's; the memory the service
+// takes for 50 concurrent uploads of a 9.9 MB picture against a server that reads each into
+// memory; how many of 200 stalled uploads each still holds open after the idle time-out.
 import { fork, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import net from 'node:net';
+import { availableParallelism } from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DDPClient, MemoryTokenStorage, type WebSocketConstructor } from '@golvanta/ddp';
 import sharp from 'sharp';
-import { WebSocket } from 'ws';
+import { account, type Uploader } from './account';
+import { median, storedAgainstMozjpeg, timeBatches } from './batch';
+import { printCandidates } from './encoders';
+import { phonePhotos } from './photos';
 
 const UPLOADS = 50;
 const STALLED = 200;
 const IDLE_MS = 3000;
-const TARGET = 0.5;
+const MEMORY_TARGET = 0.5;
+const BATCH_PHOTOS = 20;
+const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS) || 7);
+const TIME_TARGET = 4;
+const SIZE_TARGET = 1.15;
 
 const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+
+/** Node's thread pool sized as `npm start` sizes it: the picture threads and four for files. */
+const pictureThreads = Number(process.env.PICTURE_THREADS) || availableParallelism() - 1;
+const threadPool = String(Math.max(1, pictureThreads) + 4);
 
 async function start(file: string, env: Record<string, string> = {}) {
   const child = fork(here(file), [], {
     execArgv: ['--import', 'tsx'],
-    env: { ...process.env, ...env },
+    env: { ...process.env, UV_THREADPOOL_SIZE: threadPool, ...env },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
-  const port = await new Promise<number>((resolve) =>
-    child.once('message', (message) => resolve((message as { port: number }).port)),
+  const ready = await new Promise<{ port: number; dataDir?: string }>((resolve) =>
+    child.once('message', (message) => resolve(message as { port: number; dataDir?: string })),
   );
-  return { child, port };
+  return { child, ...ready };
 }
 
 const rssMB = (child: ChildProcess) =>
@@ -42,28 +56,7 @@ async function memoryDuring<T>(child: ChildProcess, load: () => Promise<T>) {
   return { rest, peak, growth: peak - rest, result };
 }
 
-async function account(port: number, index: number): Promise<{ userId: string; token: string }> {
-  const client = new DDPClient({
-    url: `ws://127.0.0.1:${port}/websocket`,
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    storage: new MemoryTokenStorage(),
-  });
-  client.subscribe('me');
-  await client.createUser({
-    email: `bench.${Date.now()}.${index}@golvanta.test`,
-    password: 'bench-password',
-    profile: { name: 'b', lastname: 'b', writtingTo: '', picture: '', perfilId: 'jugador' },
-  });
-  while (client.user() === undefined) await new Promise((resolve) => setTimeout(resolve, 10));
-  const me = client.user() as unknown as {
-    _id: string;
-    services: { resume: { loginTokens: { hashedToken: string }[] } };
-  };
-  client.disconnect();
-  return { userId: me._id, token: me.services.resume.loginTokens[0]?.hashedToken ?? '' };
-}
-
-function upload(port: number, who: { userId: string; token: string }, picture: Buffer) {
+function upload(port: number, who: Uploader, picture: Buffer) {
   const form = new FormData();
   form.append('userId', who.userId);
   form.append('token', who.token);
@@ -105,53 +98,99 @@ const counts = (statuses: number[]) =>
     return all;
   }, {});
 
-const picture = await sharp({
-  create: {
-    width: 3000,
-    height: 3000,
-    channels: 3,
-    background: '#000000',
-    noise: { type: 'gaussian', mean: 128, sigma: 60 },
-  },
-})
-  .jpeg({ quality: 98 })
-  .toBuffer();
-const sizeMB = (picture.length / 1024 / 1024).toFixed(1);
+const accounts = async (port: number, count: number, from: number) => {
+  const made: Uploader[] = [];
+  for (let index = 0; index < count; index += 1) made.push(await account(port, from + index));
+  return made;
+};
 
-const naive = await start('./naive.mjs');
+async function batchPart(service: { port: number; dataDir?: string }, bare: number) {
+  const photos = await phonePhotos(BATCH_PHOTOS);
+  const sizes = photos.map((photo) => photo.length / 1024 / 1024);
+  await printCandidates(photos.slice(0, 3));
+  const uploaders = await accounts(service.port, ROUNDS + 1, 0);
+  const timing = await timeBatches(photos, { service: service.port, bare }, uploaders, ROUNDS);
+  const output = await storedAgainstMozjpeg(
+    photos,
+    path.join(service.dataDir ?? '', 'cdn', 'fotos', uploaders[1]?.userId ?? ''),
+  );
+  const ratio = median(timing.ratios);
+  const sizeRatio = output.stored / output.mozjpeg;
+  const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
+  console.log(
+    `A batch of ${BATCH_PHOTOS} phone photos (12 megapixels, ${Math.min(...sizes).toFixed(1)}-${Math.max(...sizes).toFixed(1)} MB, ${sizes.reduce((a, b) => a + b, 0).toFixed(0)} MB in all), ${pictureThreads} picture threads, median of ${ROUNDS}:`,
+  );
+  console.log(
+    `  bare server streaming to disk: ${ms(timing.bare)} (${timing.bare.map((t) => t.toFixed(0)).join(' ')})`,
+  );
+  console.log(
+    `  Golvanta service: ${ms(timing.service)} (${timing.service.map((t) => t.toFixed(0)).join(' ')})`,
+  );
+  console.log(`  time ratio service/bare: ${ratio.toFixed(2)} (target <= ${TIME_TARGET})`);
+  console.log(
+    `  stored ${output.files} photos: ${(output.stored / 1024 / 1024).toFixed(2)} MB, mozjpeg at quality 85 ${(output.mozjpeg / 1024 / 1024).toFixed(2)} MB, ratio ${sizeRatio.toFixed(3)} (target <= ${SIZE_TARGET})`,
+  );
+  return ratio <= TIME_TARGET && sizeRatio <= SIZE_TARGET && output.files === BATCH_PHOTOS;
+}
+
+async function memoryPart(service: { child: ChildProcess; port: number }) {
+  const picture = await sharp({
+    create: {
+      width: 3000,
+      height: 3000,
+      channels: 3,
+      background: '#000000',
+      noise: { type: 'gaussian', mean: 128, sigma: 60 },
+    },
+  })
+    .jpeg({ quality: 98 })
+    .toBuffer();
+  const naive = await start('./naive.mjs');
+  try {
+    const uploaders = await accounts(service.port, UPLOADS, 1000);
+    const burst = (port: number) => () =>
+      Promise.all(uploaders.map((who) => upload(port, who, picture)));
+    const reference = await memoryDuring(naive.child, burst(naive.port));
+    const ours = await memoryDuring(service.child, burst(service.port));
+    const ratio = ours.growth / reference.growth;
+    const stalled = {
+      reference: await stalledStillOpen(naive.port, IDLE_MS + 1500),
+      ours: await stalledStillOpen(service.port, IDLE_MS + 1500),
+    };
+    const mb = (value: number) => `${value.toFixed(0)} MB`;
+    console.log(
+      `${UPLOADS} concurrent uploads of a ${(picture.length / 1024 / 1024).toFixed(1)} MB picture:`,
+    );
+    for (const [name, run] of [
+      ['bare server, whole bodies in memory', reference],
+      ['Golvanta service', ours],
+    ] as const) {
+      console.log(
+        `  ${name}: rest ${mb(run.rest)}, peak ${mb(run.peak)}, growth ${mb(run.growth)}, answers ${JSON.stringify(counts(run.result))}`,
+      );
+    }
+    console.log(
+      `  memory growth ratio service/bare: ${ratio.toFixed(2)} (target <= ${MEMORY_TARGET})`,
+    );
+    console.log(
+      `${STALLED} stalled uploads still open ${IDLE_MS + 1500} ms later (idle time-out ${IDLE_MS} ms): bare ${stalled.reference}, service ${stalled.ours} (target 0)`,
+    );
+    return ratio <= MEMORY_TARGET && stalled.ours === 0;
+  } finally {
+    naive.child.kill();
+  }
+}
+
 const service = await start('./service.ts', {
   BENCH_AT_ONCE: String(UPLOADS),
   BENCH_IDLE_MS: String(IDLE_MS),
 });
+const streaming = await start('./streaming.mjs');
 try {
-  const accounts: { userId: string; token: string }[] = [];
-  for (let index = 0; index < UPLOADS; index += 1)
-    accounts.push(await account(service.port, index));
-  const burst = (port: number) => () =>
-    Promise.all(accounts.map((who) => upload(port, who, picture)));
-  const reference = await memoryDuring(naive.child, burst(naive.port));
-  const ours = await memoryDuring(service.child, burst(service.port));
-  const ratio = ours.growth / reference.growth;
-  const stalled = {
-    reference: await stalledStillOpen(naive.port, IDLE_MS + 1500),
-    ours: await stalledStillOpen(service.port, IDLE_MS + 1500),
-  };
-  const mb = (value: number) => `${value.toFixed(0)} MB`;
-  console.log(`${UPLOADS} concurrent uploads of a ${sizeMB} MB picture:`);
-  for (const [name, run] of [
-    ['bare server, whole bodies in memory', reference],
-    ['Golvanta service', ours],
-  ] as const) {
-    console.log(
-      `  ${name}: rest ${mb(run.rest)}, peak ${mb(run.peak)}, growth ${mb(run.growth)}, answers ${JSON.stringify(counts(run.result))}`,
-    );
-  }
-  console.log(`  memory growth ratio service/bare: ${ratio.toFixed(2)} (target <= ${TARGET})`);
-  console.log(
-    `${STALLED} stalled uploads still open ${IDLE_MS + 1500} ms later (idle time-out ${IDLE_MS} ms): bare ${stalled.reference}, service ${stalled.ours} (target 0)`,
-  );
-  if (ratio > TARGET || stalled.ours > 0) process.exitCode = 1;
+  const batchMet = await batchPart(service, streaming.port);
+  const memoryMet = await memoryPart(service);
+  if (!batchMet || !memoryMet) process.exitCode = 1;
 } finally {
-  naive.child.kill();
+  streaming.child.disconnect();
   service.child.disconnect();
 }

@@ -10,6 +10,9 @@ const server = await startServer({
   host: '127.0.0.1',
   dataDir,
   env: {
+    // Sized by the bench as `npm start` sizes them.
+    UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE,
+    PICTURE_THREADS: process.env.PICTURE_THREADS,
     SIGNUPS_PER_HOUR: '100000',
     UPLOADS_AT_ONCE: process.env.BENCH_AT_ONCE ?? '16',
     HTTP_IDLE_TIMEOUT_MS: process.env.BENCH_IDLE_MS ?? '30000',
@@ -17,5 +20,5 @@ const server = await startServer({
   seedImages: false,
   seedDemo: false,
 });
-process.send?.({ port: Number(new URL(server.url).port) });
+process.send?.({ port: Number(new URL(server.url).port), dataDir });
 process.on('disconnect', () => void server.close().then(() => process.exit(0)));

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { loadConfig, repoRoot } from './config';
@@ -20,6 +21,8 @@ describe('loadConfig', () => {
       requestTimeoutMs: 600_000,
       perAccount: 2,
       atOnce: 16,
+      // Node's own pool of four threads, less the two kept for files.
+      pictureThreads: Math.min(2, Math.max(1, availableParallelism() - 1)),
     });
     assert.equal(config.databaseUrl, undefined);
     assert.equal(config.publicUrl, undefined);
@@ -55,6 +58,8 @@ describe('loadConfig', () => {
       HTTP_REQUEST_TIMEOUT_MS: '60000',
       UPLOADS_PER_ACCOUNT: '1',
       UPLOADS_AT_ONCE: '4',
+      PICTURE_THREADS: '3',
+      UV_THREADPOOL_SIZE: '8',
       WEB_DIR: 'web',
       CONSOLE_DIR: 'staff-console',
       DEMO_ADVISER_EMAIL: 'a@golvanta.example',
@@ -96,6 +101,7 @@ describe('loadConfig', () => {
           requestTimeoutMs: 60_000,
           perAccount: 1,
           atOnce: 4,
+          pictureThreads: 3,
         },
         webDir: path.join(repoRoot, 'web'),
         consoleDir: path.join(repoRoot, 'staff-console'),
@@ -124,9 +130,30 @@ describe('loadConfig', () => {
     );
   });
 
+  const pictureThreads: [string, Record<string, string>, number][] = [
+    [
+      'the cores but one, within the pool the launcher sized',
+      { UV_THREADPOOL_SIZE: '1000' },
+      Math.max(1, availableParallelism() - 1),
+    ],
+    [
+      'what is asked, when the pool holds it',
+      { PICTURE_THREADS: '6', UV_THREADPOOL_SIZE: '10' },
+      6,
+    ],
+    ['the pool less two, when more is asked', { PICTURE_THREADS: '6', UV_THREADPOOL_SIZE: '5' }, 3],
+    ['one at the least', { PICTURE_THREADS: '0', UV_THREADPOOL_SIZE: '2' }, 1],
+  ];
+  for (const [what, env, expected] of pictureThreads) {
+    it(`works on pictures with ${what}`, () => {
+      assert.equal(loadConfig(env).uploads.pictureThreads, expected);
+    });
+  }
+
   const refused: [string, Record<string, string>][] = [
     ['a port that is no number', { PORT: 'eighty' }],
     ['a negative size limit', { UPLOAD_LIMIT_BYTES: '-1' }],
+    ['a picture thread count that is no number', { PICTURE_THREADS: 'all' }],
     ['a public address that is no URL', { PUBLIC_URL: 'localhost:3000' }],
     ['a log level that does not exist', { LOG_LEVEL: 'loud' }],
     ['a metrics port that is no number', { METRICS_PORT: 'on' }],

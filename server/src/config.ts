@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DatabaseLocation } from './store/database';
@@ -63,6 +64,8 @@ export interface UploadSettings {
   perAccount: number;
   /** Uploads running at once, all accounts together. */
   atOnce: number;
+  /** Pictures decoded, resized and encoded side by side, all uploads together. */
+  pictureThreads: number;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -112,6 +115,17 @@ function folder(env: Env, name: string, fallback: string): string {
 
 const MB = 1024 * 1024;
 
+/**
+ * Pictures are worked on in Node's thread pool, which file reads and writes share: they take at
+ * most its size less two threads, whatever `PICTURE_THREADS` asks. By default every core the
+ * service may use but one, kept for the event loop; `npm start` sizes the pool to fit.
+ */
+function pictureThreads(env: Env): number {
+  const wanted = positiveInteger(env, 'PICTURE_THREADS', availableParallelism() - 1);
+  const pool = positiveInteger(env, 'UV_THREADPOOL_SIZE', 4);
+  return Math.max(1, Math.min(wanted, pool - 2));
+}
+
 export function uploadSettings(env: Env = {}): UploadSettings {
   return {
     fileBytes: positiveInteger(env, 'UPLOAD_LIMIT_BYTES', 10 * MB),
@@ -122,6 +136,7 @@ export function uploadSettings(env: Env = {}): UploadSettings {
     requestTimeoutMs: positiveInteger(env, 'HTTP_REQUEST_TIMEOUT_MS', 10 * 60_000),
     perAccount: positiveInteger(env, 'UPLOADS_PER_ACCOUNT', 2),
     atOnce: positiveInteger(env, 'UPLOADS_AT_ONCE', 16),
+    pictureThreads: pictureThreads(env),
   };
 }
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { storePhotos, type EncodedPhoto } from '../service/fotos';
+import { storePhotos } from '../service/fotos';
 import type { Store } from '../store/store';
 import type { PictureFiles } from './pictureFiles';
 import { pictureRefusal, sizeText } from './upload/pictureTexts';
@@ -48,19 +48,15 @@ async function storeBatch(
   now: Date,
 ): Promise<Answer> {
   if (form.files.length === 0) return { status: 400, text: 'El envío no trae ninguna foto' };
-  const encoded: EncodedPhoto[] = [];
-  for (const [index, file] of form.files.entries()) {
-    const target = path.join(form.workDir, `photo-${index}`);
-    const result = await pipeline.pictures.encode(file.path, target, {
-      format: 'web',
-      longSide: LONG_SIDE,
-    });
-    if (!result.ok) {
-      return pictureRefusal(result.reason, pipeline.settings.maxPixels, partLabel(index));
-    }
-    encoded.push({ path: target, extension: result.extension });
+  const files = form.files.map((file, index) => ({
+    source: file.path,
+    destination: path.join(form.workDir, `photo-${index}`),
+  }));
+  const result = await pipeline.pictures.encodeAll(files, { format: 'web', longSide: LONG_SIDE });
+  if (!result.ok) {
+    return pictureRefusal(result.reason, pipeline.settings.maxPixels, partLabel(result.index));
   }
-  await storePhotos(store, pictures, form.userId, encoded, now);
+  await storePhotos(store, pictures, form.userId, result.written, now);
   return { status: 200, text: 'Fotografías recibidas' };
 }
 

@@ -16,12 +16,28 @@ export interface PictureTarget {
 
 export type StoredExtension = 'jpg' | 'png' | 'webp';
 
-export type PictureResult =
-  { ok: true; extension: StoredExtension } | { ok: false; reason: 'notImage' | 'tooManyPixels' };
+export type RefusalReason = 'notImage' | 'tooManyPixels';
 
-const JPEG_QUALITY = 85;
-/** Decoding is the heavy part: a few at once leave the rest of the file threads to the CDN. */
-const JOBS_AT_ONCE = 2;
+export type PictureResult =
+  { ok: true; extension: StoredExtension } | { ok: false; reason: RefusalReason };
+
+/** A batch's outcome: every picture written, in order, or the first one refused. */
+export type BatchResult =
+  | { ok: true; written: { path: string; extension: StoredExtension }[] }
+  | { ok: false; index: number; reason: RefusalReason };
+
+export interface PictureFile {
+  source: string;
+  destination: string;
+}
+
+const WEBP_QUALITY = 85;
+/**
+ * The standard encoder with the quantisation tables mozjpeg uses: at quality 82 its pictures match
+ * mozjpeg's at 85 in fidelity and size within a few per cent, encoded in a tenth of the time
+ * (measured by `npm run bench:uploads`, which prints the candidates).
+ */
+export const JPEG_OPTIONS = { quality: 82, quantisationTable: 3 } as const;
 const SNIFF_BYTES = 32;
 
 class Refused extends Error {
@@ -46,27 +62,64 @@ async function firstBytes(file: string): Promise<Uint8Array> {
  * position or the camera left out, at most `longSide` pixels on its long side).
  */
 export class PictureStep {
-  private readonly jobs = new JobQueue(JOBS_AT_ONCE);
+  private readonly jobs: JobQueue;
 
-  constructor(private readonly maxPixels: number) {}
+  /** `atOnce`: pictures decoded and encoded side by side, all uploads together. */
+  constructor(
+    private readonly maxPixels: number,
+    atOnce: number,
+  ) {
+    this.jobs = new JobQueue(atOnce);
+  }
 
   encode(source: string, destination: string, target: PictureTarget): Promise<PictureResult> {
-    return this.jobs.run(async () => {
-      try {
-        const type = detectImageType(await firstBytes(source));
-        if (type === undefined) throw new Refused('notImage');
-        const extension = storedExtension(type, target);
-        const image = await this.decoded(source, type);
-        await writeAs(image.rotate().resize(fitting(target.longSide)), extension).toFile(
-          destination,
-        );
-        return { ok: true, extension };
-      } catch (error) {
-        if (error instanceof Refused) return { ok: false, reason: error.reason };
-        // sharp and libheif say "unsupported", "corrupt", "premature end" and the like.
-        return { ok: false, reason: 'notImage' };
-      }
-    });
+    return this.jobs.run(() => this.encodeNow(source, destination, target));
+  }
+
+  /**
+   * Encodes a batch side by side, in a lane of its own so that other uploads keep their turns.
+   * Once a picture is refused, those not yet started are skipped: the batch is refused whole.
+   */
+  async encodeAll(files: readonly PictureFile[], target: PictureTarget): Promise<BatchResult> {
+    const lane = this.jobs.lane();
+    let refused = false;
+    const outcomes = await Promise.all(
+      files.map((file) =>
+        lane.run(async () => {
+          if (refused) return undefined;
+          const result = await this.encodeNow(file.source, file.destination, target);
+          if (!result.ok) refused = true;
+          return { file, result };
+        }),
+      ),
+    );
+    const written: { path: string; extension: StoredExtension }[] = [];
+    for (const [index, outcome] of outcomes.entries()) {
+      // Skipped: another picture of the batch was refused.
+      if (outcome === undefined) continue;
+      if (!outcome.result.ok) return { ok: false, index, reason: outcome.result.reason };
+      written.push({ path: outcome.file.destination, extension: outcome.result.extension });
+    }
+    return { ok: true, written };
+  }
+
+  private async encodeNow(
+    source: string,
+    destination: string,
+    target: PictureTarget,
+  ): Promise<PictureResult> {
+    try {
+      const type = detectImageType(await firstBytes(source));
+      if (type === undefined) throw new Refused('notImage');
+      const extension = storedExtension(type, target);
+      const image = await this.decoded(source, type);
+      await writeAs(image.rotate().resize(fitting(target.longSide)), extension).toFile(destination);
+      return { ok: true, extension };
+    } catch (error) {
+      if (error instanceof Refused) return { ok: false, reason: error.reason };
+      // sharp and libheif say "unsupported", "corrupt", "premature end" and the like.
+      return { ok: false, reason: 'notImage' };
+    }
   }
 
   private async decoded(source: string, type: ImageType): Promise<Sharp> {
@@ -115,7 +168,7 @@ const fitting = (longSide: number) => ({
 
 function writeAs(image: Sharp, extension: StoredExtension): Sharp {
   if (extension === 'png') return image.png();
-  if (extension === 'webp') return image.webp({ quality: JPEG_QUALITY });
+  if (extension === 'webp') return image.webp({ quality: WEBP_QUALITY });
   // JPEG has no transparency: what was see-through shows on white, not on black.
-  return image.flatten({ background: '#ffffff' }).jpeg({ quality: JPEG_QUALITY, mozjpeg: true });
+  return image.flatten({ background: '#ffffff' }).jpeg(JPEG_OPTIONS);
 }

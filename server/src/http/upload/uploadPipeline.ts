@@ -59,7 +59,7 @@ export class UploadPipeline implements Admission {
     readonly settings: UploadSettings,
     private readonly counts: UploadCounts,
   ) {
-    this.pictures = new PictureStep(settings.maxPixels);
+    this.pictures = new PictureStep(settings.maxPixels, settings.pictureThreads);
     this.slots = new UploadSlots(settings.perAccount, settings.atOnce);
     // Beside the CDN, so that finished pictures move into it by a rename.
     this.workRoot = path.join(dataDir, 'uploads');
