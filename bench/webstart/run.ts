@@ -24,10 +24,12 @@ const DEMO = { email: 'demo@golvanta.test', password: 'golvanta-demo' };
 const repoRoot = path.resolve(import.meta.dirname, '..', '..');
 // Outside the repository: Metro would take the blank app for one of our workspaces.
 const cacheDir = path.join(tmpdir(), 'golvanta-bench-webstart');
-const blankDir = path.join(cacheDir, 'blank');
 const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+// The registry's blank template of the app's SDK; each SDK gets its own template and folder.
+const BLANK_TEMPLATE_VERSION = '57.0.28';
 
-const WEB_PACKAGES = ['react-dom', 'react-native-web', '@expo/metro-runtime'].map(
+// The SDK, and what a browser needs, in the versions our app runs.
+const BLANK_PACKAGES = ['expo', 'react-dom', 'react-native-web', '@expo/metro-runtime'].map(
   (name) => `${name}@${mobileVersion(name)}`,
 );
 
@@ -35,6 +37,16 @@ function mobileVersion(name: string): string {
   const manifest = JSON.parse(readFileSync(path.join(repoRoot, 'mobile', 'package.json'), 'utf8'));
   return manifest.dependencies[name];
 }
+
+function sdkOf(version: string): string {
+  return version.split('.')[0]!;
+}
+
+const sdk = sdkOf(mobileVersion('expo'));
+if (sdkOf(BLANK_TEMPLATE_VERSION) !== sdk) {
+  throw new Error(`the blank template ${BLANK_TEMPLATE_VERSION} is not of the app's SDK ${sdk}`);
+}
+const blankDir = path.join(cacheDir, `blank-sdk${sdk}`);
 
 function run(command: string, args: string[], cwd: string): void {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: EXPO_ENV });
@@ -53,15 +65,14 @@ async function blankBuild(): Promise<string> {
     [
       '-y',
       'create-expo-app@5.0.0',
-      'blank',
+      path.basename(blankDir),
       '--template',
-      'expo-template-blank-typescript@56.0.35',
+      `expo-template-blank-typescript@${BLANK_TEMPLATE_VERSION}`,
     ],
     cacheDir,
   );
   for (const note of ['AGENTS.md', 'CLAUDE.md']) rmSync(path.join(blankDir, note), { force: true });
-  // What a browser needs, in the versions our app runs.
-  run('npm', ['install', '--no-audit', '--no-fund', ...WEB_PACKAGES], blankDir);
+  run('npm', ['install', '--no-audit', '--no-fund', ...BLANK_PACKAGES], blankDir);
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], blankDir);
   precompress(dist);
   return dist;
