@@ -62,6 +62,7 @@ export default defineConfig({
       DATA_DIR: process.env.E2E_DATA_DIR,
       // Every browser of the run signs up from 127.0.0.1.
       SIGNUPS_PER_HOUR: '1000',
+      SIGNINS_PER_HOUR: '1000',
     },
   },
 });

@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import { isIPv4, isIPv6 } from 'node:net';
 
 /**
@@ -18,6 +19,15 @@ export function clientAddress(
     .map((hop) => hop.trim());
   const recorded = hops[hops.length - trustedProxies];
   return (recorded === undefined ? undefined : normalize(recorded)) ?? direct;
+}
+
+/** Where an HTTP request (or WebSocket upgrade) comes from, as `clientAddress` reads it. */
+export function requestAddress(request: IncomingMessage, trustedProxies: number): string {
+  return clientAddress(
+    request.socket.remoteAddress,
+    request.headers['x-forwarded-for'],
+    trustedProxies,
+  );
 }
 
 function normalize(address: string): string | undefined {

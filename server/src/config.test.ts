@@ -32,6 +32,7 @@ describe('loadConfig', () => {
     assert.equal(config.demoEditorEmail, 'editor@golvanta.test');
     assert.equal(config.trustedProxies, 0);
     assert.equal(config.signupsPerHour, 20);
+    assert.equal(config.signinsPerHour, 100);
     assert.equal(config.subscriptionsPerConnection, 100);
     assert.equal(config.connectionsPerAddress, 100);
     assert.equal(config.logLevel, 'warn');
@@ -68,6 +69,7 @@ describe('loadConfig', () => {
       DEMO_EDITOR_PASSWORD: 'editor-secret',
       TRUSTED_PROXIES: '1',
       SIGNUPS_PER_HOUR: '100',
+      SIGNINS_PER_HOUR: '30',
       SUBSCRIPTIONS_PER_CONNECTION: '20',
       CONNECTIONS_PER_ADDRESS: '8',
       LOG_LEVEL: 'INFO',
@@ -113,6 +115,7 @@ describe('loadConfig', () => {
         demoEditorPassword: 'editor-secret',
         trustedProxies: 1,
         signupsPerHour: 100,
+        signinsPerHour: 30,
         subscriptionsPerConnection: 20,
         connectionsPerAddress: 8,
         logLevel: 'info',

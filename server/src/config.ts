@@ -32,6 +32,8 @@ export interface Config {
   trustedProxies: number;
   /** Accounts one client address may create in an hour. */
   signupsPerHour: number;
+  /** Successful sign-ins one client address may make in an hour. */
+  signinsPerHour: number;
   /** Subscriptions one DDP connection may hold at once. */
   subscriptionsPerConnection: number;
   /** DDP connections one client address may hold open at once. */
@@ -161,6 +163,7 @@ export function loadConfig(env: Env = process.env): Config {
     demoEditorPassword: text(env, 'DEMO_EDITOR_PASSWORD') ?? 'golvanta-editor',
     trustedProxies: positiveInteger(env, 'TRUSTED_PROXIES', 0),
     signupsPerHour: positiveInteger(env, 'SIGNUPS_PER_HOUR', 20),
+    signinsPerHour: positiveInteger(env, 'SIGNINS_PER_HOUR', 100),
     subscriptionsPerConnection: positiveInteger(env, 'SUBSCRIPTIONS_PER_CONNECTION', 100),
     connectionsPerAddress: positiveInteger(env, 'CONNECTIONS_PER_ADDRESS', 100),
     logLevel: logLevel(env, 'LOG_LEVEL', 'warn'),

@@ -29,6 +29,7 @@ export interface DdpHandlerDeps {
   /** Known only once the service listens (links in e-mails). */
   publicUrl: () => string;
   signupsPerHour: number;
+  signinsPerHour: number;
   signOutSessions(userId: string, keep: ReadonlySet<string>): Promise<void>;
   /** How long a writing mark lasts when its `false` never comes. */
   typingTimeoutMs?: number;
@@ -58,7 +59,11 @@ function registerAccounts(registry: Registry, deps: DdpHandlerDeps): void {
     publicUrl: deps.publicUrl,
     signOutSessions: deps.signOutSessions,
     throttle: new AccountThrottle(
-      { ...DEFAULT_THROTTLE_LIMITS, signupsPerHour: deps.signupsPerHour },
+      {
+        ...DEFAULT_THROTTLE_LIMITS,
+        signupsPerHour: deps.signupsPerHour,
+        signinsPerHour: deps.signinsPerHour,
+      },
       () => now().getTime(),
     ),
   });

@@ -47,7 +47,7 @@ export interface HttpRouteDeps {
 /** Every HTTP route, by concern; the web app comes last, as it answers every other path. */
 export async function registerHttpRoutes(app: FastifyInstance, deps: HttpRouteDeps): Promise<void> {
   registerServiceRoutes(app, deps);
-  registerResetPage(app, deps);
+  registerResetPage(app, { ...deps, trustedProxies: deps.config.trustedProxies });
   registerLegalNotice(app);
   await registerUploads(app, deps);
   const cdnPath = cdnPathOf(deps.config.cdnUrl);

@@ -108,6 +108,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       mailer: mailerOf(config, now),
       publicUrl: () => publicUrl,
       signupsPerHour: config.signupsPerHour,
+      signinsPerHour: config.signinsPerHour,
       signOutSessions,
       typingTimeoutMs: options.typingTimeoutMs,
     });

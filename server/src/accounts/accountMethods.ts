@@ -11,7 +11,8 @@ import type { MethodContext, Registry } from '../ddp/registry';
 import { logText } from '../logText';
 import { isEnabledPerfil } from '../service/perfiles';
 import type { Store } from '../store/store';
-import type { AccountThrottle } from './accountThrottle';
+import { addressKey } from '../clientAddress';
+import type { AccountLimits } from './accountThrottle';
 import { digestMatches, hashDigest } from './credentials';
 import { issueLoginToken, tokenExpires } from './loginTokens';
 import { isMailbox } from './mailbox';
@@ -27,7 +28,7 @@ export interface AccountDeps {
   publicUrl: () => string;
   /** Signs out the account's sessions whose token is not among `keep`. */
   signOutSessions(userId: string, keep: ReadonlySet<string>): Promise<void>;
-  throttle: AccountThrottle;
+  throttle: AccountLimits;
 }
 
 export function registerAccountMethods(registry: Registry, deps: AccountDeps): void {
@@ -45,27 +46,30 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
   ): Promise<LoginResult> {
     const email = options.user.email.trim();
     const address = context.clientAddress;
-    const verdict = throttle.beforeSignIn(address, email);
+    const verdict = await throttle.beforeSignIn(address, email);
     if (verdict.refuse) throw callFailures.tooManyRequests(verdict.retryInMs);
-    if (verdict.delayMs > 0) await sleep(verdict.delayMs);
+    const { attempt } = verdict;
+    let userId: string;
     try {
-      const userId = await checkPassword(email, options.password.digest);
-      throttle.signInSucceeded(address, email);
-      return await signIn(context, userId);
+      if (attempt.delayMs > 0) await sleep(attempt.delayMs);
+      userId = await checkPassword(email, options.password.digest, addressKey(address));
     } catch (error) {
       // A wrong account or password; a busy service or a fault is no guess.
-      if (error instanceof DDPError && error.error === 403) throttle.signInFailed(address, email);
+      if (error instanceof DDPError && error.error === 403) await attempt.failed();
+      else await attempt.dropped();
       throw error;
     }
+    await attempt.succeeded();
+    return signIn(context, userId);
   }
 
   /** Answers the account's id when the password is right; otherwise fails with the reason. */
-  async function checkPassword(email: string, digest: string): Promise<string> {
+  async function checkPassword(email: string, digest: string, owner: string): Promise<string> {
     const user = await findUserByEmail(store, email);
     if (user === undefined) throw accountFailures.userNotFound();
     const stored = user.services.password?.bcrypt;
     if (stored === undefined) throw accountFailures.noPassword();
-    if (!(await digestMatches(digest, stored))) throw accountFailures.incorrectPassword();
+    if (!(await digestMatches(digest, stored, owner))) throw accountFailures.incorrectPassword();
     return user.id;
   }
 
@@ -101,7 +105,7 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
   registry.method('createUser', {
     rateLimited: true,
     run: async ([options], context) => {
-      const retryInMs = throttle.signup(context.clientAddress);
+      const retryInMs = await throttle.signup(context.clientAddress);
       if (retryInMs > 0) throw callFailures.tooManyRequests(retryInMs);
       if (!(await isEnabledPerfil(store, options.profile.perfilId))) {
         throw accountFailures.profileTypeUnavailable(options.profile.perfilId);
@@ -112,7 +116,7 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
       const userId = await insertUser(store, {
         email,
         profile: { ...NEW_ACCOUNT_PROFILE, ...options.profile },
-        bcrypt: await hashDigest(options.password.digest),
+        bcrypt: await hashDigest(options.password.digest, addressKey(context.clientAddress)),
         now: now(),
       });
       return signIn(context, userId);
@@ -132,7 +136,7 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
   registry.method('forgotPassword', {
     rateLimited: true,
     run: async ([{ email }], context) => {
-      const retryInMs = throttle.resetRequest(context.clientAddress);
+      const retryInMs = await throttle.resetRequest(context.clientAddress);
       if (retryInMs > 0) throw callFailures.tooManyRequests(retryInMs);
       if (!isMailbox(email.trim())) throw accountFailures.invalidEmail();
       const user = await findUserByEmail(store, email.trim());

@@ -336,6 +336,32 @@ describe('login tokens', () => {
     ]);
   });
 
+  it('keeps the newest 100 tokens, and signs out the session of one it drops', async () => {
+    const email = uniqueEmail();
+    const first = h.client();
+    const id = await newAccount(first, email, 'pw-123456');
+    const [oldest] = await tokensOf(id);
+    const newer = Array.from({ length: 99 }, (_, index) => ({
+      hashedToken: `newer-${index}`,
+      when: h.clock.now().toISOString(),
+    }));
+    await h.store.query(
+      `UPDATE users SET services = jsonb_set(services, '{resume,loginTokens}', $2::jsonb) WHERE id = $1`,
+      [id, JSON.stringify([oldest, ...newer])],
+    );
+    const latest = h.client();
+    await latest.loginWithPassword(email, 'pw-123456');
+    const kept = (await tokensOf(id)).map((token) => token.hashedToken);
+    assert.equal(kept.length, 100);
+    assert.deepEqual(
+      kept.slice(0, 99),
+      newer.map((token) => token.hashedToken),
+    );
+    assert.equal(kept.includes(oldest?.hashedToken ?? ''), false);
+    await eventually('the session of the dropped token signed out', () => first.userId() === null);
+    assert.equal(latest.userId(), id);
+  });
+
   it('drops expired tokens at login and in the periodic sweep', async () => {
     const email = uniqueEmail();
     const id = await newAccount(h.client(), email, 'pw-123456');

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { escapeHtml } from '../http/html';
 import type { Store } from '../store/store';
 import { passwordDigest } from '@golvanta/contract';
+import { addressKey, requestAddress } from '../clientAddress';
 import { hashDigest } from './credentials';
 import { consumeResetToken, inspectResetToken, type ResetState } from './passwordResets';
 
@@ -9,6 +10,8 @@ export interface ResetPageDeps {
   store: Store;
   now: () => Date;
   signOutSessions(userId: string, keep: ReadonlySet<string>): Promise<void>;
+  /** Reverse proxies whose X-Forwarded-For entries are believed. */
+  trustedProxies: number;
 }
 
 const MIN_PASSWORD_LENGTH = 6;
@@ -90,7 +93,8 @@ export function registerResetPage(app: FastifyInstance, deps: ResetPageDeps): vo
       if (state !== 'valid') return reply.code(REFUSALS[state].status).send(refusalPage(state));
       const problem = problemWith(password, confirm);
       if (problem !== undefined) return reply.code(400).send(formPage(problem));
-      const bcrypt = await hashDigest(passwordDigest(password).digest);
+      const owner = addressKey(requestAddress(request.raw, deps.trustedProxies));
+      const bcrypt = await hashDigest(passwordDigest(password).digest, owner);
       const outcome = await consumeResetToken(deps.store, request.params.token, bcrypt, deps.now());
       if (outcome.state !== 'valid')
         return reply.code(REFUSALS[outcome.state].status).send(refusalPage(outcome.state));

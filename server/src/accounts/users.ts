@@ -87,19 +87,24 @@ const tokensIssuedAfter = (since: string) =>
   `COALESCE((SELECT jsonb_agg(token) FROM jsonb_array_elements(COALESCE(services -> 'resume' -> 'loginTokens', '[]'::jsonb)) AS token
      WHERE (token ->> 'when')::timestamptz > ${since}), '[]'::jsonb)`;
 
-/** Adds a login token to the account and drops its tokens issued at or before `expiredBefore`. */
+/**
+ * Adds a login token to the account, dropping its tokens issued at or before `expiredBefore` and
+ * its oldest ones past `keep` in all (the sessions holding those are signed out by the change).
+ */
 export async function addLoginToken(
   store: Store,
   userId: string,
   token: LoginToken,
-  expiredBefore: Date,
+  options: { expiredBefore: Date; keep: number },
 ): Promise<void> {
   await store.write([{ table: 'users', ids: [userId] }], (sql) =>
     sql.query(
       `UPDATE users SET services = jsonb_set(services, '{resume,loginTokens}',
-         ${tokensIssuedAfter('$3')} || $2::jsonb, true)
+         COALESCE((SELECT jsonb_agg(kept.token ORDER BY kept.n) FROM (
+           SELECT token, n FROM jsonb_array_elements(${tokensIssuedAfter('$3')}) WITH ORDINALITY AS t(token, n)
+           ORDER BY n DESC LIMIT $4) AS kept), '[]'::jsonb) || $2::jsonb, true)
        WHERE id = $1`,
-      [userId, JSON.stringify([token]), expiredBefore],
+      [userId, JSON.stringify([token]), options.expiredBefore, options.keep - 1],
     ),
   );
 }

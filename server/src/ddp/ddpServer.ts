@@ -2,7 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { SERVICE_RESTART_CLOSE } from '@golvanta/ddp/protocol';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { addressKey, clientAddress } from '../clientAddress';
+import { addressKey, requestAddress } from '../clientAddress';
 import type { Store } from '../store/store';
 import { CALL_MEMORY_LIMITS, CallMemory } from './callMemory';
 import { HeldCounts } from './heldCounts';
@@ -85,11 +85,7 @@ export class DdpServer {
         );
         return;
       }
-      const address = clientAddress(
-        request.socket.remoteAddress,
-        request.headers['x-forwarded-for'],
-        this.options.trustedProxies,
-      );
+      const address = requestAddress(request, this.options.trustedProxies);
       const release = this.connections.tryTake([
         { key: addressKey(address), limit: this.options.connectionsPerAddress },
       ]);

@@ -26,4 +26,9 @@ export class HeldCounts {
       }
     };
   }
+
+  /** How many are held under `key` now. */
+  count(key: string): number {
+    return this.held.get(key) ?? 0;
+  }
 }

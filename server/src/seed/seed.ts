@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { passwordDigest } from '@golvanta/contract';
-import { hashDigest } from '../accounts/credentials';
+import { hashDigest, SERVICE_OWNER } from '../accounts/credentials';
 import { findUserByEmail, insertUser } from '../accounts/users';
 import { cdnRoot } from '../http/cdn';
 import type { Store } from '../store/store';
@@ -97,7 +97,7 @@ async function seedDemoAccount(
       rating: 4.5,
       comments: 'Delantero con llegada al área, buen juego aéreo y disciplina táctica.',
     },
-    bcrypt: await hashDigest(passwordDigest(demo.password).digest),
+    bcrypt: await hashDigest(passwordDigest(demo.password).digest, SERVICE_OWNER),
     now,
   });
 }

@@ -1,4 +1,4 @@
-import { hashDigest } from '../accounts/credentials';
+import { hashDigest, SERVICE_OWNER } from '../accounts/credentials';
 import { findUserByEmail, insertUser } from '../accounts/users';
 import { randomSecret } from '../ids';
 import type { Store } from '../store/store';
@@ -41,7 +41,7 @@ export async function addStaffAccount(
       perfilId: '',
       videos: [],
     },
-    bcrypt: await hashDigest(passwordDigest(password).digest),
+    bcrypt: await hashDigest(passwordDigest(password).digest, SERVICE_OWNER),
     now: options.now,
   });
   if (oneTime) await requirePasswordChange(store, userId);

@@ -1,5 +1,6 @@
 import { accountFailures, callFailures, DDPError } from '@golvanta/contract';
 import { digestMatches, hashDigest } from '../accounts/credentials';
+import { addressKey } from '../clientAddress';
 import { findUserById } from '../accounts/users';
 import type { Registry } from '../ddp/registry';
 import type { Sql, Store } from '../store/store';
@@ -39,11 +40,14 @@ export function registerStaffPassword(registry: Registry, deps: StaffPasswordDep
       if (userId === null || hashedToken === null) throw callFailures.signInRequired();
       if ((await rolesOf(store, userId)).length === 0) throw new DDPError(403, STAFF_ONLY);
       const stored = (await findUserById(store, userId))?.services.password?.bcrypt;
-      if (stored === undefined || !(await digestMatches(current.digest, stored)))
+      if (
+        stored === undefined ||
+        !(await digestMatches(current.digest, stored, addressKey(context.clientAddress)))
+      )
         throw accountFailures.incorrectPassword();
       if (current.digest.toLowerCase() === next.digest.toLowerCase())
         throw new DDPError(400, 'La nueva contraseña debe ser distinta');
-      const bcrypt = await hashDigest(next.digest);
+      const bcrypt = await hashDigest(next.digest, addressKey(context.clientAddress));
       await store.write([{ table: 'users', ids: [userId] }], async (sql) => {
         await sql.query(
           `UPDATE users SET services = jsonb_set(services, '{password}', $2::jsonb, true) WHERE id = $1`,
