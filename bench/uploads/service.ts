@@ -15,6 +15,8 @@ const server = await startServer({
     PICTURE_THREADS: process.env.PICTURE_THREADS,
     SIGNUPS_PER_HOUR: '100000',
     UPLOADS_AT_ONCE: process.env.BENCH_AT_ONCE ?? '16',
+    // Every upload of the bench comes from 127.0.0.1.
+    UPLOADS_PER_ADDRESS: process.env.BENCH_AT_ONCE ?? '16',
     HTTP_IDLE_TIMEOUT_MS: process.env.BENCH_IDLE_MS ?? '30000',
   },
   seedImages: false,

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { DatabaseLocation } from './store/database';
 import { LOG_LEVELS, type LogLevel } from './http/logging';
 import type { S3Settings } from './http/s3PictureFiles';
+import type { MinimumPace } from './http/upload/paceWatch';
 
 /** The repository's root folder: relative settings are taken from here, not from the working folder. */
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -64,6 +65,10 @@ export interface UploadSettings {
   requestTimeoutMs: number;
   /** Uploads one account may have running at once. */
   perAccount: number;
+  /** Uploads one client address may have running at once. */
+  perAddress: number;
+  /** An upload arriving slower than this is ended (408). */
+  minimumPace: MinimumPace;
   /** Uploads running at once, all accounts together. */
   atOnce: number;
   /** Pictures decoded, resized and encoded side by side, all uploads together. */
@@ -137,6 +142,11 @@ export function uploadSettings(env: Env = {}): UploadSettings {
     idleTimeoutMs: positiveInteger(env, 'HTTP_IDLE_TIMEOUT_MS', 30_000),
     requestTimeoutMs: positiveInteger(env, 'HTTP_REQUEST_TIMEOUT_MS', 10 * 60_000),
     perAccount: positiveInteger(env, 'UPLOADS_PER_ACCOUNT', 2),
+    perAddress: positiveInteger(env, 'UPLOADS_PER_ADDRESS', 4),
+    minimumPace: {
+      bytesPerSecond: positiveInteger(env, 'UPLOAD_MIN_BYTES_PER_SECOND', 8 * 1024),
+      windowMs: positiveInteger(env, 'UPLOAD_RATE_WINDOW_MS', 30_000),
+    },
     atOnce: positiveInteger(env, 'UPLOADS_AT_ONCE', 16),
     pictureThreads: pictureThreads(env),
   };

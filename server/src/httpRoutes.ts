@@ -78,7 +78,13 @@ function registerServiceRoutes(app: FastifyInstance, { store, unready }: HttpRou
 /** The upload routes read their bodies themselves, streamed, in a scope of their own. */
 async function registerUploads(app: FastifyInstance, deps: HttpRouteDeps): Promise<void> {
   const { store, pictures, config } = deps;
-  const pipeline = new UploadPipeline(store, config.dataDir, config.uploads, deps.uploadCounts);
+  const pipeline = new UploadPipeline(
+    store,
+    config.dataDir,
+    config.uploads,
+    deps.uploadCounts,
+    config.trustedProxies,
+  );
   await app.register(async (scope) => {
     UploadPipeline.leaveBodiesUnread(scope);
     registerProfileUpload(scope, store, pictures, pipeline);

@@ -95,10 +95,18 @@ export class RawUpload {
   private received = '';
   private closed = false;
   private readonly closing: Promise<void>;
+  private trickling: NodeJS.Timeout | undefined;
 
-  constructor(url: string, route: string, body: Buffer, announcedLength = body.length) {
+  /** `from`: the local address to send from (any of 127/8 reaches a service on 127.0.0.1). */
+  constructor(
+    url: string,
+    route: string,
+    body: Buffer,
+    announcedLength = body.length,
+    from?: string,
+  ) {
     const { hostname, port } = new URL(url);
-    this.socket = net.connect(Number(port), hostname);
+    this.socket = net.connect({ port: Number(port), host: hostname, localAddress: from });
     this.socket.on('data', (data) => {
       this.received += data.toString('latin1');
     });
@@ -106,6 +114,7 @@ export class RawUpload {
     this.closing = new Promise((resolve) =>
       this.socket.on('close', () => {
         this.closed = true;
+        clearInterval(this.trickling);
         resolve();
       }),
     );
@@ -133,6 +142,11 @@ export class RawUpload {
 
   whenClosed(): Promise<void> {
     return this.closing;
+  }
+
+  /** Goes on sending one more byte of the body every `everyMs`, until the connection closes. */
+  trickle(everyMs: number): void {
+    this.trickling = setInterval(() => this.socket.write('x'), everyMs);
   }
 
   destroy(): void {

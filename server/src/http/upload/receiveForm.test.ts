@@ -18,6 +18,8 @@ const RULES: FormRules = {
   totalTooLarge: refusal('total'),
 };
 
+const NO_PACE = { bytesPerSecond: 0, windowMs: 30_000 };
+
 let folder: string;
 let admission: Admission;
 let server: http.Server;
@@ -25,7 +27,7 @@ let url: string;
 before(async () => {
   folder = await mkdtemp(path.join(tmpdir(), 'golvanta-receive-'));
   server = http.createServer((request, response) => {
-    void receiveForm(request, folder, RULES, admission).then((received) => {
+    void receiveForm(request, folder, RULES, admission, NO_PACE).then((received) => {
       if (received.kind === 'form') received.release();
       response.statusCode = received.kind === 'refused' ? received.refusal.status : 200;
       response.end(received.kind === 'refused' ? received.refusal.text : received.kind);

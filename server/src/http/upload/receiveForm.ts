@@ -4,6 +4,8 @@ import path from 'node:path';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { Busboy, type BusboyHeaders, type BusboyInstance } from '@fastify/busboy';
+import { watchPace, type MinimumPace } from './paceWatch';
+import { sizeText } from './pictureTexts';
 
 export interface Refusal {
   status: number;
@@ -43,6 +45,13 @@ export const UNAUTHORIZED: Refusal = { status: 403, text: 'Usuario no autorizado
 export const BAD_REQUEST: Refusal = { status: 400, text: 'Solicitud no válida' };
 const SERVICE_FAILED: Refusal = { status: 500, text: 'Error interno del servicio' };
 
+function tooSlow(pace: MinimumPace): Refusal {
+  return {
+    status: 408,
+    text: `La subida llega demasiado despacio (menos de ${sizeText(pace.bytesPerSecond)} por segundo) y se ha cortado; inténtelo de nuevo con una conexión mejor`,
+  };
+}
+
 const FIELD_BYTES = 1024;
 const STOPPED = new Error('upload stopped');
 const CREDENTIALS = ['userId', 'token'];
@@ -50,13 +59,15 @@ const CREDENTIALS = ['userId', 'token'];
 /**
  * Reads a multipart upload as it arrives: the credentials are checked as soon as both have come,
  * ahead of any file, and each file part goes to its own file in `folder`, never into memory. The
- * first refusal stops the reading at once (what is left of the request is not waited for).
+ * first refusal stops the reading at once (what is left of the request is not waited for), and so
+ * does a request arriving slower than `pace` (408).
  */
 export function receiveForm(
   request: IncomingMessage,
   folder: string,
   rules: FormRules,
   admission: Admission,
+  pace: MinimumPace,
 ): Promise<Received> {
   return new Promise((resolve) => {
     const fields = new Map<string, string>();
@@ -71,6 +82,7 @@ export function receiveForm(
     const settle = (outcome: Received | Refusal) => {
       if (settled) return;
       settled = true;
+      stopWatch();
       request.unpipe(busboy);
       // The rest of the request is dropped as it comes, until the answer closes the connection.
       request.resume();
@@ -118,6 +130,8 @@ export function receiveForm(
       await pipeline(file, counter, createWriteStream(target, { flags: 'wx' }));
     };
 
+    const stopWatch = watchPace(request, pace, () => settle(tooSlow(pace)));
+
     let busboy: BusboyInstance;
     try {
       busboy = new Busboy({
@@ -132,6 +146,7 @@ export function receiveForm(
         },
       });
     } catch {
+      stopWatch();
       request.resume();
       resolve({ kind: 'refused', refusal: BAD_REQUEST });
       return;

@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { addressKey, requestAddress } from '../../clientAddress';
 import type { UploadSettings } from '../../config';
 import type { Store } from '../../store/store';
 import { PictureStep } from './pictureStep';
@@ -48,7 +49,7 @@ async function hasLoginToken(store: Store, userId: string, hashedToken: string):
  * What every upload route shares: the account check ahead of the files, the bounds on uploads
  * running at once, files streamed to a work folder, and the picture step.
  */
-export class UploadPipeline implements Admission {
+export class UploadPipeline {
   readonly pictures: PictureStep;
   private readonly slots: UploadSlots;
   private readonly workRoot: string;
@@ -58,9 +59,11 @@ export class UploadPipeline implements Admission {
     dataDir: string,
     readonly settings: UploadSettings,
     private readonly counts: UploadCounts,
+    /** Reverse proxies whose X-Forwarded-For entries are believed. */
+    private readonly trustedProxies: number,
   ) {
     this.pictures = new PictureStep(settings.maxPixels, settings.pictureThreads);
-    this.slots = new UploadSlots(settings.perAccount, settings.atOnce);
+    this.slots = new UploadSlots(settings);
     // Beside the CDN, so that finished pictures move into it by a rename.
     this.workRoot = path.join(dataDir, 'uploads');
   }
@@ -71,10 +74,15 @@ export class UploadPipeline implements Admission {
     scope.addContentTypeParser('*', (_request, _payload, done) => done(null));
   }
 
-  async admit(userId: string, token: string): Promise<{ release: () => void } | Refusal> {
-    if (!(await hasLoginToken(this.store, userId, token))) return UNAUTHORIZED;
-    const release = this.slots.tryTake(userId);
-    return release === undefined ? BUSY : { release };
+  /** The account check and the slots of uploads from `address`. */
+  private admission(address: string): Admission {
+    return {
+      admit: async (userId, token) => {
+        if (!(await hasLoginToken(this.store, userId, token))) return UNAUTHORIZED;
+        const release = this.slots.tryTake(userId, address);
+        return release === undefined ? BUSY : { release };
+      },
+    };
   }
 
   /** Reads the request by `rules`, lets `use` decide on the form, answers and cleans up. */
@@ -88,7 +96,14 @@ export class UploadPipeline implements Admission {
     const workDir = await mkdtemp(path.join(this.workRoot, 'form-'));
     try {
       const route = request.routeOptions.url ?? 'unknown route';
-      const received = await receiveForm(request.raw, workDir, rules, this);
+      const address = addressKey(requestAddress(request.raw, this.trustedProxies));
+      const received = await receiveForm(
+        request.raw,
+        workDir,
+        rules,
+        this.admission(address),
+        this.settings.minimumPace,
+      );
       if (received.kind === 'gone') return reply.code(400).send();
       let answer: Answer;
       if (received.kind === 'refused') answer = received.refusal;

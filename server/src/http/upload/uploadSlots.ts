@@ -1,27 +1,23 @@
-/** Bounds the uploads running at once, per account and in all; a refused upload waits for nothing. */
+import { HeldCounts } from '../../ddp/heldCounts';
+
+export interface SlotLimits {
+  perAccount: number;
+  perAddress: number;
+  atOnce: number;
+}
+
+/** Bounds the uploads running at once, per account, per client address and in all. */
 export class UploadSlots {
-  private running = 0;
-  private readonly byAccount = new Map<string, number>();
+  private readonly held = new HeldCounts();
 
-  constructor(
-    private readonly perAccount: number,
-    private readonly atOnce: number,
-  ) {}
+  constructor(private readonly limits: SlotLimits) {}
 
-  /** A release function when a slot is free for this account, else undefined. */
-  tryTake(userId: string): (() => void) | undefined {
-    const mine = this.byAccount.get(userId) ?? 0;
-    if (mine >= this.perAccount || this.running >= this.atOnce) return undefined;
-    this.running += 1;
-    this.byAccount.set(userId, mine + 1);
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this.running -= 1;
-      const left = (this.byAccount.get(userId) ?? 1) - 1;
-      if (left === 0) this.byAccount.delete(userId);
-      else this.byAccount.set(userId, left);
-    };
+  /** A release function when a slot is free for this account and address, else undefined. */
+  tryTake(userId: string, address: string): (() => void) | undefined {
+    return this.held.tryTake([
+      { key: 'all', limit: this.limits.atOnce },
+      { key: `account|${userId}`, limit: this.limits.perAccount },
+      { key: `address|${address}`, limit: this.limits.perAddress },
+    ]);
   }
 }
