@@ -45,6 +45,12 @@ export const callFailures = {
   matchFailed: () => new DDPError(400, 'Match failed'),
   signInRequired: () => new DDPError(403, 'Debe iniciar sesión'),
   internal: () => new DDPError(500, 'Internal server error'),
+  invalidText: (where: string) =>
+    new DDPError(
+      400,
+      `Invalid text in the arguments (${where}): a lone UTF-16 surrogate is not valid Unicode`,
+      { where },
+    ),
   unknownMethod: (name: string) => new DDPError(404, `Method '${name}' not found`),
   unknownPublication: (name: string) => new DDPError(404, `Subscription '${name}' not found`),
   tooManySubscriptions: (limit: number) =>

@@ -16,6 +16,7 @@ import type { RateLimiter } from './rateLimiter';
 import type { CallContext, MethodContext, RegisteredPublication, Registry } from './registry';
 import type { SharedRuns } from './sharedRuns';
 import { Subscription } from './subscription';
+import { loneSurrogateAt } from './wellFormedText';
 import { parseEJSON, stringifyEJSON, type ServerMessage, type WireError } from './wire';
 
 export interface SessionSocket {
@@ -213,7 +214,10 @@ export class Session {
     }
     const spec = this.registry.findPublication(message.name);
     if (spec === undefined) return callFailures.unknownPublication(message.name).toPayload();
-    const parsed = spec.args.safeParse(message.params ?? []);
+    const params = message.params ?? [];
+    const badText = loneSurrogateAt(params);
+    if (badText !== undefined) return callFailures.invalidText(badText).toPayload();
+    const parsed = spec.args.safeParse(params);
     if (!parsed.success) return callFailures.matchFailed().toPayload();
     const key = `${message.name}\n${stringifyEJSON(parsed.data)}`;
     const view = this.views.get(key) ?? this.startView(key, message.name, spec, parsed.data);
@@ -329,6 +333,8 @@ export class Session {
     if (spec === undefined) throw callFailures.unknownMethod(message.method);
     const params = message.params ?? [];
     if (spec.rateLimited === true) this.checkRate(message.method);
+    const badText = loneSurrogateAt(params);
+    if (badText !== undefined) throw callFailures.invalidText(badText);
     const parsed = spec.args.safeParse(params);
     if (!parsed.success) throw callFailures.matchFailed();
     const context: MethodContext = {

@@ -188,6 +188,27 @@ describe('POST /fotos/insert', () => {
         'Las fotos superan en total el máximo de 400 KB por envío',
       ],
       [
+        'a user id whose bytes hold a lone surrogate (as CESU-8)',
+        () =>
+          fetch(`${h.server.url}/fotos/insert`, {
+            method: 'POST',
+            headers: { 'content-type': 'multipart/form-data; boundary=golvanta-test-boundary' },
+            body: multipartBody([
+              {
+                name: 'userId',
+                value: Buffer.concat([
+                  Buffer.from([0xed, 0xa0, 0x80]),
+                  Buffer.from(account.credentials.userId),
+                ]),
+              },
+              { name: 'token', value: account.credentials.token },
+              { name: 'photos[0]', value: JPEG, filename: 'photo-0.jpg' },
+            ]),
+          }),
+        400,
+        'El campo userId no es texto válido (UTF-8 sin caracteres sueltos)',
+      ],
+      [
         'a file under another name',
         () =>
           postForm(h, '/fotos/insert', account.credentials, [

@@ -52,6 +52,14 @@ function tooSlow(pace: MinimumPace): Refusal {
   };
 }
 
+/** Bytes that are not UTF-8 (a lone surrogate among them) decode to U+FFFD, which no field holds. */
+const isSoundText = (value: string): boolean => !/[\uFFFD\p{Cs}]/u.test(value);
+
+const invalidField = (name: string): Refusal => ({
+  status: 400,
+  text: `El campo ${name} no es texto válido (UTF-8 sin caracteres sueltos)`,
+});
+
 const FIELD_BYTES = 1024;
 const STOPPED = new Error('upload stopped');
 const CREDENTIALS = ['userId', 'token'];
@@ -155,6 +163,7 @@ export function receiveForm(
     busboy.on('field', (name: string, value: string, _nameCut: boolean, valueCut: boolean) => {
       if (valueCut) return settle(BAD_REQUEST);
       if (!CREDENTIALS.includes(name)) return;
+      if (!isSoundText(value)) return settle(invalidField(name));
       fields.set(name, value);
       if (access === undefined && CREDENTIALS.every((key) => fields.has(key))) {
         access = checkAccess();
