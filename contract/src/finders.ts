@@ -1,6 +1,7 @@
 // The finders of the curriculum's pickers: countries and teams by the text typed so far.
 import { z } from 'zod';
 import { method, shape, type Domain } from './entries';
+import { LANGUAGES } from './languages';
 import type { CountryRecord, TeamRecord } from './records';
 import { text } from './values';
 
@@ -25,7 +26,11 @@ export type ChosenTeam = z.output<typeof chosenTeam>;
 
 export const finders = {
   methods: {
-    'pais.search': method(z.tuple([searchText]), shape<CountryRecord[]>()),
+    /** By the name in the language given, or in either language when none is. */
+    'pais.search': method(
+      z.tuple([searchText, z.enum(LANGUAGES).optional()]),
+      shape<CountryRecord[]>(),
+    ),
     'equipo.search': method(
       z.tuple([searchText, z.array(chosenTeam).max(500)]),
       shape<TeamRecord[]>(),

@@ -8,13 +8,15 @@ export { ACCOUNT_REASONS, accountFailures } from './accountFailures';
 export { EDITOR_FAULTS, type EditorFault, type EditorFaultDetails } from './editorFaults';
 export { hashToken, passwordDigest, type PasswordDigest } from './hashes';
 export { SECTION_CODES, type SectionCode } from './sectionCodes';
+export * from './limits';
+export { LANGUAGES, type Language, type Names } from './languages';
 export type { LoginResult, UserRecord } from './accounts';
 export type { ProfileType } from './perfiles';
 export type { CountryRecord, TeamRecord } from './records';
 export type { CurriculumFields, CurriculumRecord, CurriculumValue } from './curriculums';
 export type { ChosenTeam } from './finders';
 export type { ProfileTypeName } from './perfiles';
-export type { PublicUser, SearchQuery, SearchResult, UserQuery } from './users';
+export type { FindPage, PublicUser, SearchQuery, SearchResult, UserQuery } from './users';
 export type { MessageRecord } from './mensajes';
 export type {
   ConversationMessage,

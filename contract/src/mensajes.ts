@@ -1,9 +1,10 @@
 // The advisory conversation of the signed-in user with the service's advisers.
 import { z } from 'zod';
 import { method, publication, shape, type Domain } from './entries';
+import { MESSAGE_MAX_CHARS } from './limits';
 import { text } from './values';
 
-export const MESSAGE_MAX_CHARS = 5000;
+export { MESSAGE_MAX_CHARS } from './limits';
 
 /** 1 to 5,000 characters, counted as characters rather than UTF-16 units. */
 export const messageText = text(4 * MESSAGE_MAX_CHARS)
@@ -27,6 +28,14 @@ export const mensajes = {
     'writting.to': method(z.tuple([z.boolean()]), shape<void>()),
   },
   publications: {
-    mensajes: publication(z.tuple([]), 'mensajes', shape<MessageRecord>()),
+    /**
+     * The newest messages; with `before` (a message of the conversation), also the ones written
+     * before it, a page further back. The reader's client widens it as it scrolls back.
+     */
+    mensajes: publication(
+      z.union([z.tuple([]), z.tuple([z.object({ before: text(100) }).strict()])]),
+      'mensajes',
+      shape<MessageRecord>(),
+    ),
   },
 } satisfies Domain;

@@ -1,17 +1,20 @@
 // Profile types: which curriculum sections the users of each type fill in.
 import { z } from 'zod';
 import { method, publication, shape, type Domain } from './entries';
+import type { Names } from './languages';
 import { text } from './values';
 
 export type ProfileType = {
   _id: string;
+  /** The Spanish name, which accounts and older clients know the type by. */
   name: string;
+  names: Names;
   /** Its section codes (SECTION_CODES); a client ignores the codes it does not know. */
   fields: string[];
 };
 
 /** A profile type as the search's choice of type lists it. */
-export type ProfileTypeName = { _id: string; name: string };
+export type ProfileTypeName = { _id: string; name: string; names: Names };
 
 export const perfiles = {
   methods: {

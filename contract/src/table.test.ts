@@ -12,16 +12,56 @@ describe('the table', () => {
   it('refuses what the service refuses and takes what the app sends', () => {
     const cases: [boolean, unknown[]][] = [
       [true, ['peru']],
+      [true, ['peru', 'en']],
+      [true, ['peru', 'es']],
       [false, []],
       [false, [null]],
       [false, ['x'.repeat(101)]],
       [false, ['a\u0000b']],
       [false, ['peru', 'extra']],
+      [false, ['peru', 'EN']],
+      [false, ['peru', 'en', 'es']],
     ];
     for (const [accepted, args] of cases) {
       assert.equal(methods['pais.search'].args.safeParse(args).success, accepted, String(args));
     }
   });
+
+  // Older clients send the first form of each; the second argument is what newer ones add.
+  const widened: [string, boolean, unknown[]][] = [
+    ['users.find', true, [{ perfilId: 'jugador' }]],
+    ['users.find', true, [{}, { after: '1767225600000000:c1' }]],
+    ['users.find', true, [{}, { after: '-5:id:with:colons' }]],
+    ['users.find', false, [{}, { after: 'c1' }]],
+    ['users.find', false, [{}, { after: '1.5:c1' }]],
+    ['users.find', false, [{}, { after: '12:' }]],
+    ['users.find', false, [{}, { after: '1:c1', limit: 5 }]],
+    ['users.find', false, [{}, null]],
+    ['users.find', false, [{ name: 'x'.repeat(201) }]],
+    ['users.find', false, [{ ageMin: '1'.repeat(51) }]],
+    ['users.find', false, [{ gamePositions: Array(51).fill('Goalkeeper') }]],
+  ];
+  for (const [name, accepted, args] of widened) {
+    it(`${name} ${accepted ? 'takes' : 'refuses'} ${JSON.stringify(args).slice(0, 60)}`, () => {
+      const entry = methods[name as 'users.find'];
+      assert.equal(entry.args.safeParse(args).success, accepted);
+    });
+  }
+
+  const conversations: [boolean, unknown[]][] = [
+    [true, []],
+    [true, [{ before: 'm1' }]],
+    [false, [{}]],
+    [false, [{ before: 'm1', extra: 1 }]],
+    [false, [{ before: 5 }]],
+    [false, [null]],
+    [false, [{ before: 'm1' }, {}]],
+  ];
+  for (const [accepted, args] of conversations) {
+    it(`mensajes ${accepted ? 'takes' : 'refuses'} ${JSON.stringify(args)}`, () => {
+      assert.equal(publications.mensajes.args.safeParse(args).success, accepted);
+    });
+  }
 
   it('keeps names and results typed, so a wrong call fails the typecheck', () => {
     // @ts-expect-error a name outside the table

@@ -5,6 +5,8 @@ import { DDPError } from '@golvanta/contract';
 import { settle, until } from './scriptedSocket';
 import { TestPeer } from './testing';
 
+const JUGADOR = { es: 'Jugador', en: 'Player' };
+
 function connect(peer: TestPeer): DDPClient {
   return new DDPClient({ url: 'ws://test/websocket', WebSocket: peer.WebSocket });
 }
@@ -25,7 +27,10 @@ describe('TestPeer', () => {
   it('publishes handler documents and follows added, changed and removed documents', async () => {
     const peer = new TestPeer();
     peer.publish('perfiles.enabled', () => [
-      { collection: 'perfiles', doc: { _id: 'jugador', name: 'Jugador', fields: ['PAISES'] } },
+      {
+        collection: 'perfiles',
+        doc: { _id: 'jugador', name: 'Jugador', names: JUGADOR, fields: ['PAISES'] },
+      },
     ]);
     const client = connect(peer);
     const sub = client.subscribe('perfiles.enabled');
@@ -34,6 +39,7 @@ describe('TestPeer', () => {
     assert.deepEqual(perfiles.findOne('jugador'), {
       _id: 'jugador',
       name: 'Jugador',
+      names: JUGADOR,
       fields: ['PAISES'],
     });
 

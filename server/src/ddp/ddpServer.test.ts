@@ -211,7 +211,7 @@ describe('merge box', () => {
         msg: 'changed',
         collection: 'perfiles',
         id: 'medico',
-        fields: { name: 'Doctor' },
+        fields: { name: 'Doctor', names: { es: 'Doctor', en: 'Sports doctor' } },
       });
     }
     await h.store.write(['perfiles'], (sql) =>
@@ -224,7 +224,7 @@ describe('merge box', () => {
       msg: 'changed',
       collection: 'perfiles',
       id: 'medico',
-      fields: { name: 'Médico deportivo' },
+      fields: { name: 'Médico deportivo', names: { es: 'Médico deportivo', en: 'Sports doctor' } },
     });
     await h.store.write(['perfiles'], (sql) =>
       sql.query("UPDATE perfiles SET enabled = true WHERE id = 'medico'"),

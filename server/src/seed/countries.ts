@@ -26,6 +26,12 @@ function englishName(code: string): string {
   return all.find((name) => !name.includes(', ')) ?? all[0] ?? code;
 }
 
+/** A country as the finder answers it and a curriculum keeps it. */
+export function countryChoice(country: CountryRecord) {
+  const { _id, name, nameEn, flag } = country;
+  return { _id, name, names: { es: name, en: nameEn }, flag };
+}
+
 let cache: CountryRecord[] | undefined;
 
 /** Every ISO 3166-1 country, Spanish names first (the service's language), sorted by Spanish name. */

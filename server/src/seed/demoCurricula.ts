@@ -1,4 +1,4 @@
-import { loadCountries } from './countries';
+import { countryChoice, loadCountries } from './countries';
 import { PROFILE_TYPES } from './profileTypes';
 import { loadTeams } from './teams';
 
@@ -63,11 +63,9 @@ const decimal = (value: number, digits: number, comma: boolean) => {
   return comma ? text.replace('.', ',') : text;
 };
 
-let countryCache: Map<string, { _id: string; name: string; flag: string }> | undefined;
+let countryCache: Map<string, ReturnType<typeof countryChoice>> | undefined;
 function country(id: string) {
-  countryCache ??= new Map(
-    loadCountries().map(({ _id, name, flag }) => [_id, { _id, name, flag }]),
-  );
+  countryCache ??= new Map(loadCountries().map((record) => [record._id, countryChoice(record)]));
   return countryCache.get(id) ?? null;
 }
 

@@ -27,15 +27,17 @@ async function seedProfileTypes(store: Store): Promise<void> {
   const rows = PROFILE_TYPES.map((type, position) => ({
     id: type._id,
     name: type.name,
+    name_en: type.nameEn,
     fields: type.fields,
     position,
   }));
   await store.write(['perfiles'], (sql) =>
     sql.query(
-      `INSERT INTO perfiles (id, name, fields, position)
-       SELECT id, name, fields, position FROM jsonb_to_recordset($1::jsonb)
-         AS row (id text, name text, fields jsonb, position integer)
-       ON CONFLICT (id) DO UPDATE SET name = EXCLUDED.name, fields = EXCLUDED.fields, position = EXCLUDED.position`,
+      `INSERT INTO perfiles (id, name, name_en, fields, position)
+       SELECT id, name, name_en, fields, position FROM jsonb_to_recordset($1::jsonb)
+         AS row (id text, name text, name_en text, fields jsonb, position integer)
+       ON CONFLICT (id) DO UPDATE SET name = EXCLUDED.name, name_en = EXCLUDED.name_en,
+         fields = EXCLUDED.fields, position = EXCLUDED.position`,
       [JSON.stringify(rows)],
     ),
   );

@@ -23,7 +23,12 @@ describe('loadTeams', () => {
       assert.match(team._id, /^[a-z]{2}(-[a-z0-9]+)+$/, team.name);
       const country = countries.get(team.pais._id);
       assert.ok(country, `${team.name}: ${team.pais._id}`);
-      assert.deepEqual(team.pais, { _id: country._id, name: country.name, flag: country.flag });
+      assert.deepEqual(team.pais, {
+        _id: country._id,
+        name: country.name,
+        names: { es: country.name, en: country.nameEn },
+        flag: country.flag,
+      });
       assert.ok(team.name.trim() && team.nicknames.every((nickname) => nickname.trim()), team.name);
     }
   });

@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { normalizeText } from '../search/textSearch';
-import { loadCountries } from './countries';
+import { countryChoice, loadCountries } from './countries';
 import { TEAM_ROWS } from './teamsData';
 import { fileExists } from './fileExists';
 
@@ -11,7 +11,7 @@ export interface TeamSeed {
   name: string;
   nicknames: string[];
   emblem: string;
-  pais: { _id: string; name: string; flag: string };
+  pais: ReturnType<typeof countryChoice>;
 }
 
 const EMBLEM_SIZE = 128;
@@ -44,7 +44,11 @@ let cache: TeamSeed[] | undefined;
 /** The seeded clubs, each with its country in the service's language. */
 export function loadTeams(): TeamSeed[] {
   cache ??= buildTeams();
-  return cache.map((team) => ({ ...team, nicknames: [...team.nicknames], pais: { ...team.pais } }));
+  return cache.map((team) => ({
+    ...team,
+    nicknames: [...team.nicknames],
+    pais: { ...team.pais, names: { ...team.pais.names } },
+  }));
 }
 
 function buildTeams(): TeamSeed[] {
@@ -58,7 +62,7 @@ function buildTeams(): TeamSeed[] {
       name,
       nicknames,
       emblem: slug,
-      pais: { _id: country._id, name: country.name, flag: country.flag },
+      pais: countryChoice(country),
     };
   });
 }

@@ -8,7 +8,8 @@ import {
   signedInClient,
   type Harness,
 } from '../testing/harness';
-import { CONVERSATION_LIMIT, insertMessage } from './mensajes';
+import { CONVERSATION_MAX } from '@golvanta/contract';
+import { CONVERSATION_LIMIT, conversationMessages, insertMessage } from './mensajes';
 
 const TYPING_TIMEOUT_MS = 300;
 
@@ -23,12 +24,30 @@ type Message = { _id: string; text: string; createdBy: string; createdAt: Date }
 
 const signedIn = () => signedInClient(h);
 
-async function conversation(client: DDPClient): Promise<() => readonly Message[]> {
-  const sub = client.subscribe('mensajes');
+async function conversation(
+  client: DDPClient,
+  ...args: [] | [{ before: string }]
+): Promise<() => readonly Message[]> {
+  const sub = client.subscribe('mensajes', ...args);
   await eventually('mensajes ready', () => sub.ready());
   const query = client.collection<Message>('mensajes').find();
   return () => query.get();
 }
+
+/** Stores `count` messages m0, m1, ... (ids id0, id1, ...) in the user's conversation, in order. */
+async function storedMessages(id: string, count: number, from = 0): Promise<void> {
+  await h.store.write([{ table: 'messages', ids: [id] }], (sql) =>
+    sql.query(
+      `INSERT INTO messages (id, conversation, text, created_by, created_at)
+       SELECT 'id' || n, $1, 'm' || n, $1, now() FROM generate_series($3::int, $3::int + $2::int - 1) AS n ORDER BY n`,
+      [id, count, from],
+    ),
+  );
+}
+
+const texts = (messages: readonly Message[]) => messages.map((message) => message.text);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from }, (_, index) => `m${from + index}`);
 
 async function typingRows(): Promise<string[]> {
   const rows = await h.store.query<{ user_id: string }>('SELECT user_id FROM advisory_typing');
@@ -132,17 +151,76 @@ describe('mensajes', () => {
 
   it('publishes the newest messages only, oldest of them first', async () => {
     const { client, id } = await signedIn();
-    await h.store.write([{ table: 'messages', ids: [id] }], (sql) =>
-      sql.query(
-        `INSERT INTO messages (id, conversation, text, created_by, created_at)
-         SELECT 'id' || n, $1, 'm' || n, $1, now() FROM generate_series(0, $2::int - 1) AS n ORDER BY n`,
-        [id, CONVERSATION_LIMIT + 3],
-      ),
-    );
+    await storedMessages(id, CONVERSATION_LIMIT + 3);
     const messages = await conversation(client);
     assert.equal(messages().length, CONVERSATION_LIMIT);
     assert.equal(messages()[0]?.text, 'm3');
     assert.equal(messages().at(-1)?.text, `m${CONVERSATION_LIMIT + 2}`);
+  });
+});
+
+describe('mensajes, read further back', () => {
+  const PAGE = CONVERSATION_LIMIT;
+
+  // Messages m0 ... m(total - 1); the window asked for before message `before`.
+  const cases: [string, number, string, string[]][] = [
+    [
+      'a page before its oldest, and all after it',
+      2 * PAGE + 10,
+      `id${PAGE + 10}`,
+      range(10, 2 * PAGE + 10),
+    ],
+    ['to the first message, when fewer are left', PAGE + 3, 'id3', range(0, PAGE + 3)],
+    ['the first message itself: nothing older', PAGE + 3, 'id0', range(0, PAGE + 3)],
+    ['the newest message: a page before it', PAGE + 3, `id${PAGE + 2}`, range(2, PAGE + 3)],
+    ['an id of no message: the newest page', PAGE + 3, 'nothing', range(3, PAGE + 3)],
+  ];
+  for (const [what, total, before, expected] of cases) {
+    it(`gives ${what}`, async () => {
+      const { client, id } = await signedIn();
+      await storedMessages(id, total);
+      assert.deepEqual(texts((await conversation(client, { before }))()), expected);
+    });
+  }
+
+  it(`holds at most the newest ${CONVERSATION_MAX} however far back it is asked`, async () => {
+    const { id } = await signedIn();
+    await storedMessages(id, CONVERSATION_MAX + 2 * PAGE);
+    const docs = await conversationMessages(h.store, id, `id${PAGE}`);
+    assert.equal(docs.length, CONVERSATION_MAX);
+    assert.equal(docs[0]?.text, `m${2 * PAGE}`);
+    assert.equal(docs.at(-1)?.text, `m${CONVERSATION_MAX + 2 * PAGE - 1}`);
+  });
+
+  it('never reaches into another conversation', async () => {
+    const ana = await signedIn();
+    const ben = await signedIn();
+    await storedMessages(ben.id, 5);
+    await storedMessages(ana.id, 3, 100);
+    // Ben's message ids name no message of Ana's: she gets her own newest page.
+    assert.deepEqual(texts((await conversation(ana.client, { before: 'id4' }))()), [
+      'm100',
+      'm101',
+      'm102',
+    ]);
+  });
+
+  // How the app widens its window: the wider one first, then the narrower one stops.
+  it('hands over from the newest page to a wider window without losing a message', async () => {
+    const { client, id } = await signedIn();
+    await storedMessages(id, PAGE + 20);
+    const narrow = client.subscribe('mensajes');
+    await eventually('the newest page', () => narrow.ready());
+    const held = client.collection<Message>('mensajes').find({ sort: { _id: 1 } });
+    const sorted = (list: string[]) => [...list].sort();
+    assert.deepEqual(sorted(texts(held.get())), sorted(range(20, PAGE + 20)));
+
+    const wide = client.subscribe('mensajes', { before: 'id20' });
+    await eventually('the wider window', () => wide.ready());
+    narrow.stop();
+    await client.call('messages.insert', 'nuevo');
+    await eventually('the new message', () => held.get().some((m) => m.text === 'nuevo'));
+    assert.deepEqual(sorted(texts(held.get())), sorted([...range(0, PAGE + 20), 'nuevo']));
   });
 });
 

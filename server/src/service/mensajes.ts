@@ -1,13 +1,18 @@
 import { createHash } from 'node:crypto';
-import { DDPError, type MessageRecord } from '@golvanta/contract';
+import {
+  CONVERSATION_MAX,
+  CONVERSATION_PAGE_SIZE,
+  DDPError,
+  type MessageRecord,
+} from '@golvanta/contract';
 import { RateLimiter } from '../ddp/rateLimiter';
 import type { Registry } from '../ddp/registry';
 import { randomId } from '../ids';
 import type { Sql, Store } from '../store/store';
 import { requireUser } from './requireUser';
 
-/** The most a conversation publishes: the newest ones, in the order written. */
-export const CONVERSATION_LIMIT = 500;
+/** The most a conversation publishes at first: the newest ones, in the order written. */
+export const CONVERSATION_LIMIT = CONVERSATION_PAGE_SIZE;
 const RATE_LIMIT = { messages: 5, windowMs: 1000 };
 /** The app sends at most one true/false pair a second; this leaves room and stops a flood. */
 const TYPING_RATE_LIMIT = { signals: 10, windowMs: 1000 };
@@ -27,16 +32,41 @@ export const conversationChange = (conversation: string) => ({
   ids: [conversation],
 });
 
+/**
+ * Where a conversation's window starts: a page of messages before `before` (a message of it), or
+ * none when it is not one, so that only the newest page shows.
+ */
+async function windowStart(sql: Sql, conversation: string, before: string): Promise<string | null> {
+  const rows = await sql.query<{ start: string | null }>(
+    `SELECT min(seq)::text AS start FROM (
+       SELECT seq FROM messages
+       WHERE conversation = $1
+         AND seq <= (SELECT seq FROM messages WHERE id = $2 AND conversation = $1)
+       ORDER BY seq DESC LIMIT $3
+     ) AS back`,
+    [conversation, before, CONVERSATION_PAGE_SIZE + 1],
+  );
+  return rows[0]?.start ?? null;
+}
+
+/**
+ * The newest page of a conversation, in the order written; with `before`, every message from a
+ * page before that one on, but never more than the newest CONVERSATION_MAX.
+ */
 export async function conversationMessages(
   sql: Sql,
   conversation: string,
+  before?: string,
 ): Promise<MessageRecord[]> {
+  const start = before === undefined ? null : await windowStart(sql, conversation, before);
   const rows = await sql.query<MessageRow>(
     `SELECT id, text, created_by, created_at FROM (
        SELECT id, seq, text, created_by, created_at FROM messages
-       WHERE conversation = $1 ORDER BY seq DESC LIMIT $2
+       WHERE conversation = $1 AND seq >= $2::bigint ORDER BY seq DESC LIMIT $3
      ) AS newest ORDER BY seq`,
-    [conversation, CONVERSATION_LIMIT],
+    start === null
+      ? [conversation, 0, CONVERSATION_LIMIT]
+      : [conversation, start, CONVERSATION_MAX],
   );
   return rows.map((row) => ({
     _id: row.id,
@@ -164,9 +194,9 @@ export function registerMensajes(registry: Registry, options: MensajesOptions): 
   registry.publish('mensajes', {
     tables: ['messages'],
     rowOf: (_args, { userId }) => userId,
-    run: async (_args, { userId }) => {
+    run: async ([window], { userId }) => {
       if (userId === null) return [];
-      const docs = await conversationMessages(store, userId);
+      const docs = await conversationMessages(store, userId, window?.before);
       return docs.map((doc) => ({ collection: 'mensajes' as const, doc }));
     },
   });

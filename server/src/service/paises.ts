@@ -1,3 +1,4 @@
+import type { CountryRecord, Language } from '@golvanta/contract';
 import { SEARCH_LIMIT } from '@golvanta/contract/finders';
 import type { Registry } from '../ddp/registry';
 import { TextIndex } from '../search/textSearch';
@@ -12,19 +13,31 @@ interface CountryRow {
   flag: string;
 }
 
+/** One index a language, ordered and matched by that language's names; `any` matches either. */
+function indexes(rows: readonly CountryRow[]): Record<Language | 'any', TextIndex<CountryRow>> {
+  return {
+    es: new TextIndex(rows, (row) => [row.name]),
+    en: new TextIndex(rows, (row) => [row.name_en]),
+    any: new TextIndex(rows, (row) => [row.name, row.name_en]),
+  };
+}
+
+const toRecord = (row: CountryRow): CountryRecord => ({
+  _id: row.id,
+  name: row.name,
+  names: { es: row.name, en: row.name_en },
+  flag: row.flag,
+});
+
 export function registerPaises(registry: Registry, store: Store): void {
-  const countries = mirrorTable(store, 'countries', async () => {
-    const rows = await store.query<CountryRow>('SELECT id, name, name_en, flag FROM countries');
-    return new TextIndex(rows, (row) => [row.name, row.name_en]);
-  });
+  const countries = mirrorTable(store, 'countries', async () =>
+    indexes(await store.query<CountryRow>('SELECT id, name, name_en, flag FROM countries')),
+  );
   registry.method('pais.search', {
-    run: async ([query], context) => {
+    run: async ([query, language], context) => {
       requireUser(context);
-      return (await countries()).search(query, SEARCH_LIMIT).map((row) => ({
-        _id: row.id,
-        name: row.name,
-        flag: row.flag,
-      }));
+      const index = (await countries())[language ?? 'any'];
+      return index.search(query, SEARCH_LIMIT).map(toRecord);
     },
   });
 }

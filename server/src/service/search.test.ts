@@ -23,18 +23,63 @@ async function signedIn(): Promise<DDPClient> {
   return signed;
 }
 
-type Country = { _id: string; name: string; flag: string };
+type Country = { _id: string; name: string; names?: { es: string; en: string }; flag: string };
 type Team = { _id: string; name: string; emblem: string; pais: Country };
 
 describe('pais.search', () => {
   it('finds countries by Spanish or English name, without regard to accents or case', async () => {
     client = await signedIn();
     const byAccentless = await client.call<Country[]>('pais.search', 'peru');
-    assert.deepEqual(byAccentless[0], { _id: 'PE', name: 'Perú', flag: 'pe.png' });
+    assert.deepEqual(byAccentless[0], {
+      _id: 'PE',
+      name: 'Perú',
+      names: { es: 'Perú', en: 'Peru' },
+      flag: 'pe.png',
+    });
     const byEnglish = await client.call<Country[]>('pais.search', 'GERMANY');
     assert.equal(byEnglish[0]?._id, 'DE');
     const many = await client.call<Country[]>('pais.search', 'a');
     assert.equal(many.length, 30);
+  });
+
+  // Text, language, then the first matches' ids; without a language both names match.
+  const byLanguage: [string, string | undefined, string[]][] = [
+    ['spa', 'en', ['ES']],
+    ['spa', 'es', []],
+    ['alem', 'es', ['DE']],
+    ['alem', 'en', []],
+    ['alem', undefined, ['DE']],
+    ['germ', undefined, ['DE']],
+    ['united states of', 'en', ['US']],
+    ['estados unidos', 'es', ['US']],
+    ['estados unidos', 'en', []],
+  ];
+  for (const [text, language, ids] of byLanguage) {
+    it(`finds ${JSON.stringify(text)} in ${language ?? 'either language'}`, async () => {
+      client = await signedIn();
+      const args = language === undefined ? [text] : [text, language];
+      const found = await client.call<Country[]>('pais.search', ...args);
+      assert.deepEqual(
+        found.slice(0, ids.length).map((country) => country._id),
+        ids,
+      );
+      if (ids.length === 0) assert.deepEqual(found, []);
+    });
+  }
+
+  it('orders the matches by the name in the language asked for', async () => {
+    client = await signedIn();
+    const collator = new Intl.Collator('en', { sensitivity: 'base' });
+    // "Sw" starts Sweden and Switzerland in English; in Spanish they are Suecia and Suiza.
+    const english = await client.call<Country[]>('pais.search', 'sw', 'en');
+    const names = english.map((country) => country.names?.en ?? '');
+    assert.deepEqual(names, [...names].sort(collator.compare));
+    assert.ok(names.includes('Sweden') && names.includes('Switzerland'), names.join());
+    const spanish = await client.call<Country[]>('pais.search', 'sui', 'es');
+    assert.deepEqual(
+      spanish.map((country) => country.name),
+      ['Suiza'],
+    );
   });
 
   it('checks its argument and needs a signed-in user', async () => {
@@ -43,7 +88,7 @@ describe('pais.search', () => {
       'Debe iniciar sesión [403]',
     );
     client = await signedIn();
-    for (const args of [[], [null], ['x'.repeat(101)], ['peru', 'extra']]) {
+    for (const args of [[], [null], ['x'.repeat(101)], ['peru', 'extra'], ['peru', null]]) {
       assert.equal(
         await refusalMessage(client.call('pais.search', ...args)),
         'Match failed [400]',

@@ -18,6 +18,7 @@ interface Found {
   createdBy: string;
   fields: Record<string, unknown>;
   user: { _id: string; profile: Record<string, unknown> };
+  cursor: string;
 }
 
 const AR = { _id: 'AR', name: 'Argentina', flag: 'ar.png' };
@@ -245,7 +246,7 @@ for (const [backend, location] of backends) {
         const found = await searcher.call<Found[]>('users.find', { lastname: 'núñez' });
         assert.equal(found.length, 1);
         const row = found[0] as Found;
-        assert.deepEqual(Object.keys(row).sort(), ['_id', 'createdBy', 'fields', 'user']);
+        assert.deepEqual(Object.keys(row).sort(), ['_id', 'createdBy', 'cursor', 'fields', 'user']);
         assert.equal(row.user._id, row.createdBy);
         assert.notEqual(row.createdBy, searcherId);
         assert.deepEqual(row.user.profile, {
@@ -317,6 +318,66 @@ for (const [backend, location] of backends) {
         assert.equal(found.length, FIND_LIMIT);
         assert.deepEqual(found.slice(0, 2), ['Bulk110', 'Bulk109']);
       });
+
+      it('pages through every match in order, none twice and none left out', async () => {
+        // Saves a microsecond apart in threes sharing a time, so the id must settle each tie.
+        const count = 2 * FIND_LIMIT + 37;
+        await h.store.write(['users', 'curriculums'], async (sql) => {
+          await sql.query(
+            `INSERT INTO users (id, email, profile, created_at)
+             SELECT 'page' || n, 'page' || n || '@x.test', $1::jsonb, now() FROM generate_series(1, $2::int) n`,
+            [JSON.stringify({ ...NEW_PROFILE }), count],
+          );
+          await sql.query(
+            `INSERT INTO curriculums (id, created_by, fields, created_at, updated_at)
+             SELECT 'p' || (1000 - n), 'page' || n, jsonb_build_object('lastname', 'Pagina' || n), now(),
+               '2025-06-01 12:00:00.000001+00'::timestamptz + (n / 3) * interval '1 microsecond'
+             FROM generate_series(1, $1::int) n`,
+            [count],
+          );
+        });
+        await reindexStaleCurricula(h.store);
+        const expected = await h.store.query<{ id: string }>(
+          `SELECT id FROM curriculums WHERE id LIKE 'p%' ORDER BY updated_at DESC, id`,
+        );
+        const query = { lastname: 'pagina' };
+        const pages: Found[][] = [await searcher.call<Found[]>('users.find', query)];
+        for (let last = pages[0]?.at(-1); last !== undefined; last = pages.at(-1)?.at(-1)) {
+          pages.push(await searcher.call<Found[]>('users.find', query, { after: last.cursor }));
+        }
+        assert.deepEqual(
+          pages.map((page) => page.length),
+          [FIND_LIMIT, FIND_LIMIT, 37, 0],
+        );
+        assert.deepEqual(
+          pages.flat().map((row) => row._id),
+          expected.map((row) => row.id),
+        );
+        // Criteria hold on every page.
+        const after = pages[0]?.at(-1)?.cursor ?? '';
+        const journalists = await searcher.call<Found[]>(
+          'users.find',
+          { lastname: 'pagina', perfilId: 'periodista' },
+          { after },
+        );
+        assert.deepEqual(journalists, []);
+      });
+
+      it('answers a page past the end, or a cursor of no match, with what follows its place', async () => {
+        const newest = await searcher.call<Found[]>('users.find', {});
+        const [time] = (newest[0]?.cursor ?? '').split(':');
+        const cases: [string, string, number][] = [
+          ['before every save', '-62135596800000000:x', 0],
+          ['a time after every save, an id of no curriculum', '99999999999999999:zz', FIND_LIMIT],
+          ['the newest match itself', newest[0]?.cursor ?? '', FIND_LIMIT],
+          ['the newest time with an id before every other', `${time}:`.concat('0'), FIND_LIMIT],
+        ];
+        for (const [what, after, length] of cases) {
+          const page = await searcher.call<Found[]>('users.find', {}, { after });
+          assert.equal(page.length, length, what);
+          assert.ok(!page.some((row) => row.cursor === after), `${what}: not the match itself`);
+        }
+      });
     },
   );
 }
@@ -331,10 +392,16 @@ describe('perfiles.list and perfiles.get', () => {
   it('lists the enabled types by name and gives one with its sections', async () => {
     const client = h.client();
     const list = await client.call<{ _id: string; name: string }[]>('perfiles.list', null);
-    assert.deepEqual(list[0], { _id: 'jugador', name: 'Jugador' });
+    // The Spanish name stays `name`, for the accounts and clients that know a type by it.
+    assert.deepEqual(list[0], {
+      _id: 'jugador',
+      name: 'Jugador',
+      names: { es: 'Jugador', en: 'Player' },
+    });
     assert.equal(list.length, 7);
-    const type = await client.call<{ fields: string[] }>('perfiles.get', 'jugador');
+    const type = await client.call<{ names: unknown; fields: string[] }>('perfiles.get', 'jugador');
     assert.ok(type.fields.includes('PROF_FUTBOLISTA'));
+    assert.deepEqual(type.names, { es: 'Jugador', en: 'Player' });
     assert.equal(await client.call('perfiles.get', null), null);
     assert.equal(await client.call('perfiles.get', 'nope'), null);
     assert.equal(await refusalMessage(client.call('perfiles.list')), 'Match failed [400]');

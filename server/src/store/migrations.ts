@@ -180,6 +180,34 @@ export const MIGRATIONS: readonly string[] = [
   UPDATE users SET profile = jsonb_build_object('rating', 0, 'comments', '', 'videos', '[]'::jsonb) || profile
   WHERE NOT (profile ?& ARRAY['rating', 'comments', 'videos'])
   `,
+  // Profile types get an English name (the seed writes it; a type without one is read by its
+  // Spanish name), and the countries kept in curricula get the names of both languages beside
+  // the Spanish one they carried.
+  `
+  ALTER TABLE perfiles ADD COLUMN name_en text;
+  UPDATE curriculums c
+  SET fields = jsonb_set(c.fields, '{natalCountry,names}', jsonb_build_object('es', k.name, 'en', k.name_en))
+  FROM countries k
+  WHERE jsonb_typeof(c.fields -> 'natalCountry') = 'object'
+    AND NOT ((c.fields -> 'natalCountry') ? 'names')
+    AND k.id = c.fields -> 'natalCountry' ->> '_id';
+  UPDATE curriculums c
+  SET fields = jsonb_set(c.fields, '{actualCountry,names}', jsonb_build_object('es', k.name, 'en', k.name_en))
+  FROM countries k
+  WHERE jsonb_typeof(c.fields -> 'actualCountry') = 'object'
+    AND NOT ((c.fields -> 'actualCountry') ? 'names')
+    AND k.id = c.fields -> 'actualCountry' ->> '_id';
+  UPDATE curriculums c
+  SET fields = jsonb_set(c.fields, '{teams}', (
+    SELECT jsonb_agg(
+      CASE WHEN k.id IS NULL OR ((t.team -> 'pais') ? 'names') THEN t.team
+      ELSE jsonb_set(t.team, '{pais,names}', jsonb_build_object('es', k.name, 'en', k.name_en)) END
+      ORDER BY t.position)
+    FROM jsonb_array_elements(c.fields -> 'teams') WITH ORDINALITY AS t (team, position)
+    LEFT JOIN countries k
+      ON jsonb_typeof(t.team -> 'pais') = 'object' AND k.id = t.team -> 'pais' ->> '_id'))
+  WHERE jsonb_typeof(c.fields -> 'teams') = 'array' AND jsonb_array_length(c.fields -> 'teams') > 0
+  `,
 ];
 
 /** The version the schema has once every migration ran. */

@@ -14,7 +14,7 @@ interface Side {
 }
 
 const PASSWORD = 'parity-secret';
-const PERU = { _id: 'PE', name: 'Perú', flag: 'pe.png' };
+const PERU = { _id: 'PE', name: 'Perú', names: { es: 'Perú', en: 'Peru' }, flag: 'pe.png' };
 
 /** The domain calls the scenarios need, answered on the peer as a screen test would answer them. */
 function servePeer(peer: TestPeer): void {
@@ -38,10 +38,14 @@ function servePeer(peer: TestPeer): void {
     curricula.set(owner, record);
     return { _id: record._id };
   });
-  peer.method('pais.search', ([text], { userId }) => {
+  peer.method('pais.search', ([text, language], { userId }) => {
     signedIn(userId);
     const plain = (value: string) => value.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-    return [PERU].filter((country) => plain(country.name).includes(plain(text)));
+    const names = (country: typeof PERU) =>
+      language === undefined ? Object.values(country.names) : [country.names[language]];
+    return [PERU].filter((country) =>
+      names(country).some((name) => plain(name).startsWith(plain(text))),
+    );
   });
 }
 
@@ -162,6 +166,14 @@ const scenarios: { name: string; expected: unknown; run(side: Side): Promise<unk
     run: async (side) => {
       const { client } = await account(side);
       return (await client.call<(typeof PERU)[]>('pais.search', 'peru'))[0];
+    },
+  },
+  {
+    name: 'a finder search by the names of one language',
+    expected: PERU,
+    run: async (side) => {
+      const { client } = await account(side);
+      return (await client.call<(typeof PERU)[]>('pais.search', 'peru', 'en'))[0];
     },
   },
   {
