@@ -1,4 +1,5 @@
 import type { ProfileType } from '../backend/types';
+import { localName } from '../texts/localName';
 import { OptionPicker } from '../widgets/OptionPicker';
 
 export interface ProfileTypePickerProps {
@@ -12,6 +13,6 @@ export interface ProfileTypePickerProps {
 
 /** A drop-down of the profile types, headed by a grey placeholder entry that stands for none. */
 export function ProfileTypePicker({ profileTypes, value, ...picker }: ProfileTypePickerProps) {
-  const options = profileTypes.map((type) => ({ value: type._id, label: type.name }));
+  const options = profileTypes.map((type) => ({ value: type._id, label: localName(type) }));
   return <OptionPicker {...picker} account value={value || null} options={options} />;
 }

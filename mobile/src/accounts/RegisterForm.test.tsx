@@ -13,8 +13,18 @@ import { RegisterForm } from './RegisterForm';
 import { colors } from '../theme/colors';
 
 const PROFILE_TYPES = [
-  { _id: 'jugador', name: 'Jugador', fields: ['PERSONALES'] },
-  { _id: 'medico', name: 'Médico deportivo', fields: ['PERSONALES', 'PROF_MEDICO'] },
+  {
+    _id: 'jugador',
+    name: 'Jugador',
+    names: { es: 'Jugador', en: 'Player' },
+    fields: ['PERSONALES'],
+  },
+  {
+    _id: 'medico',
+    name: 'Médico deportivo',
+    names: { es: 'Médico deportivo', en: 'Sports doctor' },
+    fields: ['PERSONALES', 'PROF_MEDICO'],
+  },
 ];
 
 function setUp(published: typeof PROFILE_TYPES) {
@@ -42,15 +52,15 @@ function fill(email: string, password: string, confirmation: string) {
 const methodNames = (peer: { calls: { name: string }[] }) => peer.calls.map((call) => call.name);
 
 describe('RegisterForm', () => {
-  it('offers the published profile types once they have arrived', async () => {
+  it('offers the published profile types, named in English, once they have arrived', async () => {
     setUp(PROFILE_TYPES);
     expect(screen.getByText(t('loading.profiles'))).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('register-profile')).toBeTruthy());
     expect(screen.queryByText(t('loading.profiles'))).toBeNull();
     expect(screen.getByTestId('register-profile').props.items).toEqual([
       expect.objectContaining({ label: t('fields.selectUserProfile') }),
-      expect.objectContaining({ label: 'Jugador', value: 'jugador' }),
-      expect.objectContaining({ label: 'Médico deportivo', value: 'medico' }),
+      expect.objectContaining({ label: 'Player', value: 'jugador' }),
+      expect.objectContaining({ label: 'Sports doctor', value: 'medico' }),
     ]);
   });
 

@@ -14,12 +14,14 @@ function Teams({ country }: { country: { code: string } }) {
   );
 }
 
+const named = (name: string) => ({ name, names: { es: name, en: name } });
+
 describe('backend hooks', () => {
   function setUp() {
     const session = createSession();
     session.peer.publish('perfiles.mine', ([code]) => [
-      { collection: 'perfiles', doc: { _id: `${code}2`, name: `${code} Zeta`, fields: [] } },
-      { collection: 'perfiles', doc: { _id: `${code}1`, name: `${code} Alfa`, fields: [] } },
+      { collection: 'perfiles', doc: { _id: `${code}2`, ...named(`${code} Zeta`), fields: [] } },
+      { collection: 'perfiles', doc: { _id: `${code}1`, ...named(`${code} Alfa`), fields: [] } },
     ]);
     return session;
   }

@@ -1,5 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 import type { CountryRecord } from '../backend/types';
+import { localName } from '../texts/localName';
 import { RemovableRow } from '../widgets/RemovableRow';
 import { flagUrl } from './pictures';
 
@@ -13,7 +14,7 @@ interface Props {
 export function CountryChip({ country, onRemove, testID }: Props) {
   return (
     <RemovableRow
-      title={country.name}
+      title={localName(country)}
       onRemove={onRemove}
       testID={testID}
       closeSize={21}

@@ -83,6 +83,27 @@ describe('CountryPicker', () => {
     expect(screen.getByTestId('country-result-AM')).toBeTruthy();
   });
 
+  it('searches and names the countries in the app’s language', async () => {
+    await openPicker();
+    session.peer.method('pais.search', ([text, language]) =>
+      language === 'en' && text === 'Sp'
+        ? [
+            { _id: 'ES', name: 'España', names: { es: 'España', en: 'Spain' }, flag: 'es.png' },
+            { _id: 'XS', name: 'Esparta', flag: 'xs.png' },
+          ]
+        : [],
+    );
+    type('Sp');
+    await screen.findByTestId('country-result-ES');
+    expect(
+      session.peer.calls.filter((call) => call.name === 'pais.search').map((call) => call.args),
+    ).toEqual([['Sp', 'en']]);
+    // A record without `names` (as older answers) shows the name it has.
+    expect(screen.getByText('Spain')).toBeTruthy();
+    expect(screen.getByText('Esparta')).toBeTruthy();
+    expect(screen.queryByText('España')).toBeNull();
+  });
+
   it('hands the whole record of the pressed row to its owner', async () => {
     const onPickUpCountry = await openPicker();
     type('Arg');

@@ -1,4 +1,5 @@
-import { t } from '../texts/texts';
+import { localName } from '../texts/localName';
+import { language, t } from '../texts/texts';
 import { useBackend } from '../backend/BackendContext';
 import { paisSearch } from '../backend/calls/paisSearch';
 import type { CountryRecord } from '../backend/types';
@@ -10,10 +11,10 @@ interface Props {
   onPickUpCountry(country: CountryRecord): void;
 }
 
-/** Finds countries by name as the user types; the text is sent exactly as typed. */
+/** Finds countries by their name in the app's language as the user types; the text goes as typed. */
 export function CountryPicker({ onPickUpCountry }: Props) {
   const client = useBackend();
-  const finder = useSingleFlightSearch((text) => paisSearch(client, text));
+  const finder = useSingleFlightSearch((text) => paisSearch(client, text, language));
   return (
     <FinderList
       finder={finder}
@@ -21,7 +22,7 @@ export function CountryPicker({ onPickUpCountry }: Props) {
       prompt={t('pickers.typeCountryName')}
       inputTestID="country-search-input"
       describe={(country) => ({
-        title: country.name,
+        title: localName(country),
         imageUri: flagUrl(country),
         testID: `country-result-${country._id}`,
       })}

@@ -86,12 +86,14 @@ describe('CurriculumEditorScreen', () => {
   });
 });
 
+const type = (_id: string, name: string) => ({ _id, name, names: { es: name, en: name } });
+
 describe('CurriculumEditorScreen profile type', () => {
   it("uses the type whose id is the account's perfilId", async () => {
     session = await startSession();
     session.peer.publish('perfiles.mine', () => [
-      { collection: 'perfiles', doc: { _id: 'medico', name: 'Médico', fields: ['PROF_MEDICO'] } },
-      { collection: 'perfiles', doc: { _id: 'jugador', name: 'Jugador', fields: ['CONTACTO'] } },
+      { collection: 'perfiles', doc: { ...type('medico', 'Médico'), fields: ['PROF_MEDICO'] } },
+      { collection: 'perfiles', doc: { ...type('jugador', 'Jugador'), fields: ['CONTACTO'] } },
     ]);
     session.peer.method('curriculums.get', () => null);
     render(<CurriculumEditorScreen />, { wrapper: session.wrapper });

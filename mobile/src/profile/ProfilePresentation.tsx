@@ -5,7 +5,7 @@ import type { PhotoRecord, UserRecord } from '../backend/types';
 import { VideoThumbnail } from '../platform/VideoThumbnail';
 import { watchAddress } from '../platform/videoAddresses';
 import { spanish } from '../texts/spanish';
-import { labelOf, t } from '../texts/texts';
+import { labelOf, language, t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { curriculumRows } from './curriculumRows';
@@ -40,7 +40,10 @@ export function ProfilePresentation(props: ProfilePresentationProps) {
   const { fields, account, ownerId, pictures, noCurriculum, loading, variant, onRefresh } = props;
   const header = profileHeader(fields, new Date());
   const values = accountValues(account);
-  const rows = useMemo(() => curriculumRows(fields, { labelOf, today: new Date() }), [fields]);
+  const rows = useMemo(
+    () => curriculumRows(fields, { labelOf, language, today: new Date() }),
+    [fields],
+  );
   if (loading) return <LoadingIndicator clear />;
   return (
     <ScrollView contentContainerStyle={styles.column} testID="profile-presentation">

@@ -1,10 +1,18 @@
 import { createTexts, tables } from '../texts/texts';
-import { curriculumRows, type ProfileRow } from './curriculumRows';
+import { curriculumRows, type ProfileRow, type RowContext } from './curriculumRows';
 
 const localDay = (year: number, month: number, day: number) => new Date(year, month - 1, day, 12);
 const TODAY = localDay(2026, 6, 15);
-const spanishLabels = { labelOf: createTexts(tables.es).labelOf, today: TODAY };
-const englishLabels = { labelOf: createTexts(tables.en).labelOf, today: TODAY };
+const spanishLabels: RowContext = {
+  labelOf: createTexts(tables.es).labelOf,
+  language: 'es',
+  today: TODAY,
+};
+const englishLabels: RowContext = {
+  labelOf: createTexts(tables.en).labelOf,
+  language: 'en',
+  today: TODAY,
+};
 
 /** A row as one readable text, so a whole block compares as a list of texts. */
 function shown(row: ProfileRow): string {
@@ -290,6 +298,53 @@ describe('curriculumRows', () => {
       'Club Rayo es un club de First división',
     ]);
   });
+
+  // The sentences are fixed Spanish; the countries in them follow the language, as the labels do.
+  it.each([
+    [
+      'en',
+      englishLabels,
+      [
+        'País de nacimiento [es.png] Spain',
+        'País actual [pe.png] Perú',
+        '✓ Puede Viajar dentro de Perú',
+        '# Información como jugador',
+        'Equipos recientes:',
+        '[sevilla] Sevilla (Spain)',
+        '[alianza] Alianza (Perú)',
+      ],
+    ],
+    [
+      'es',
+      spanishLabels,
+      [
+        'País de nacimiento [es.png] España',
+        'País actual [pe.png] Perú',
+        '✓ Puede Viajar dentro de Perú',
+        '# Información como jugador',
+        'Equipos recientes:',
+        '[sevilla] Sevilla (España)',
+        '[alianza] Alianza (Perú)',
+      ],
+    ],
+  ] as const)(
+    'names the countries in %s, a record stored without names by its name',
+    (_l, context, expected) => {
+      const spain = {
+        _id: 'ES',
+        name: 'España',
+        names: { es: 'España', en: 'Spain' },
+        flag: 'es.png',
+      };
+      const fields = {
+        natalCountry: spain,
+        actualCountry: peru,
+        canTravelInside: true,
+        teams: [{ ...team('Sevilla', 'España'), pais: spain }, team('Alianza', 'Perú')],
+      };
+      expect(block(fields, context)).toEqual(expected);
+    },
+  );
 
   it('puts the sections in their fixed order whatever the order of the keys', () => {
     const fields = {

@@ -1,6 +1,8 @@
 import { yearsSince } from '../curriculum/birthDate';
 import { teamTitle } from '../curriculum/pictures';
+import { localName } from '../texts/localName';
 import { spanish } from '../texts/spanish';
+import type { Language } from '../texts/language';
 import type { OptionKey, Texts } from '../texts/texts';
 import {
   countingText,
@@ -21,9 +23,10 @@ export type ProfileRow =
   | { kind: 'country'; label: string; name: string; flag: string }
   | { kind: 'team'; title: string; emblem: string };
 
-/** What the rows need besides the fields: the current language's labels and today's date. */
+/** What the rows need besides the fields: the current language, its labels and today's date. */
 export interface RowContext {
   labelOf: Texts['labelOf'];
+  language: Language;
   today: Date;
 }
 
@@ -43,22 +46,26 @@ const labelled = (prefix: string, value: string | undefined) =>
 const label = (context: RowContext, key: OptionKey, value: unknown): string =>
   context.labelOf(key, value) ?? '';
 
-function countryRow(labelText: string, country: Record<string, unknown>): ProfileRow {
+function countryRow(
+  labelText: string,
+  country: Record<string, unknown>,
+  language: Language,
+): ProfileRow {
   return {
     kind: 'country',
     label: labelText,
-    name: asText(country.name),
+    name: localName(country, language),
     flag: asText(country.flag),
   };
 }
 
-function teamRows(teams: readonly unknown[]): ProfileRow[] {
+function teamRows(teams: readonly unknown[], language: Language): ProfileRow[] {
   return teams.filter(isRecord).map((team) => ({
     kind: 'team',
-    title: teamTitle({
-      name: asText(team.name),
-      pais: { name: isRecord(team.pais) ? asText(team.pais.name) : '' },
-    }),
+    title: teamTitle(
+      { name: asText(team.name), pais: isRecord(team.pais) ? team.pais : {} },
+      language,
+    ),
     emblem: asText(team.emblem),
   }));
 }
@@ -66,15 +73,15 @@ function teamRows(teams: readonly unknown[]): ProfileRow[] {
 function personalRows(fields: FieldSource, context: RowContext): ProfileRow[] {
   const natal = recordOf(fields, 'natalCountry');
   const actual = recordOf(fields, 'actualCountry');
-  const current = actual && asText(actual.name);
+  const current = actual && localName(actual, context.language);
   const since = presentText(fields, 'dateActualCountry');
   const gender = presentText(fields, 'gender');
   const marital = presentText(fields, 'maritalStatus');
   const children = presentText(fields, 'children');
   const hasAgent = isOn(fields, 'hasAgent');
   return kept([
-    natal && countryRow(texts.natalCountry, natal),
-    actual && countryRow(texts.actualCountry, actual),
+    natal && countryRow(texts.natalCountry, natal, context.language),
+    actual && countryRow(texts.actualCountry, actual, context.language),
     labelled(texts.actualAddress, presentText(fields, 'actualAddress')),
     current !== undefined &&
       since !== undefined &&
@@ -137,7 +144,7 @@ function playerRows(fields: FieldSource, context: RowContext): ProfileRow[] {
       heading(texts.playerHeading),
     positions.length > 0 && line(texts.positions + positionLabels.join(', ')),
     labelled(texts.goals, goals),
-    teams.length > 0 && [line(texts.teams), ...teamRows(teams)],
+    teams.length > 0 && [line(texts.teams), ...teamRows(teams, context.language)],
   ]);
 }
 

@@ -68,8 +68,8 @@ beforeEach(() => {
   peer = session.peer;
   found = FOUND;
   peer.method('perfiles.list', () => [
-    { _id: 'jugador', name: 'Jugador' },
-    { _id: 'periodista', name: 'Periodista' },
+    { _id: 'jugador', name: 'Jugador', names: { es: 'Jugador', en: 'Player' } },
+    { _id: 'periodista', name: 'Periodista', names: { es: 'Periodista', en: 'Journalist' } },
   ]);
   peer.method('perfiles.get', ([id]) =>
     typeof id === 'string' ? asType({ _id: id, name: id, fields: TYPES[id] }) : null,
@@ -119,14 +119,14 @@ async function pickCountry(field: 'natalCountry' | 'actualCountry') {
 }
 
 describe('SearchScreen', () => {
-  it('asks for the types once with null and offers "Buscar: " and each name', async () => {
+  it('asks for the types once with null and offers "Search: " and each name in English', async () => {
     await openScreen();
     expect(calls('perfiles.list').map((call) => call.args)).toEqual([[null]]);
     const items = screen.getByTestId('search-perfil').props.items as { label: string }[];
     expect(items.map((item) => item.label)).toEqual([
       t('search.selectProfile'),
-      `${t('search.search')} Jugador`,
-      `${t('search.search')} Periodista`,
+      `${t('search.search')} Player`,
+      `${t('search.search')} Journalist`,
     ]);
     expect(screen.queryByTestId('search-submit')).toBeNull();
   });
@@ -142,8 +142,8 @@ describe('SearchScreen', () => {
         expect(Object.keys(query)).toEqual(INITIAL_KEYS);
         expect(query).toMatchObject({
           perfiles: [
-            { label: `${t('search.search')} Jugador`, value: 'jugador' },
-            { label: `${t('search.search')} Periodista`, value: 'periodista' },
+            { label: `${t('search.search')} Player`, value: 'jugador' },
+            { label: `${t('search.search')} Journalist`, value: 'periodista' },
           ],
           perfilId: 'jugador',
           fields: TYPES.jugador,

@@ -4,6 +4,7 @@ import { useBackend } from '../backend/BackendContext';
 import { perfilesGet } from '../backend/calls/perfilesGet';
 import { perfilesList } from '../backend/calls/perfilesList';
 import { usersFind } from '../backend/calls/usersFind';
+import { localName } from '../texts/localName';
 import { t } from '../texts/texts';
 import { Heading } from '../widgets/Heading';
 import { OptionPicker } from '../widgets/OptionPicker';
@@ -33,7 +34,7 @@ export function SearchScreen() {
       (types) =>
         merge({
           perfiles: types.map((type) => ({
-            label: `${t('search.search')} ${type.name}`,
+            label: `${t('search.search')} ${localName(type)}`,
             value: type._id,
           })),
         }),

@@ -58,7 +58,15 @@ export async function startSession(sections: readonly string[] = []): Promise<Te
     services: { resume: { loginTokens: [{ hashedToken: 'hashed-1' }] } },
   });
   peer.publish('perfiles.mine', ([id]) => [
-    { collection: 'perfiles', doc: { _id: String(id), name: 'Tipo', fields: [...sections] } },
+    {
+      collection: 'perfiles',
+      doc: {
+        _id: String(id),
+        name: 'Tipo',
+        names: { es: 'Tipo', en: 'Type' },
+        fields: [...sections],
+      },
+    },
   ]);
   peer.method('curriculums.upsert', () => ({ _id: 'c1' }));
   await client.loginWithPassword('ana@example.com', 'secret');

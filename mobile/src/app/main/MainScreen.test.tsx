@@ -9,6 +9,7 @@ import { MainScreen } from './MainScreen';
 import { CURRICULUM_TABS, FEED_TABS, HOME_TABS } from './tabRoutes';
 
 let session: TestSession;
+const JUGADOR = { es: 'Jugador', en: 'Player' };
 
 async function renderMain() {
   session = await startSession();
@@ -77,7 +78,10 @@ describe('MainScreen', () => {
       'toptab-Editor',
     );
     session.peer.publish('perfiles.mine', () => [
-      { collection: 'perfiles', doc: { _id: 'jugador', name: 'Jugador', fields: ['PERSONALES'] } },
+      {
+        collection: 'perfiles',
+        doc: { _id: 'jugador', name: 'Jugador', names: JUGADOR, fields: ['PERSONALES'] },
+      },
     ]);
     fireEvent.press(await screen.findByTestId('section-PERSONALES'));
     fireEvent.changeText(screen.getByTestId('field-name'), 'Sin guardar');

@@ -1,9 +1,13 @@
-import type { CountryRecord } from '@golvanta/contract';
+import type { CountryRecord, Language } from '@golvanta/contract';
 import type { DDPClient } from '@golvanta/ddp';
 import { call } from '../call';
 
-/** Countries whose name matches the text; an answer that is not a list counts as none. */
-export async function paisSearch(client: DDPClient, text: string): Promise<CountryRecord[]> {
-  const result: unknown = await call(client, 'pais.search', text);
+/** Countries whose name in `language` matches the text; an answer that is not a list is none. */
+export async function paisSearch(
+  client: DDPClient,
+  text: string,
+  language: Language,
+): Promise<CountryRecord[]> {
+  const result: unknown = await call(client, 'pais.search', text, language);
   return Array.isArray(result) ? (result as CountryRecord[]) : [];
 }
