@@ -1,3 +1,4 @@
+import { MESSAGE_MAX_CHARS } from '@golvanta/contract';
 import { Icon } from '../widgets/Icon';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
@@ -100,6 +101,7 @@ export function AdvisoryScreen() {
             placeholder={t('tabs.advisoryWriteMessage')}
             placeholderTextColor={colors.darkPlaceholder}
             accessibilityLabel={t('tabs.advisoryWriteMessage')}
+            maxLength={MESSAGE_MAX_CHARS}
             testID="advisory-input"
           />
           <Pressable

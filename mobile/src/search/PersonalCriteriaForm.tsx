@@ -1,3 +1,4 @@
+import { CRITERION_MAX_LENGTH } from '@golvanta/contract';
 import { StyleSheet, Text } from 'react-native';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
@@ -12,15 +13,27 @@ export function PersonalCriteriaForm(form: CriteriaFormProps) {
     <Form {...form}>
       <Text style={styles.optional}>{t('search.optionalData')}</Text>
       <Heading text={t('forms.personalData.fullName')} />
-      <TextField name="name" label={t('forms.personalData.name')} />
-      <TextField name="lastname" label={t('forms.personalData.lastname')} />
+      <TextField
+        name="name"
+        label={t('forms.personalData.name')}
+        maxLength={CRITERION_MAX_LENGTH}
+      />
+      <TextField
+        name="lastname"
+        label={t('forms.personalData.lastname')}
+        maxLength={CRITERION_MAX_LENGTH}
+      />
       <Heading text={t('search.selectGender')} />
       <OptionField
         name="gender"
         placeholder={t('search.selectGender')}
         options={pickerOptions('search.genderOptions')}
       />
-      <TextField name="nickname" label={t('forms.personalData.nickname')} />
+      <TextField
+        name="nickname"
+        label={t('forms.personalData.nickname')}
+        maxLength={CRITERION_MAX_LENGTH}
+      />
       <RangeFields
         label={t('search.ageRange')}
         min={{ name: 'ageMin', label: t('search.ageMin'), hint: '0' }}

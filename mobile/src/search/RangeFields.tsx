@@ -1,3 +1,4 @@
+import { BOUND_MAX_LENGTH } from '@golvanta/contract';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Heading } from '../widgets/Heading';
 import { TextField } from './searchForm';
@@ -33,6 +34,7 @@ export function RangeFields({ label, min, max, keyboardType }: Props) {
               label={bound.label}
               placeholder={bound.hint}
               keyboardType={keyboardType}
+              maxLength={BOUND_MAX_LENGTH}
             />
           </View>
         ))}

@@ -1,4 +1,10 @@
-import type { MethodResult, ProfileType, SearchResult } from '@golvanta/contract';
+import {
+  BOUND_MAX_LENGTH,
+  CRITERION_MAX_LENGTH,
+  type MethodResult,
+  type ProfileType,
+  type SearchResult,
+} from '@golvanta/contract';
 import { DDPError } from '@golvanta/ddp';
 import type { TestPeer } from '@golvanta/ddp/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -254,6 +260,30 @@ describe('SearchScreen', () => {
     );
     expect(screen.queryByTestId('search-submit')).toBeNull();
     expect(screen.queryByTestId('criteria-PERSONALES')).toBeNull();
+  });
+
+  // What can be typed is what the service takes: no criterion is refused for its length.
+  it('stops each text criterion at the length the service accepts', async () => {
+    await openScreen();
+    await chooseType('jugador');
+    const lengths = Object.fromEntries(
+      screen
+        .getAllByTestId(/^field-/)
+        .filter((field) => field.props.onChangeText !== undefined)
+        .map((field) => [String(field.props.testID).slice(6), field.props.maxLength]),
+    );
+    const bound = (measure: string) => [
+      [`${measure}Min`, BOUND_MAX_LENGTH],
+      [`${measure}Max`, BOUND_MAX_LENGTH],
+    ];
+    expect(lengths).toEqual(
+      Object.fromEntries([
+        ['name', CRITERION_MAX_LENGTH],
+        ['lastname', CRITERION_MAX_LENGTH],
+        ['nickname', CRITERION_MAX_LENGTH],
+        ...['age', 'height', 'weight', 'shoe', 'shirt', 'short'].flatMap(bound),
+      ]),
+    );
   });
 
   it('shows the forms of a type in their fixed order, and the button also with none', async () => {

@@ -28,6 +28,8 @@ export interface LabeledTextFieldProps {
   dark?: boolean;
   /** Takes the keyboard focus when it appears (a finder's search field). */
   autoFocus?: boolean;
+  /** Typing stops at this many characters. */
+  maxLength?: number;
   ref?: Ref<TextInput>;
 }
 
@@ -47,6 +49,7 @@ export function LabeledTextField({
   returnKeyType,
   dark = false,
   autoFocus,
+  maxLength,
   ref,
 }: LabeledTextFieldProps) {
   const theme = dark ? darkTheme : lightTheme;
@@ -72,6 +75,7 @@ export function LabeledTextField({
         accessibilityLabel={label}
         testID={testID}
         autoFocus={autoFocus}
+        maxLength={maxLength}
         style={[styles.input, theme.input, height !== undefined && { height }]}
       />
     </View>

@@ -2,9 +2,7 @@ import { useRef, useState } from 'react';
 import { Icon } from '../../widgets/Icon';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackend } from '../../backend/BackendContext';
-import { useCurrentUser } from '../../backend/hooks';
 import { confirm } from '../../platform/alert';
-import { changeProfilePicture } from './profilePicture';
 import { colors } from '../../theme/colors';
 import { spanish } from '../../texts/spanish';
 import { t } from '../../texts/texts';
@@ -14,10 +12,14 @@ interface Anchor {
   right: number;
 }
 
+interface Props {
+  /** Picks and uploads a new profile picture; the menu stays open. */
+  onProfilePicture(): void;
+}
+
 /** The header's action button and the small pop-up it opens beside itself. */
-export function AccountMenu() {
+export function AccountMenu({ onProfilePicture }: Props) {
   const client = useBackend();
-  const user = useCurrentUser();
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
@@ -31,9 +33,6 @@ export function AccountMenu() {
   };
   const close = () => setAnchor(null);
 
-  const profilePicture = () => {
-    if (user) void changeProfilePicture(user);
-  };
   // The menu stays open behind the question; either answer closes it.
   const signOut = () => {
     confirm(
@@ -71,7 +70,7 @@ export function AccountMenu() {
             testID="menu-profile-picture"
             accessibilityRole="menuitem"
             accessibilityLabel={spanish.accountMenu.profilePicture}
-            onPress={profilePicture}
+            onPress={onProfilePicture}
             style={styles.item}
           >
             <Text style={styles.itemText}>{spanish.accountMenu.profilePicture}</Text>

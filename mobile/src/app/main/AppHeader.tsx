@@ -1,7 +1,9 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { AccountMenu } from './AccountMenu';
+import { HeaderAvatar } from './HeaderAvatar';
 import { DEFAULT_AVATAR } from './headerRules';
+import { useProfilePictureUpload } from './useProfilePictureUpload';
 import { colors } from '../../theme/colors';
 
 interface Props {
@@ -16,16 +18,17 @@ export function AppHeader({
   subtitle = 'Conectando...',
   avatarSource = DEFAULT_AVATAR,
 }: Props) {
+  const pictureUpload = useProfilePictureUpload();
   return (
     <View style={styles.bar} testID="app-header">
-      <Image source={avatarSource} style={styles.avatar} testID="header-avatar" />
+      <HeaderAvatar source={avatarSource} upload={pictureUpload.upload} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle} testID="header-subtitle">
           {subtitle}
         </Text>
       </View>
-      <AccountMenu />
+      <AccountMenu onProfilePicture={pictureUpload.start} />
     </View>
   );
 }
@@ -39,7 +42,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     gap: 12,
   },
-  avatar: { width: 45, height: 45, borderRadius: 22.5 },
   texts: { flex: 1 },
   title: { fontSize: 18, fontWeight: '600', color: colors.onSurface },
   subtitle: { fontSize: 14, color: colors.onSurfaceFaint },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createTexts, tables } from '../../texts/texts';
 import { alertMessages, currentAlert, pressAlertButton } from '../../platform/alert.fake';
 import { pickCount, willPick } from '../../platform/imagePicker.fake';
-import { answerUploads, sentUploads } from '../../platform/upload.fake';
+import { answerUploads, heldUploads, holdUploads, sentUploads } from '../../platform/upload.fake';
 import { startSession, type TestSession } from '../../testing/session';
 import { Session } from '../Session';
 import { MainScreen } from './MainScreen';
@@ -160,7 +160,11 @@ describe('account menu', () => {
       { status: 403, body: 'Token no válido' },
       [{ message: 'Token no válido', plain: true }],
     ],
-    ['another status shows nothing', { status: 415, body: 'Formato no admitido' }, []],
+    [
+      'another refusal says why',
+      { status: 415, body: 'El archivo no es una imagen admitida' },
+      [{ message: 'The file is not a picture we take (JPEG, PNG, WebP or HEIC).' }],
+    ],
   ])('%s', async (_case, response, dialogs) => {
     await renderMain();
     willPick({ uri: 'file:///me.png' });
@@ -174,16 +178,44 @@ describe('account menu', () => {
     );
   });
 
-  it('a request that gets no answer shows nothing', async () => {
+  it('a request that gets no answer says so', async () => {
     await renderMain();
     willPick({ uri: 'file:///me.png' });
     answerUploads(new Error('upload failed: no response'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('menu-profile-picture'));
-    await waitFor(() => expect(log).toHaveBeenCalled());
-    expect(alertMessages()).toEqual([]);
+    await waitFor(() =>
+      expect(alertMessages()).toEqual([
+        'The picture could not be sent. Check the connection and try again.',
+      ]),
+    );
+    expect(screen.queryByTestId('header-avatar-upload')).toBeNull();
     log.mockRestore();
+  });
+
+  it('shows the picked picture on the avatar with how much of it has gone out', async () => {
+    await renderMain();
+    holdUploads();
+    willPick({ uri: 'file:///new.png' });
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent.press(screen.getByTestId('menu-profile-picture'));
+    const busy = await screen.findByTestId('header-avatar-upload');
+    const shown = () => screen.getByTestId('header-avatar-upload');
+    expect(busy.props['aria-busy']).toBe(true);
+    expect(screen.getByTestId('header-avatar').props.source).toEqual({ uri: 'file:///new.png' });
+    const [held] = heldUploads();
+    act(() => held?.progress(370, 1000));
+    expect(shown().props['aria-valuenow']).toBe(37);
+    expect(shown().props['aria-label']).toBe('Uploading the profile picture: 37%');
+    expect(screen.getByText('37%')).toBeTruthy();
+    // Every byte sent, the service still encoding: no figure, only the spinner.
+    act(() => held?.progress(1000, 1000));
+    expect(screen.queryByText('100%')).toBeNull();
+    expect(shown().props['aria-valuenow']).toBeUndefined();
+    await act(async () => held?.end({ status: 200, body: '' }));
+    expect(screen.queryByTestId('header-avatar-upload')).toBeNull();
+    expect(alertMessages()).toEqual(['La Imagen de perfil ha sido asignada']);
   });
 });
 

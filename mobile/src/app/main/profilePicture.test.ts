@@ -31,14 +31,26 @@ describe('profilePictureFields', () => {
 });
 
 describe('profilePictureNotice', () => {
+  // The service writes its reasons in Spanish; an English reader gets the table's (see the
+  // Spanish suite beside this one for the other side).
   it.each([
-    [200, 'ok', { message: 'La Imagen de perfil ha sido asignada', plain: false }],
-    [403, 'Token no válido', { message: 'Token no válido', plain: true }],
-    [401, 'no', null],
-    [413, 'too big', null],
-    [415, 'not an image', null],
-    [500, 'boom', null],
-  ])('status %i', (status, body, notice) => {
-    expect(profilePictureNotice({ status, body })).toEqual(notice);
+    [200, 'ok', 'La Imagen de perfil ha sido asignada', false],
+    [403, 'Usuario no autorizado', 'Usuario no autorizado', true],
+    [413, 'El archivo supera los 10 MB admitidos', 'The picture is too large.', false],
+    [
+      415,
+      'El archivo no es una imagen admitida',
+      'The file is not a picture we take (JPEG, PNG, WebP or HEIC).',
+      false,
+    ],
+    [
+      429,
+      'Demasiadas subidas a la vez',
+      'Another picture is being uploaded. Try again in a moment.',
+      false,
+    ],
+    [500, 'Error interno del servicio', 'The picture was not accepted.', false],
+  ] as const)('status %i %j says %j', (status, body, message, plain) => {
+    expect(profilePictureNotice({ status, body })).toEqual({ message, plain });
   });
 });

@@ -10,6 +10,8 @@ export interface TextFieldProps {
   autoComplete?: TextInputProps['autoComplete'];
   /** A taller box of several lines. */
   height?: number;
+  /** The most characters it takes: what the service accepts for it. */
+  maxLength?: number;
 }
 
 /** A one-line text field (several lines with `height`) on the dark ground; empty shows as ''. */
