@@ -53,7 +53,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['mobile/**/*.{ts,tsx}', 'console/**/*.{ts,tsx}'],
+    files: ['mobile/**/*.{ts,tsx}', 'console/**/*.{ts,tsx}', 'ddp/src/react/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -72,9 +72,9 @@ export default tseslint.config(
           patterns: [
             CONTRACT_TYPES_ONLY,
             {
-              group: ['**/backend/hooks'],
-              importNames: ['useSubscription', 'useCollection'],
-              message: 'Read a publication through its hook in backend/publications.',
+              group: ['@golvanta/ddp/react'],
+              importNames: ['useSubscription', 'useSubscriptionWhile', 'useCollection', 'useCall'],
+              message: 'Read and call through the named hooks and typed calls of backend/.',
             },
           ],
         },
@@ -84,6 +84,24 @@ export default tseslint.config(
         {
           selector: "CallExpression[callee.property.name='call'][callee.object.name='client']",
           message: 'Call a method through its typed call in backend/calls.',
+        },
+      ],
+    },
+  },
+  {
+    // The protocol, the store and the client run anywhere: only the react/ entry knows React.
+    files: ['ddp/src/**/*.ts'],
+    ignores: ['ddp/src/react/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-*', '*/react', '*/react/*'],
+              message: 'Only ddp/src/react/ imports React.',
+            },
+          ],
         },
       ],
     },

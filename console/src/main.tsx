@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
-import { ClientProvider } from './backend/ClientContext';
+import { ClientProvider } from '@golvanta/ddp/react';
 import { client } from './backend/connection';
 import { language } from './shell/texts';
 import './styles.css';

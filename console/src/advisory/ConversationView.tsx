@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useClient } from '../backend/ClientContext';
-import { call } from '../backend/call';
+import { useCall } from '@golvanta/ddp/react';
 import { useConversationMessages } from '../backend/publications';
 import { texts } from '../shell/texts';
 import { Loading } from '../shell/Loading';
@@ -11,7 +10,7 @@ import { WritingMark } from './WritingMark';
 
 /** One user's conversation, kept scrolled to its end; opening it or a new message marks it read. */
 export function ConversationView({ conversation }: { conversation: ConversationSummary }) {
-  const client = useClient();
+  const markRead = useCall('staff.conversaciones.read');
   const userId = conversation._id;
   const { ready, docs: messages } = useConversationMessages(userId);
   const end = useRef<HTMLLIElement>(null);
@@ -19,9 +18,9 @@ export function ConversationView({ conversation }: { conversation: ConversationS
 
   useEffect(() => {
     if (conversation.unread > 0) {
-      call(client, 'staff.conversaciones.read', userId).catch(() => undefined);
+      markRead(userId).catch(() => undefined);
     }
-  }, [client, userId, conversation.unread]);
+  }, [markRead, userId, conversation.unread]);
 
   useLayoutEffect(() => {
     end.current?.scrollIntoView({ block: 'end' });

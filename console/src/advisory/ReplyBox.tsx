@@ -1,11 +1,10 @@
 import { useState, type FormEvent, type KeyboardEvent } from 'react';
-import { call } from '../backend/call';
-import { useClient } from '../backend/ClientContext';
+import { useCall } from '@golvanta/ddp/react';
 import { texts } from '../shell/texts';
 
 /** Sends with Enter or the button; the text stays in the box when the service refuses it. */
 export function ReplyBox({ userId }: { userId: string }) {
-  const client = useClient();
+  const insert = useCall('staff.messages.insert');
   const [text, setText] = useState('');
   const [failed, setFailed] = useState(false);
 
@@ -14,7 +13,7 @@ export function ReplyBox({ userId }: { userId: string }) {
     const sent = text;
     setFailed(false);
     try {
-      await call(client, 'staff.messages.insert', userId, sent);
+      await insert(userId, sent);
       setText((current) => (current === sent ? '' : current));
     } catch {
       setFailed(true);

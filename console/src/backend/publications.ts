@@ -1,29 +1,29 @@
 // One hook per publication the advisers' part reads, typed by the contract: a view names what it
 // reads, never a publication or a collection.
-import type { PublicationArgs, PublicationDoc, PublicationName } from '@golvanta/contract';
-import { useDocuments, useSubscription, type SubscriptionState } from './hooks';
+import type { ConversationMessage, PublicationArgs, PublicationDoc } from '@golvanta/contract';
+import { useCollection, useSubscription, type SubscriptionState } from '@golvanta/ddp/react';
 
-type Read<N extends PublicationName> = SubscriptionState & { docs: readonly PublicationDoc<N>[] };
+type Read<D> = SubscriptionState & { docs: readonly D[] };
 
 /** The signed-in staff member's roles (`staff.me`); no document for an account without any. */
-export function useStaffMe(): Read<'staff.me'> {
-  return {
-    ...useSubscription('staff.me'),
-    docs: useDocuments<PublicationDoc<'staff.me'>>('staff'),
-  };
+export function useStaffMe(): Read<PublicationDoc<'staff.me'>> {
+  return { ...useSubscription('staff.me'), docs: useCollection('staff') };
 }
 
 /** The advisers' list of conversations (`staff.conversaciones`). */
-export function useConversations(): Read<'staff.conversaciones'> {
-  const state = useSubscription('staff.conversaciones');
-  return { ...state, docs: useDocuments<PublicationDoc<'staff.conversaciones'>>('conversaciones') };
+export function useConversations(): Read<PublicationDoc<'staff.conversaciones'>> {
+  return { ...useSubscription('staff.conversaciones'), docs: useCollection('conversaciones') };
 }
 
 /** One user's conversation as an adviser reads it (`staff.mensajes`). */
 export function useConversationMessages(
   ...[userId]: PublicationArgs<'staff.mensajes'>
-): Read<'staff.mensajes'> {
+): Read<ConversationMessage> {
   const state = useSubscription('staff.mensajes', userId);
-  const docs = useDocuments<PublicationDoc<'staff.mensajes'>>('mensajes');
-  return { ...state, docs: docs.filter((message) => message.conversation === userId) };
+  // After a switch, the last conversation's messages stay until the service has removed them.
+  const docs = useCollection('mensajes').filter(
+    (message): message is ConversationMessage =>
+      'conversation' in message && message.conversation === userId,
+  );
+  return { ...state, docs };
 }

@@ -1,6 +1,6 @@
-import { call, type StaffAccount } from '@golvanta/contract';
+import type { StaffAccount } from '@golvanta/contract';
 import { useState, type FormEvent } from 'react';
-import { useClient } from '../backend/ClientContext';
+import { useCall } from '@golvanta/ddp/react';
 import { texts } from '../shell/texts';
 import { failureText } from './failureText';
 import { useShownWhen } from './useShownWhen';
@@ -19,7 +19,7 @@ export function AccountEditor({
   account: StaffAccount;
   onSaved(saved: StaffAccount): void;
 }) {
-  const client = useClient();
+  const setPublic = useCall('staff.users.setPublic');
   const shown = useShownWhen<HTMLFormElement>();
   const [rating, setRating] = useState(String(account.rating));
   const [comments, setComments] = useState(account.comments);
@@ -31,7 +31,7 @@ export function AccountEditor({
     setNotice(undefined);
     const value = Number(rating);
     try {
-      const saved = await call(client, 'staff.users.setPublic', account._id, {
+      const saved = await setPublic(account._id, {
         rating: rating.trim() !== '' && Number.isFinite(value) ? value : rating,
         comments,
         videos: idsOf(videos),

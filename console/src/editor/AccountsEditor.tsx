@@ -1,13 +1,13 @@
-import { call, type StaffAccount } from '@golvanta/contract';
+import type { StaffAccount } from '@golvanta/contract';
 import { useState, type FormEvent } from 'react';
-import { useClient } from '../backend/ClientContext';
+import { useCall } from '@golvanta/ddp/react';
 import { texts } from '../shell/texts';
 import { AccountEditor } from './AccountEditor';
 import { failureText } from './failureText';
 
 /** Finds accounts by name or e-mail and edits the public values of the one chosen. */
 export function AccountsEditor() {
-  const client = useClient();
+  const findAccounts = useCall('staff.users.find');
   const [query, setQuery] = useState('');
   const [found, setFound] = useState<StaffAccount[]>();
   const [chosen, setChosen] = useState<StaffAccount>();
@@ -17,7 +17,7 @@ export function AccountsEditor() {
     event.preventDefault();
     setFailure(undefined);
     try {
-      setFound(await call(client, 'staff.users.find', query));
+      setFound(await findAccounts(query));
     } catch (error) {
       setFailure(failureText(error));
     }

@@ -1,7 +1,5 @@
-import { call } from '@golvanta/contract';
 import { useState } from 'react';
-import { useClient } from '../backend/ClientContext';
-import { useDocuments, useSubscription } from '../backend/hooks';
+import { useCall, useCollection, useSubscription } from '@golvanta/ddp/react';
 import { Loading } from '../shell/Loading';
 import { texts } from '../shell/texts';
 import { failureText } from './failureText';
@@ -13,9 +11,10 @@ type Editing = { id?: string; values: Values; heading: string };
 
 /** The items of one kind as the app sees them, with their add, edit and remove. */
 export function ItemsEditor({ kind }: { kind: ItemKind }) {
-  const client = useClient();
   const { ready, error } = useSubscription(kind.publication);
-  const docs = useDocuments<Doc>(kind.collection, kind.sort?.key, kind.sort?.direction);
+  const docs = useCollection(kind.collection, { sort: kind.sort });
+  const saveItem = useCall(kind.saveMethod);
+  const removeItem = useCall(kind.removeMethod);
   const [editing, setEditing] = useState<Editing>();
   const [notice, setNotice] = useState<{ text: string; failed: boolean }>();
   const noticeShown = useShownWhen<HTMLParagraphElement>(notice);
@@ -23,7 +22,7 @@ export function ItemsEditor({ kind }: { kind: ItemKind }) {
   async function save(values: Values) {
     const item = { ...kind.toItem(values), ...(editing?.id ? { _id: editing.id } : {}) };
     try {
-      await call(client, kind.saveMethod, item);
+      await saveItem(item);
     } catch (failure) {
       throw new Error(failureText(failure));
     }
@@ -34,7 +33,7 @@ export function ItemsEditor({ kind }: { kind: ItemKind }) {
   async function remove(doc: Doc) {
     if (!window.confirm(texts.editor.confirmRemove(String(doc.title)))) return;
     try {
-      await call(client, kind.removeMethod, doc._id);
+      await removeItem(doc._id);
       if (editing?.id === doc._id) setEditing(undefined);
     } catch (failure) {
       setNotice({ text: failureText(failure), failed: true });

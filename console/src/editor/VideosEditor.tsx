@@ -1,23 +1,21 @@
-import { call, type PlatformSettings } from '@golvanta/contract';
 import { useState, type FormEvent } from 'react';
-import { useClient } from '../backend/ClientContext';
-import { useDocuments, useSubscription } from '../backend/hooks';
+import { useCall, useCollection, useSubscription } from '@golvanta/ddp/react';
 import { Loading } from '../shell/Loading';
 import { texts } from '../shell/texts';
 import { failureText } from './failureText';
 
 /** The videos feed of the app: one list of ids, saved whole on every change. */
 export function VideosEditor() {
-  const client = useClient();
+  const saveVideos = useCall('staff.videos.save');
   const { ready, error } = useSubscription('platform');
-  const videos = useDocuments<PlatformSettings>('platform')[0]?.videos ?? [];
+  const videos = useCollection('platform')[0]?.videos ?? [];
   const [id, setId] = useState('');
   const [failure, setFailure] = useState<string>();
 
   async function save(next: readonly string[]): Promise<boolean> {
     setFailure(undefined);
     try {
-      await call(client, 'staff.videos.save', [...next]);
+      await saveVideos([...next]);
       return true;
     } catch (refusal) {
       setFailure(failureText(refusal));

@@ -1,4 +1,5 @@
 import type { EventItem, NewsItem, ProductItem } from '@golvanta/contract';
+import type { SortSpec } from '@golvanta/ddp';
 import { texts } from '../shell/texts';
 
 /** The creator that makes a news item the service's own: CDN picture, no link. */
@@ -25,7 +26,7 @@ export interface ItemKind {
   saveMethod: 'staff.noticias.save' | 'staff.eventos.save' | 'staff.productos.save';
   removeMethod: 'staff.noticias.remove' | 'staff.eventos.remove' | 'staff.productos.remove';
   /** Listed as the app lists them. */
-  sort?: { key: string; direction: 1 | -1 };
+  sort?: SortSpec;
   folder: PictureFolder;
   fields: readonly FieldSpec[];
   blank: Values;
@@ -59,7 +60,7 @@ export const NEWS: ItemKind = {
   collection: 'noticias',
   saveMethod: 'staff.noticias.save',
   removeMethod: 'staff.noticias.remove',
-  sort: { key: 'createdAt', direction: -1 },
+  sort: { createdAt: -1 },
   folder: 'noticias',
   fields: [
     text('title'),
@@ -78,7 +79,7 @@ export const EVENTS: ItemKind = {
   collection: 'eventos',
   saveMethod: 'staff.eventos.save',
   removeMethod: 'staff.eventos.remove',
-  sort: { key: 'createdAt', direction: -1 },
+  sort: { createdAt: -1 },
   folder: 'eventos',
   fields: [
     picture,

@@ -1,7 +1,6 @@
 import { ACCOUNT_REASONS, DDPError, passwordDigest } from '@golvanta/contract';
 import { useState, type FormEvent } from 'react';
-import { call } from '../backend/call';
-import { useClient } from '../backend/ClientContext';
+import { useCall } from '@golvanta/ddp/react';
 import { problemWith } from './newPasswordRules';
 import { SignOutButton } from './SignOutButton';
 import { texts } from './texts';
@@ -15,7 +14,7 @@ function failureText(error: unknown): string {
 
 /** A staff account made with a one-time password gets nothing else until it chose its own. */
 export function NewPasswordScreen() {
-  const client = useClient();
+  const setPassword = useCall('staff.password.set');
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -27,7 +26,7 @@ export function NewPasswordScreen() {
     setFailure(problem);
     if (problem !== undefined) return;
     try {
-      await call(client, 'staff.password.set', passwordDigest(current), passwordDigest(next));
+      await setPassword(passwordDigest(current), passwordDigest(next));
     } catch (error) {
       setFailure(failureText(error));
     }

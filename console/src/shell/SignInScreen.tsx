@@ -1,6 +1,6 @@
 import { ACCOUNT_REASONS, DDPError } from '@golvanta/contract';
 import { useState, type FormEvent } from 'react';
-import { useClient } from '../backend/ClientContext';
+import { useClient } from '@golvanta/ddp/react';
 import { Loading } from './Loading';
 import { texts } from './texts';
 

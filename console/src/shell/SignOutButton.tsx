@@ -1,4 +1,4 @@
-import { useClient } from '../backend/ClientContext';
+import { useClient } from '@golvanta/ddp/react';
 import { texts } from './texts';
 
 export function SignOutButton() {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useBackend } from '../backend/BackendContext';
+import { useBackend } from '../backend/hooks';
 import { showAlert } from '../platform/alert';
 import { GradientButton } from '../widgets/GradientButton';
 import { isValidEmail } from '../widgets/isValidEmail';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 import { t } from '../texts/texts';
-import { useBackend } from '../backend/BackendContext';
+import { useBackend } from '../backend/hooks';
 import { useProfileTypes } from '../backend/publications';
 import { showAlert } from '../platform/alert';
 import { GradientButton } from '../widgets/GradientButton';

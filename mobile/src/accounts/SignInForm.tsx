@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { t } from '../texts/texts';
-import { useBackend } from '../backend/BackendContext';
+import { useBackend } from '../backend/hooks';
 import { showAlert } from '../platform/alert';
 import { GradientButton } from '../widgets/GradientButton';
 import { LabeledTextField } from '../widgets/LabeledTextField';

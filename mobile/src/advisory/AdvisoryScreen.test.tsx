@@ -2,7 +2,7 @@ import { DDPClient, DDPError } from '@golvanta/ddp';
 import { TestPeer } from '@golvanta/ddp/testing';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { BackendProvider } from '../backend/BackendContext';
+import { ClientProvider } from '@golvanta/ddp/react';
 import { AdvisoryScreen } from './AdvisoryScreen';
 
 let peer: TestPeer;
@@ -33,9 +33,9 @@ afterEach(() => {
 
 function openScreen() {
   render(
-    <BackendProvider client={client}>
+    <ClientProvider client={client}>
       <AdvisoryScreen />
-    </BackendProvider>,
+    </ClientProvider>,
   );
 }
 

@@ -11,9 +11,8 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useBackend } from '../backend/BackendContext';
+import { useBackend, useUserId } from '../backend/hooks';
 import { messagesInsert } from '../backend/calls/messagesInsert';
-import { useUserId } from '../backend/hooks';
 import { useMensajes } from '../backend/publications';
 import type { MessageRecord } from '../backend/types';
 import { t } from '../texts/texts';

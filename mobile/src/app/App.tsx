@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BackendProvider } from '../backend/BackendContext';
+import { ClientProvider } from '@golvanta/ddp/react';
 import { client } from '../backend/connection';
 import { AlertHost } from '../platform/alert';
 import { rootViewShown } from '../platform/splash';
@@ -15,12 +15,12 @@ export function App() {
   useEffect(preloadMainScreenWhenIdle, []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <BackendProvider client={client}>
+      <ClientProvider client={client}>
         <View style={styles.root} onLayout={rootViewShown}>
           <Session />
           <AlertHost />
         </View>
-      </BackendProvider>
+      </ClientProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,15 +1,15 @@
 // One hook per publication: a screen names what it reads, never a publication or a result type.
 import type { MessageRecord, PhotoRecord, ProfileType } from '@golvanta/contract';
-import { useCollection, useSubscription } from './hooks';
+import { useCollection, useSubscription } from '@golvanta/ddp/react';
 
 /** Holds `me`, the signed-in user's record; true once it has arrived. */
 export function useMe(): boolean {
-  return useSubscription('me');
+  return useSubscription('me').ready;
 }
 
 /** The signed-in user's advisory conversation (`mensajes`), in the order the client holds it. */
 export function useMensajes(): { ready: boolean; messages: readonly MessageRecord[] } {
-  const ready = useSubscription('mensajes');
+  const { ready } = useSubscription('mensajes');
   return { ready, messages: useCollection('mensajes') };
 }
 
@@ -18,13 +18,13 @@ export function useMyPhotos(options?: { sort?: Record<string, 1 | -1> }): {
   ready: boolean;
   photos: readonly PhotoRecord[];
 } {
-  const ready = useSubscription('fotos.mine');
+  const { ready } = useSubscription('fotos.mine');
   return { ready, photos: useCollection('fotos', options) };
 }
 
 /** The profile types a new account may choose (`perfiles.enabled`). */
 export function useProfileTypes(): { ready: boolean; profileTypes: readonly ProfileType[] } {
-  const ready = useSubscription('perfiles.enabled');
+  const { ready } = useSubscription('perfiles.enabled');
   return { ready, profileTypes: useCollection('perfiles') };
 }
 
@@ -33,7 +33,7 @@ export function useMyProfileType(perfilId: string): {
   ready: boolean;
   profileType: ProfileType | undefined;
 } {
-  const ready = useSubscription('perfiles.mine', perfilId);
+  const { ready } = useSubscription('perfiles.mine', perfilId);
   const profileType = useCollection('perfiles').find((type) => type._id === perfilId);
   return { ready, profileType };
 }

@@ -1,6 +1,6 @@
 import { localName } from '../texts/localName';
 import { language, t } from '../texts/texts';
-import { useBackend } from '../backend/BackendContext';
+import { useBackend } from '../backend/hooks';
 import { paisSearch } from '../backend/calls/paisSearch';
 import type { CountryRecord } from '../backend/types';
 import { FinderList } from '../widgets/FinderList';

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '../texts/texts';
-import { useBackend } from '../backend/BackendContext';
+import { useBackend, useCurrentUser } from '../backend/hooks';
 import { curriculumsGet } from '../backend/calls/curriculumsGet';
 import { curriculumsUpsert } from '../backend/calls/curriculumsUpsert';
-import { useCurrentUser } from '../backend/hooks';
 import { useMyProfileType } from '../backend/publications';
 import { showAlert } from '../platform/alert';
 import { GradientButton } from '../widgets/GradientButton';

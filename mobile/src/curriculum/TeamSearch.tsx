@@ -1,5 +1,5 @@
 import { t } from '../texts/texts';
-import { useBackend } from '../backend/BackendContext';
+import { useBackend } from '../backend/hooks';
 import { equipoSearch } from '../backend/calls/equipoSearch';
 import type { TeamRecord } from '../backend/types';
 import { FinderList } from '../widgets/FinderList';

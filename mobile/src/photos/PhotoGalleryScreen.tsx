@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBackend } from '../backend/BackendContext';
+import { useBackend, useCurrentUser } from '../backend/hooks';
 import { fotosRemove } from '../backend/calls/fotosRemove';
-import { useCurrentUser } from '../backend/hooks';
 import { useMyPhotos } from '../backend/publications';
 import { acknowledge, confirmFirmly, showAlert } from '../platform/alert';
 import { pickImage as pickFromDevice } from '../platform/imagePicker';

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBackend } from '../backend/BackendContext';
+import { useBackend, useCurrentUser } from '../backend/hooks';
 import { curriculumsGet } from '../backend/calls/curriculumsGet';
 import { fotosGet } from '../backend/calls/fotosGet';
-import { useCurrentUser } from '../backend/hooks';
 import type { PhotoRecord } from '../backend/types';
 import { failureReason } from '../curriculum/failureReason';
 import { showAlert } from '../platform/alert';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useBackend } from '../backend/BackendContext';
+import { useBackend } from '../backend/hooks';
 import { curriculumsGetByUserId } from '../backend/calls/curriculumsGetByUserId';
 import { fotosGetByUserId } from '../backend/calls/fotosGet';
 import type { PhotoRecord, UserRecord } from '../backend/types';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useBackend } from '../backend/BackendContext';
+import { useBackend } from '../backend/hooks';
 import { perfilesGet } from '../backend/calls/perfilesGet';
 import { perfilesList } from '../backend/calls/perfilesList';
 import { usersFind } from '../backend/calls/usersFind';

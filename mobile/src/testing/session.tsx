@@ -3,7 +3,7 @@ import { DDPClient } from '@golvanta/ddp';
 import { TestPeer } from '@golvanta/ddp/testing';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { BackendProvider } from '../backend/BackendContext';
+import { ClientProvider } from '@golvanta/ddp/react';
 import { closeAfterTest } from './openClients';
 
 /** A client linked to an in-memory peer, and the ways to render a screen against it. */
@@ -29,7 +29,7 @@ export function createSession(): TestSession {
   const client = new DDPClient({ url: 'ws://test/websocket', WebSocket: peer.WebSocket });
   closeAfterTest(client);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <BackendProvider client={client}>{children}</BackendProvider>
+    <ClientProvider client={client}>{children}</ClientProvider>
   );
   return {
     peer,

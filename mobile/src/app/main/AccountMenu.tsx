@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Icon } from '../../widgets/Icon';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBackend } from '../../backend/BackendContext';
+import { useBackend } from '../../backend/hooks';
 import { confirm } from '../../platform/alert';
 import { colors } from '../../theme/colors';
 import { spanish } from '../../texts/spanish';

@@ -1,8 +1,9 @@
-import type { DDPClient } from '@golvanta/ddp';
 import { createContext, useContext, type ReactNode } from 'react';
+import type { DDPClient } from '../client';
 
 const ClientContext = createContext<DDPClient | null>(null);
 
+/** Gives the DDP client to every hook below; tests give one linked to a test peer. */
 export function ClientProvider({ client, children }: { client: DDPClient; children: ReactNode }) {
   return <ClientContext.Provider value={client}>{children}</ClientContext.Provider>;
 }

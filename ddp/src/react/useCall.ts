@@ -1,0 +1,11 @@
+import { call, type MethodArgs, type MethodName, type MethodResult } from '@golvanta/contract';
+import { useCallback } from 'react';
+import { useClient } from './ClientProvider';
+
+/** A method of the contract as a function, typed by its entry; the same function across renders. */
+export function useCall<N extends MethodName>(
+  name: N,
+): (...args: MethodArgs<N>) => Promise<MethodResult<N>> {
+  const client = useClient();
+  return useCallback((...args: MethodArgs<N>) => call(client, name, ...args), [client, name]);
+}
