@@ -3,6 +3,7 @@ import { Icon } from '../../widgets/Icon';
 import { StatusBar } from 'expo-status-bar';
 import { t } from '../../texts/texts';
 import { HomeTabScreen } from './HomeTabScreen';
+import { ScreenInView } from './ScreenInView';
 import { HOME_TABS } from './tabRoutes';
 import { colors } from '../../theme/colors';
 
@@ -38,7 +39,11 @@ export function HomeTabs() {
               tabBarIcon: ({ color, size }) => <Icon name={icon} color={color} size={size} />,
             }}
           >
-            {() => <HomeTabScreen tab={key} title={t(title)} />}
+            {() => (
+              <ScreenInView testID={`screen-${key}`}>
+                <HomeTabScreen tab={key} title={t(title)} />
+              </ScreenInView>
+            )}
           </Tabs.Screen>
         ))}
       </Tabs.Navigator>

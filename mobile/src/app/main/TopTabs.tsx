@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { Platform, type ViewStyle } from 'react-native';
 import { t, type TextKey } from '../../texts/texts';
+import { ScreenInView } from './ScreenInView';
+import { TopTabLabel } from './TopTabLabel';
 import { topTabOptions } from './topTabOptions';
 
 const Tabs = createMaterialTopTabNavigator();
@@ -28,9 +30,12 @@ export function TopTabs<Key extends string>({ routes, renderScreen }: Props<Key>
             title: t(title),
             tabBarButtonTestID: `toptab-${key}`,
             tabBarAccessibilityLabel: t(title),
+            tabBarLabel: ({ color, children }) => <TopTabLabel color={color} text={children} />,
           }}
         >
-          {() => renderScreen(key, t(title))}
+          {() => (
+            <ScreenInView testID={`screen-${key}`}>{renderScreen(key, t(title))}</ScreenInView>
+          )}
         </Tabs.Screen>
       ))}
     </Tabs.Navigator>

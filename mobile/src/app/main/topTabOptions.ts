@@ -8,5 +8,4 @@ export const topTabOptions: MaterialTopTabNavigationOptions = {
   tabBarIndicatorStyle: { backgroundColor: colors.topTabIndicator },
   tabBarActiveTintColor: colors.topTabActive,
   tabBarInactiveTintColor: colors.topTabInactive,
-  tabBarLabelStyle: { fontWeight: '600', textTransform: 'none' },
 };
