@@ -32,9 +32,10 @@ function wholeYearsSince(isoDate: string): number {
 }
 
 async function expectSwitch(page: Page, testID: string, on: boolean): Promise<void> {
-  const input = page.getByTestId(testID).locator('input');
-  if (on) await expect(input).toBeChecked();
-  else await expect(input).not.toBeChecked();
+  const row = page.getByTestId(testID);
+  await expect(row).toHaveAttribute('role', 'switch');
+  if (on) await expect(row).toBeChecked();
+  else await expect(row).not.toBeChecked();
 }
 
 async function expectPictureLoaded(page: Page, testID: string, path: RegExp): Promise<void> {

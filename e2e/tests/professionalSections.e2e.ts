@@ -113,7 +113,7 @@ async function expectKept(page: Page, step: Step): Promise<void> {
       await expect(control).toHaveValue(step.value);
       return;
     case 'switch':
-      await expect(control.locator('input')).toBeChecked();
+      await expect(control).toBeChecked();
       return;
     case 'list':
       for (const [index, entry] of step.entries.entries()) {

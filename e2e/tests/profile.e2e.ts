@@ -13,7 +13,7 @@ async function openTopTab(page: Page, key: 'Editor' | 'Photos' | 'Preview'): Pro
 async function curriculumLines(page: Page): Promise<string[]> {
   const texts = await page
     .getByTestId('profile-curriculum')
-    .locator('div[dir="auto"]')
+    .locator('[dir="auto"]')
     .allTextContents();
   return texts.map((text) => text.trim()).filter((text) => text !== '');
 }

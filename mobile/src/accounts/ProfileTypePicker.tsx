@@ -11,8 +11,19 @@ export interface ProfileTypePickerProps {
   testID: string;
 }
 
-/** A drop-down of the profile types, headed by a grey placeholder entry that stands for none. */
+/**
+ * A drop-down of the profile types, headed by a grey placeholder entry that stands for none. No
+ * heading stands over it, so the placeholder's words name it.
+ */
 export function ProfileTypePicker({ profileTypes, value, ...picker }: ProfileTypePickerProps) {
   const options = profileTypes.map((type) => ({ value: type._id, label: localName(type) }));
-  return <OptionPicker {...picker} account value={value || null} options={options} />;
+  return (
+    <OptionPicker
+      {...picker}
+      account
+      label={picker.placeholder}
+      value={value || null}
+      options={options}
+    />
+  );
 }

@@ -5,7 +5,7 @@ import {
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 import { t } from '../texts/texts';
 import { createSession } from '../testing/session';
 import { alertMessages } from '../platform/alert.fake';
@@ -64,16 +64,20 @@ describe('RegisterForm', () => {
     ]);
   });
 
-  it('shows the placeholder in grey and a chosen type in black', async () => {
+  it('lists the placeholder entry in its grey, shows it in a readable grey and a type in black', async () => {
     setUp(PROFILE_TYPES);
     await waitFor(() => expect(screen.getByTestId('register-profile')).toBeTruthy());
+    expect(screen.getByTestId('register-profile').props.items[0]).toMatchObject({
+      label: t('fields.selectUserProfile'),
+      textColor: processColor(colors.lightPlaceholder),
+    });
     // The style given to the picker itself: what a browser's <select> and Android draw with.
     const color = () => StyleSheet.flatten(screen.UNSAFE_getByType(Picker).props.style)?.color;
-    expect(color()).toBe(colors.lightPlaceholder);
+    expect(color()).toBe(colors.placeholderText);
     choose(2);
     expect(color()).toBe(colors.fieldText);
     choose(0);
-    expect(color()).toBe(colors.lightPlaceholder);
+    expect(color()).toBe(colors.placeholderText);
   });
 
   it('creates the account with the first values of the record, then signs in', async () => {

@@ -18,6 +18,7 @@ import type { MessageRecord } from '../backend/types';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
+import { readableColumn } from '../widgets/readableColumn';
 import { ScreenGradient } from '../widgets/ScreenGradient';
 import { MessageRow } from './MessageRow';
 import { useWritingSignal } from './useWritingSignal';
@@ -69,7 +70,7 @@ export function AdvisoryScreen() {
   return (
     <ScreenGradient>
       <KeyboardAvoidingView
-        style={styles.fill}
+        style={[styles.fill, readableColumn]}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <View style={styles.fill}>

@@ -31,7 +31,8 @@ export function CountryChoice({ field, label, prompt, country, onRemove, onSelec
           <Pressable
             testID={`select-${field}`}
             accessibilityRole="button"
-            accessibilityLabel={t('buttons.selectCountry')}
+            // Both choices have this button; each is named by what it chooses as well.
+            accessibilityLabel={`${t('buttons.selectCountry')}: ${label}`}
             onPress={onSelect}
             style={styles.select}
           >

@@ -53,7 +53,11 @@ export function CountryChoices({ values, _onChange }: Props) {
         />
       ))}
       {keyCountry ? (
-        <FinderModal onClose={() => setKeyCountry(null)} testID="country-finder">
+        <FinderModal
+          onClose={() => setKeyCountry(null)}
+          label={t('pickers.findCountry')}
+          testID="country-finder"
+        >
           <CountryPicker onPickUpCountry={onPickUpCountry} />
         </FinderModal>
       ) : null}

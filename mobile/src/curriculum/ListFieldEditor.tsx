@@ -63,7 +63,7 @@ export function ListFieldEditor({
           accessibilityRole="button"
           accessibilityLabel={`${t('a11y.add')} ${placeholder}`}
           onPress={addItem}
-          hitSlop={6}
+          style={styles.add}
         >
           <Icon name="plus-box" size={33} color={colors.accent} />
         </Pressable>
@@ -85,4 +85,6 @@ const styles = StyleSheet.create({
   container: { marginVertical: 6 },
   entry: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   entryField: { flex: 1 },
+  // The drawn mark keeps its size; the target around it is a finger's, in a browser too.
+  add: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
 });

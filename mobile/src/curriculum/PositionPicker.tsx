@@ -17,6 +17,7 @@ export function PositionPicker({ value, _onSelect, testID }: Props) {
       <Heading text={t('forms.playerProfile.yourPositions')} />
       <OptionPicker
         value={value}
+        label={t('forms.playerProfile.yourPositions')}
         placeholder={t('forms.playerProfile.selectPositionToAdd')}
         options={pickerOptions('forms.playerProfile.positionsOptions')}
         onChange={_onSelect}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { EventItem } from '../backend/types';
 import { openMap } from '../platform/openUrl';
 import { spanish } from '../texts/spanish';
+import { CardTitle } from './CardTitle';
 import { cardText } from './cardText';
 import { FeedCard } from './FeedCard';
 import { FeedPicture } from './FeedPicture';
@@ -13,7 +14,7 @@ export function EventCard({ item, testID }: { item: EventItem; testID: string })
   return (
     <FeedCard testID={testID}>
       <FeedPicture uri={eventPicture(item)} testID={`${testID}-picture`} />
-      <Text style={cardText.title}>{item.title}</Text>
+      <CardTitle text={item.title} />
       <Text style={cardText.subtitle}>
         {spanish.feeds.place}
         {item.place}

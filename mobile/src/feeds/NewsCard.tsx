@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NewsItem } from '../backend/types';
 import { openUrl } from '../platform/openUrl';
 import { spanish } from '../texts/spanish';
+import { CardTitle } from './CardTitle';
 import { cardText } from './cardText';
 import { FeedCard } from './FeedCard';
 import { FeedPicture } from './FeedPicture';
@@ -12,7 +13,7 @@ import { FlatLinkButton } from './FlatLinkButton';
 export function NewsCard({ item, testID }: { item: NewsItem; testID: string }) {
   return (
     <FeedCard testID={testID}>
-      <Text style={cardText.title}>{item.title}</Text>
+      <CardTitle text={item.title} />
       <FeedPicture uri={newsPicture(item)} testID={`${testID}-picture`} />
       <Text style={cardText.paragraph}>{item.content}</Text>
       <View style={styles.bottom}>

@@ -4,6 +4,7 @@ import type { ProductItem } from '../backend/types';
 import { openUrl } from '../platform/openUrl';
 import { spanish } from '../texts/spanish';
 import { colors } from '../theme/colors';
+import { CardTitle } from './CardTitle';
 import { cardText } from './cardText';
 import { FeedCard } from './FeedCard';
 import { FeedPicture } from './FeedPicture';
@@ -14,7 +15,7 @@ export function ProductCard({ item }: { item: ProductItem }) {
   const price = spanish.feeds.price(item.precio);
   return (
     <FeedCard testID={item._id}>
-      <Text style={cardText.title}>{item.title}</Text>
+      <CardTitle text={item.title} />
       <FeedPicture uri={productPicture(item)} testID={`${item._id}-picture`} />
       <Text style={cardText.paragraph}>{item.descripcion}</Text>
       <Pressable

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { t } from '../texts/texts';
 import { ProgressBar } from '../widgets/ProgressBar';
 
 /** The picture fitted whole, with a bar while it loads (filled as far as the platform tells). */
@@ -21,7 +22,12 @@ export function FullPicture({ address }: { address: string }) {
       />
       {loading ? (
         <View style={styles.loading}>
-          <ProgressBar fraction={fraction} width={width * 0.6} testID="photo-viewer-loading" />
+          <ProgressBar
+            fraction={fraction}
+            width={width * 0.6}
+            label={t('a11y.loading')}
+            testID="photo-viewer-loading"
+          />
         </View>
       ) : null}
     </View>

@@ -4,6 +4,7 @@ import type { PickedImage } from '../platform/imagePicker';
 import { fill, t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { formatBytes } from './formatBytes';
+import { pendingTitle } from './pendingBatch';
 
 export interface PendingPhotoListProps {
   photos: readonly PickedImage[];
@@ -22,14 +23,14 @@ export function PendingPhotoList({ photos, onRemove }: PendingPhotoListProps) {
         <Pressable
           onPress={() => onRemove(index)}
           accessibilityRole="button"
-          accessibilityLabel={fill(t('a11y.removePending'), { name: item.uri })}
+          accessibilityLabel={fill(t('a11y.removePending'), { name: pendingTitle(item) })}
           testID={`pending-photo-${index}`}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >
           <Image source={{ uri: item.uri }} style={styles.preview} />
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={1}>
-              {item.uri}
+              {pendingTitle(item)}
             </Text>
             <Text style={styles.description}>{formatBytes(item.fileSize ?? 0)}</Text>
           </View>

@@ -5,7 +5,7 @@ import type { PickedImage } from '../platform/imagePicker';
 import { willPick, willPickInTurn } from '../platform/imagePicker.fake';
 import type { UploadResponse } from '../platform/upload';
 import { answerUploads, heldUploads, holdUploads, sentUploads } from '../platform/upload.fake';
-import { t } from '../texts/texts';
+import { fill, t } from '../texts/texts';
 import { startSession, type TestSession } from '../testing/session';
 import { PhotoGalleryScreen } from './PhotoGalleryScreen';
 
@@ -83,6 +83,15 @@ describe('PhotoGalleryScreen pending batch', () => {
     expect(totalLine()).toBeUndefined();
     expect(screen.queryByTestId('pending-photos')).toBeNull();
     expect(screen.queryByTestId('upload-photos')).toBeNull();
+  });
+
+  it('names a browser’s pick by its file name, never by its blob address', async () => {
+    await renderGallery();
+    await pick({ uri: 'blob:http://localhost/4f1e', fileName: 'gol-de-tiro.jpg', fileSize: 1000 });
+    expect(entry(0)).toEqual(['gol-de-tiro.jpg', '1000 Bytes']);
+    expect(screen.getByTestId('pending-photo-0').props.accessibilityLabel).toBe(
+      fill(t('a11y.removePending'), { name: 'gol-de-tiro.jpg' }),
+    );
   });
 
   it('changes nothing when the pick is cancelled', async () => {

@@ -1,5 +1,5 @@
 import { Icon } from '../widgets/Icon';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { spanish } from '../texts/spanish';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
@@ -16,7 +16,8 @@ export interface PhotoViewerProps {
 
 /**
  * A photo full size over a dark shade. Only the close icon (or a deletion) closes it: the
- * system back action does nothing while it is open.
+ * system back action does nothing while it is open. In a browser Escape stands for the close
+ * icon, as in every dialog there, and the focus stays inside until it closes.
  */
 export function PhotoViewer({ photo, onClose, onDelete }: PhotoViewerProps) {
   return (
@@ -24,16 +25,17 @@ export function PhotoViewer({ photo, onClose, onDelete }: PhotoViewerProps) {
       visible={photo !== undefined}
       transparent
       animationType="slide"
-      onRequestClose={() => undefined}
+      onRequestClose={Platform.OS === 'web' ? onClose : () => undefined}
+      accessibilityLabel={t('a11y.openPhoto')}
     >
-      <View style={styles.shade} testID="photo-viewer">
+      <View style={styles.shade} testID="photo-viewer" accessibilityViewIsModal>
         <View style={styles.top}>
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel={t('a11y.closePhoto')}
             testID="photo-viewer-close"
-            hitSlop={8}
+            style={styles.close}
           >
             <Icon name="close" size={32} color={colors.text} />
           </Pressable>
@@ -58,14 +60,16 @@ export function PhotoViewer({ photo, onClose, onDelete }: PhotoViewerProps) {
 
 const styles = StyleSheet.create({
   shade: { flex: 1, backgroundColor: colors.viewerBackdrop },
-  top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 6 },
+  // A browser knows no hit slop: the target is the button's own size.
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   delete: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 14,
-    backgroundColor: colors.danger,
+    backgroundColor: colors.dangerGround,
   },
   pressed: { opacity: 0.7 },
   deleteText: { color: colors.buttonText, fontSize: 16, fontWeight: '600' },

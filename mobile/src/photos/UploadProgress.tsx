@@ -30,6 +30,7 @@ export function UploadProgress({
       <ProgressBar
         fraction={phase.bar}
         width={progressBarWidth(width)}
+        label={title}
         testID="upload-progress-bar"
       />
     </View>

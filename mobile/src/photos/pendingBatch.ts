@@ -20,3 +20,11 @@ export function withoutPhoto(batch: PendingBatch, index: number): PendingBatch {
     totalSize: batch.totalSize - sizeOf(batch.photos[index]),
   };
 }
+
+/**
+ * What a pending photo is called: its file name where the platform tells it (a browser's file
+ * address is a meaningless `blob:`), else its local address.
+ */
+export function pendingTitle(image: PickedImage): string {
+  return image.fileName ?? image.uri;
+}

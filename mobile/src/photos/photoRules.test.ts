@@ -1,4 +1,4 @@
-import { EMPTY_BATCH, withoutPhoto, withPhoto } from './pendingBatch';
+import { EMPTY_BATCH, pendingTitle, withoutPhoto, withPhoto } from './pendingBatch';
 import { photoAddress, rowsOf } from './photoAddress';
 import { photoUploadFields } from './photoUploadFields';
 
@@ -33,6 +33,21 @@ describe('the pending batch', () => {
     expect(withoutPhoto(both, 0)).toEqual({ photos: [second], totalSize: 2000 });
     expect(withoutPhoto(withoutPhoto(both, 0), 0)).toEqual(EMPTY_BATCH);
     expect(withPhoto(EMPTY_BATCH, { uri: 'file:///c.jpg' }).totalSize).toBe(0);
+  });
+
+  it.each([
+    [
+      'a browser’s pick by its file name',
+      { uri: 'blob:http://x/9f3c', fileName: 'gol.jpg' },
+      'gol.jpg',
+    ],
+    [
+      'a phone’s pick without a name by its address',
+      { uri: 'file:///DCIM/1.jpg' },
+      'file:///DCIM/1.jpg',
+    ],
+  ])('calls %s', (_case, image, title) => {
+    expect(pendingTitle(image)).toBe(title);
   });
 
   it('is sent as the account, then photos[i] named photo-i.jpg as JPEG', () => {

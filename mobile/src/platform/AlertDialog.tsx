@@ -14,21 +14,37 @@ export interface AlertDialogProps {
 /** A dialog drawn by the app over everything, answered by its buttons. */
 export function AlertDialog({ dialog, answer }: AlertDialogProps) {
   const dismissWith: AlertButton = dialog.kind === 'confirm' ? 'cancel' : 'ok';
+  const titled = !(dialog.kind === 'message' && dialog.plain);
+  // Named by its title (the message, when it has none) and described by the message.
+  const titleId = `alert-title-${dialog.id}`;
+  const messageId = `alert-message-${dialog.id}`;
+  const named = titled ? AppConfig.APP_NAME : dialog.message;
   return (
     <Modal
       transparent
       visible
       animationType="fade"
+      // Escape (the back button on a phone) answers as "Cancelar" would, where anything may.
       onRequestClose={() => {
         if (isDismissable(dialog)) answer(dismissWith);
       }}
+      accessibilityLabel={named}
     >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} role="alertdialog" aria-modal testID="alert-dialog">
-          {dialog.kind === 'message' && dialog.plain ? null : (
-            <Text style={styles.title}>{AppConfig.APP_NAME}</Text>
-          )}
-          <Text style={styles.message} testID="alert-message">
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titled ? titleId : messageId}
+          aria-describedby={messageId}
+          testID="alert-dialog"
+        >
+          {titled ? (
+            <Text style={styles.title} id={titleId}>
+              {AppConfig.APP_NAME}
+            </Text>
+          ) : null}
+          <Text style={styles.message} testID="alert-message" id={messageId}>
             {dialog.message}
           </Text>
           <View style={styles.buttons}>

@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     marginVertical: 6,
   },
   value: { color: colors.fieldText, fontSize: 16 },
-  placeholder: { color: colors.placeholder, fontSize: 16 },
+  placeholder: { color: colors.placeholderText, fontSize: 16 },
 });

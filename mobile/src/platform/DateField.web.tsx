@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
   // The input itself is invisible, so its keyboard focus is drawn on the box.
   focused: { borderColor: colors.focusRing },
   value: { color: colors.fieldText, fontSize: 16 },
-  placeholder: { color: colors.placeholder, fontSize: 16 },
+  placeholder: { color: colors.placeholderText, fontSize: 16 },
 });

@@ -81,7 +81,13 @@ export function ProfilePresentation(props: ProfilePresentationProps) {
         </Text>
       ) : null}
       <StarRating rating={values.rating} />
-      <Text style={[styles.bold, styles.centred, styles.sectionTitle]}>{texts.information}</Text>
+      <Text
+        role="heading"
+        aria-level={2}
+        style={[styles.bold, styles.centred, styles.sectionTitle]}
+      >
+        {texts.information}
+      </Text>
       <Text style={styles.comments} testID="profile-comments">
         {values.comments}
       </Text>
@@ -100,13 +106,25 @@ export function ProfilePresentation(props: ProfilePresentationProps) {
       )}
       {pictures.length > 0 ? (
         <>
-          <Text style={[styles.bold, styles.centred, styles.sectionTitle]}>{texts.gallery}</Text>
+          <Text
+            role="heading"
+            aria-level={2}
+            style={[styles.bold, styles.centred, styles.sectionTitle]}
+          >
+            {texts.gallery}
+          </Text>
           <ProfileGallery pictures={pictures} ownerId={ownerId} />
         </>
       ) : null}
       {values.videos.length > 0 ? (
         <>
-          <Text style={[styles.bold, styles.centred, styles.sectionTitle]}>{texts.videos}</Text>
+          <Text
+            role="heading"
+            aria-level={2}
+            style={[styles.bold, styles.centred, styles.sectionTitle]}
+          >
+            {texts.videos}
+          </Text>
           {values.videos.map((id, index) => (
             <View key={`${index}-${id}`} style={styles.video}>
               <VideoThumbnail

@@ -8,7 +8,11 @@ import type { ProfileRow } from './curriculumRows';
 export function ProfileRowView({ row }: { row: ProfileRow }) {
   switch (row.kind) {
     case 'heading':
-      return <Text style={styles.heading}>{row.text}</Text>;
+      return (
+        <Text role="heading" aria-level={3} style={styles.heading}>
+          {row.text}
+        </Text>
+      );
     case 'check':
       return (
         <View style={styles.row}>
@@ -38,7 +42,7 @@ export function ProfileRowView({ row }: { row: ProfileRow }) {
 
 const styles = StyleSheet.create({
   heading: {
-    color: colors.accent,
+    color: colors.accentText,
     fontSize: 19,
     fontWeight: '600',
     marginTop: 16,

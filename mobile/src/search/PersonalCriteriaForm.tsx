@@ -23,9 +23,9 @@ export function PersonalCriteriaForm(form: CriteriaFormProps) {
         label={t('forms.personalData.lastname')}
         maxLength={CRITERION_MAX_LENGTH}
       />
-      <Heading text={t('search.selectGender')} />
       <OptionField
         name="gender"
+        label={t('search.selectGender')}
         placeholder={t('search.selectGender')}
         options={pickerOptions('search.genderOptions')}
       />
@@ -40,14 +40,13 @@ export function PersonalCriteriaForm(form: CriteriaFormProps) {
         max={{ name: 'ageMax', label: t('search.ageMax'), hint: '100' }}
         keyboardType="number-pad"
       />
-      <Heading text={t('forms.personalData.maritalStatus')} />
       <OptionField
         name="maritalStatus"
+        label={t('forms.personalData.maritalStatus')}
         placeholder={t('search.maritalStatus')}
         options={pickerOptions('search.maritalOptions')}
       />
-      <Heading text={t('forms.personalData.children')} />
-      <ChildrenField />
+      <ChildrenField label={t('forms.personalData.children')} />
     </Form>
   );
 }

@@ -1,6 +1,5 @@
 import { t, type TextKey } from '../texts/texts';
 import { pickerOptions } from '../curriculum/pickerOptions';
-import { Heading } from '../widgets/Heading';
 import { RangeFields } from './RangeFields';
 import { Form, OptionField, type CriteriaFormProps } from './searchForm';
 
@@ -48,9 +47,9 @@ const RANGES: readonly {
 export function PhysicalCriteriaForm(form: CriteriaFormProps) {
   return (
     <Form {...form}>
-      <Heading text={t('search.selectBloodType')} />
       <OptionField
         name="bloodType"
+        label={t('search.selectBloodType')}
         placeholder={t('search.selectBloodType')}
         options={pickerOptions('search.bloodTypeOptions')}
       />

@@ -10,10 +10,18 @@ interface Props {
   children: ReactNode;
 }
 
-/** A found user's profile over the dimmed results: the close mark, the back button and the backdrop close it. */
+/**
+ * A found user's profile over the dimmed results: the close mark, the back button, Escape and the
+ * backdrop close it. The mark keeps its drawn size inside a finger-sized target.
+ */
 export function ProfileOverlay({ onClose, children }: Props) {
   return (
-    <FinderModal onClose={onClose} testID="search-profile" _style={styles.panel}>
+    <FinderModal
+      onClose={onClose}
+      label={t('tabs.publicProfile')}
+      testID="search-profile"
+      _style={styles.panel}
+    >
       <Pressable
         testID="search-profile-close"
         accessibilityRole="button"
@@ -30,5 +38,11 @@ export function ProfileOverlay({ onClose, children }: Props) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.overlayPanel, borderRadius: 10, overflow: 'hidden' },
-  close: { alignSelf: 'flex-end', padding: 6 },
+  close: {
+    alignSelf: 'flex-end',
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -21,7 +21,10 @@ interface Props {
   keyboardType: KeyboardTypeOptions;
 }
 
-/** A range: its label over the minimum (left) and the maximum field side by side. */
+/**
+ * A range: its label over the minimum (left) and the maximum field side by side. Several ranges
+ * share their bounds' labels ("Talla mínima"), so each field is named by its range as well.
+ */
 export function RangeFields({ label, min, max, keyboardType }: Props) {
   return (
     <>
@@ -32,6 +35,7 @@ export function RangeFields({ label, min, max, keyboardType }: Props) {
             <TextField
               name={bound.name}
               label={bound.label}
+              accessibleName={`${label}: ${bound.label}`}
               placeholder={bound.hint}
               keyboardType={keyboardType}
               maxLength={BOUND_MAX_LENGTH}

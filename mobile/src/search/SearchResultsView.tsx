@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { spanish } from '../texts/spanish';
 import { colors } from '../theme/colors';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
+import { readableColumn } from '../widgets/readableColumn';
 import { SearchResultRow } from './SearchResultRow';
 import type { SearchState } from './searchState';
 
@@ -18,7 +19,7 @@ export function SearchResultsView({ state, onNewSearch, onOpen }: Props) {
     <FlatList
       data={state.users}
       keyExtractor={(result) => result._id}
-      contentContainerStyle={styles.page}
+      contentContainerStyle={[styles.page, readableColumn]}
       ListHeaderComponent={
         <Pressable
           onPress={onNewSearch}
@@ -40,5 +41,5 @@ export function SearchResultsView({ state, onNewSearch, onOpen }: Props) {
 const styles = StyleSheet.create({
   page: { padding: 12, paddingBottom: 32 },
   newSearch: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 4 },
-  newSearchText: { color: colors.accent, fontSize: 16, fontWeight: '600' },
+  newSearchText: { color: colors.accentText, fontSize: 16, fontWeight: '600' },
 });

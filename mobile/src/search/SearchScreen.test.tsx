@@ -8,7 +8,7 @@ import {
 import { DDPError } from '@golvanta/ddp';
 import type { TestPeer } from '@golvanta/ddp/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, TextInput } from 'react-native';
 import { alertMessages } from '../platform/alert.fake';
 import { createSession, type TestSession } from '../testing/session';
 import { t } from '../texts/texts';
@@ -125,6 +125,28 @@ async function pickCountry(field: 'natalCountry' | 'actualCountry') {
 }
 
 describe('SearchScreen', () => {
+  it('names every criterion field apart, and each picker by its heading', async () => {
+    await openScreen();
+    await chooseType('jugador');
+    const names = screen
+      .UNSAFE_getAllByType(TextInput)
+      .map((field) => field.props.accessibilityLabel as string);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toEqual(
+      expect.arrayContaining(
+        (['search.shoeSizeRange', 'search.shirtSizeRange', 'search.shortSizeRange'] as const).map(
+          (range) => `${t(range)}: ${t('search.sizeMin')}`,
+        ),
+      ),
+    );
+    expect(screen.getByTestId('field-maritalStatus').props.accessibilityLabel).toBe(
+      t('forms.personalData.maritalStatus'),
+    );
+    expect(screen.getByTestId('field-gamePositions').props.accessibilityLabel).toBe(
+      t('forms.playerProfile.yourPositions'),
+    );
+  });
+
   it('asks for the types once with null and offers "Search: " and each name in English', async () => {
     await openScreen();
     expect(calls('perfiles.list').map((call) => call.args)).toEqual([[null]]);
@@ -393,10 +415,15 @@ describe('SearchScreen', () => {
     await openScreen();
     await chooseType('jugador');
     await search();
-    for (const close of ['search-profile-close', 'search-profile-backdrop'] as const) {
+    // The close mark is pressed. The backdrop is no control: hidden from screen readers, it takes
+    // a tap's release.
+    for (const [close, tap] of [
+      ['search-profile-close', 'press'],
+      ['search-profile-backdrop', 'responderRelease'],
+    ] as const) {
       fireEvent.press(await screen.findByTestId('search-result-c1'));
       expect(await screen.findByTestId('profile-title')).toHaveTextContent('Ana Ruiz');
-      fireEvent.press(screen.getByTestId(close));
+      fireEvent(screen.getByTestId(close, { includeHiddenElements: true }), tap);
       await waitFor(() => expect(screen.queryByTestId('search-profile')).toBeNull());
     }
     fireEvent.press(screen.getByTestId('search-result-c2'));

@@ -8,6 +8,7 @@ import { localName } from '../texts/localName';
 import { t } from '../texts/texts';
 import { Heading } from '../widgets/Heading';
 import { OptionPicker } from '../widgets/OptionPicker';
+import { readableColumn } from '../widgets/readableColumn';
 import { ScreenGradient } from '../widgets/ScreenGradient';
 import { UserProfileScreen } from '../profile/UserProfileScreen';
 import { ProfileOverlay } from './ProfileOverlay';
@@ -76,10 +77,14 @@ export function SearchScreen() {
           onOpen={loadUser}
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.page, readableColumn]}
+          keyboardShouldPersistTaps="handled"
+        >
           <Heading text={t('search.selectProfile')} />
           <OptionPicker
             value={state.perfilId === '' ? null : state.perfilId}
+            label={t('search.selectProfile')}
             placeholder={t('search.selectProfile')}
             options={state.perfiles}
             onChange={(value) => _onChange('perfilId', value)}

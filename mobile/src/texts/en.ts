@@ -319,7 +319,6 @@ export const en = {
     remove: 'Remove',
     add: 'Add',
     accountMenu: 'Account menu',
-    closeMenu: 'Close menu',
     close: 'Close',
     sendMessage: 'Send message',
     refreshProfile: 'Refresh profile',
@@ -331,6 +330,7 @@ export const en = {
     watchVideo: 'Watch video',
     uploadingPicture: 'Uploading the profile picture: {percent}%',
     passwordRecovery: 'Password recovery',
+    loading: 'Loading...',
   },
   // Why a profile picture did not arrive, when the service gave no text of its own.
   upload: {

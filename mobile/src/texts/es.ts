@@ -316,7 +316,6 @@ export const es = {
     remove: 'Quitar',
     add: 'Añadir',
     accountMenu: 'Menú de la cuenta',
-    closeMenu: 'Cerrar menú',
     close: 'Cerrar',
     sendMessage: 'Enviar mensaje',
     refreshProfile: 'Actualizar perfil',
@@ -328,6 +327,7 @@ export const es = {
     watchVideo: 'Ver vídeo',
     uploadingPicture: 'Subiendo la foto de perfil: {percent} %',
     passwordRecovery: 'Recuperar contraseña',
+    loading: 'Cargando...',
   },
   // Why a profile picture did not arrive, when the service gave no text of its own.
   upload: {

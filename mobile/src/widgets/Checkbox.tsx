@@ -1,13 +1,7 @@
 import { Icon } from './Icon';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeSyntheticEvent,
-  type PressableProps,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
+import { spaceToggles } from './spaceToggle';
 
 interface Props {
   checked: boolean;
@@ -24,14 +18,7 @@ const REACH = 44;
 
 /** A tickable box followed by its text; only the box toggles, by press or (keyboard) Space. */
 export function Checkbox({ checked, onToggle, text, testID }: Props) {
-  // A browser presses a check box by Space, which react-native-web leaves to buttons; it takes
-  // key handlers on any view, which the native typings do not list.
-  const onKeyDown = (event: NativeSyntheticEvent<{ key: string }>) => {
-    if (event.nativeEvent.key !== ' ') return;
-    event.preventDefault();
-    onToggle(!checked);
-  };
-  const keys = { onKeyDown } as Partial<PressableProps>;
+  const toggle = () => onToggle(!checked);
   return (
     <View style={styles.row}>
       <Pressable
@@ -39,8 +26,8 @@ export function Checkbox({ checked, onToggle, text, testID }: Props) {
         accessibilityRole="checkbox"
         accessibilityLabel={text}
         aria-checked={checked}
-        onPress={() => onToggle(!checked)}
-        {...keys}
+        onPress={toggle}
+        {...spaceToggles(toggle)}
         style={styles.reach}
       >
         <View style={styles.box}>
@@ -70,5 +57,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: colors.accent, fontSize: 15, marginLeft: 6, flexShrink: 1 },
+  text: { color: colors.accentText, fontSize: 15, marginLeft: 6, flexShrink: 1 },
 });

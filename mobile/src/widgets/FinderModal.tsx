@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../theme/colors';
+import { Backdrop } from './Backdrop';
 import { readableColumn } from './readableColumn';
-import { t } from '../texts/texts';
 
 interface Props {
   onClose(): void;
+  /** The dialog's name, read as it opens. */
+  label: string;
   testID: string;
   children: ReactNode;
   /** The content's box, for an overlay other than a finder. */
@@ -13,21 +15,21 @@ interface Props {
 }
 
 /**
- * A full-screen overlay over a 90 % dark backdrop holding a finder. The back button or a press on
- * the backdrop closes it; its content lives only while it is shown.
+ * A full-screen overlay over a 90 % dark backdrop holding a finder. The back button, Escape or a
+ * press on the backdrop closes it; its content lives only while it is shown. While it is open the
+ * focus stays inside it and starts on its first control.
  */
-export function FinderModal({ onClose, testID, children, _style }: Props) {
+export function FinderModal({ onClose, label, testID, children, _style }: Props) {
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
+    <Modal transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={label}>
       <View style={styles.fill}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.close')}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-        />
-        <View style={[_style ?? styles.content, readableColumn]} testID={testID}>
+        <Backdrop testID={`${testID}-backdrop`} onPress={onClose} style={styles.backdrop} />
+        <View
+          style={[_style ?? styles.content, readableColumn]}
+          testID={testID}
+          accessibilityViewIsModal
+          onAccessibilityEscape={onClose}
+        >
           {children}
         </View>
       </View>

@@ -12,6 +12,8 @@ import { colors } from '../theme/colors';
 
 export interface LabeledTextFieldProps {
   label: string;
+  /** What a screen reader calls the field, where the label alone says too little. */
+  accessibleName?: string;
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;
@@ -36,6 +38,7 @@ export interface LabeledTextFieldProps {
 /** A text field with its label above it; the placeholder shows while it is empty. */
 export function LabeledTextField({
   label,
+  accessibleName,
   value,
   onChangeText,
   placeholder,
@@ -61,7 +64,7 @@ export function LabeledTextField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={dark ? colors.darkPlaceholder : colors.lightPlaceholder}
+        placeholderTextColor={dark ? colors.darkPlaceholder : colors.placeholderText}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
         multiline={multiline}
@@ -72,7 +75,7 @@ export function LabeledTextField({
         returnKeyType={returnKeyType}
         submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
         textAlignVertical={multiline ? 'top' : 'center'}
-        accessibilityLabel={label}
+        accessibilityLabel={accessibleName ?? label}
         testID={testID}
         autoFocus={autoFocus}
         maxLength={maxLength}

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 
 export interface LoadingIndicatorProps {
@@ -7,13 +8,21 @@ export interface LoadingIndicatorProps {
   clear?: boolean;
 }
 
-/** An optional text over a large spinner, centred in the space it is given. */
+/**
+ * An optional text over a large spinner, centred in the space it is given. It says that its area
+ * is busy, and the spinner is named by the text (or a plain "Loading...").
+ */
 export function LoadingIndicator({ text, clear = false }: LoadingIndicatorProps) {
   const color = clear ? colors.busyOnClear : colors.busy;
   return (
-    <View style={styles.container} testID="loading-indicator">
+    <View style={styles.container} aria-busy testID="loading-indicator">
       {text ? <Text style={[styles.text, { color }]}>{text}</Text> : null}
-      <ActivityIndicator size="large" color={color} style={text ? styles.spacing : undefined} />
+      <ActivityIndicator
+        size="large"
+        color={color}
+        accessibilityLabel={text ?? t('a11y.loading')}
+        style={text ? styles.spacing : undefined}
+      />
     </View>
   );
 }

@@ -12,6 +12,8 @@ export interface PickerOption {
 
 interface Props {
   value: string | null;
+  /** The picker's name: the heading over it, not its placeholder entry. */
+  label: string;
   placeholder: string;
   options: readonly PickerOption[];
   onChange(value: string | null): void;
@@ -21,13 +23,21 @@ interface Props {
 }
 
 /** A drop-down whose first, grey entry is the placeholder: choosing it reports null. */
-export function OptionPicker({ value, placeholder, options, onChange, testID, account }: Props) {
+export function OptionPicker({
+  value,
+  label,
+  placeholder,
+  options,
+  onChange,
+  testID,
+  account,
+}: Props) {
   const look = account ? accountLook : formLook;
   return (
     <View style={[styles.box, look.box]}>
       <Picker
         testID={testID}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={label}
         selectedValue={value ?? NONE}
         onValueChange={(chosen) => onChange(chosen === NONE ? null : String(chosen))}
         // Options inherit the box's colour on the web, so each names its own.
@@ -50,7 +60,9 @@ export function OptionPicker({ value, placeholder, options, onChange, testID, ac
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.fieldGround, marginVertical: 6, overflow: 'hidden' },
+  // A browser's own grey ground of a <select> would dim the text on it.
   picker: {
+    backgroundColor: colors.fieldGround,
     color: colors.fieldText,
     minHeight: 44,
     borderWidth: 0,
@@ -61,20 +73,19 @@ const styles = StyleSheet.create({
 interface Look {
   box: ViewStyle;
   picker?: TextStyle;
-  /** The placeholder entry's colour in the list. */
+  /** The placeholder entry's colour in the open list. */
   placeholder: string;
-  /** The box's text while the placeholder is the entry shown. */
+  /** The box's text while the placeholder is the entry shown: a grey that stays readable. */
   emptyBox?: TextStyle;
 }
 
 const formLook: Look = {
   box: { borderRadius: 6 },
   placeholder: colors.placeholder,
-  emptyBox: { color: colors.placeholder },
+  emptyBox: { color: colors.placeholderText },
 };
 const accountLook: Look = {
   box: { borderRadius: 4 },
-  picker: { backgroundColor: colors.fieldGround },
   placeholder: colors.lightPlaceholder,
-  emptyBox: { color: colors.lightPlaceholder },
+  emptyBox: { color: colors.placeholderText },
 };

@@ -5,16 +5,19 @@ export interface ProgressBarProps {
   /** From 0 to 1. */
   fraction: number;
   width: number;
+  /** What is under way, the bar's name. */
+  label: string;
   testID: string;
 }
 
 /** A thin bar filled to `fraction` of its width. */
-export function ProgressBar({ fraction, width, testID }: ProgressBarProps) {
+export function ProgressBar({ fraction, width, label, testID }: ProgressBarProps) {
   const filled = Math.max(0, Math.min(1, fraction));
   return (
     <View
       style={[styles.track, { width }]}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(filled * 100)}

@@ -1,17 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
+import { t } from '../texts/texts';
 import { ListFieldEditor } from '../curriculum/ListFieldEditor';
 import { Checkbox } from './Checkbox';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { FinderList } from './FinderList';
+import { LoadingIndicator } from './LoadingIndicator';
 import { RemovableRow } from './RemovableRow';
+import { SwitchRow } from './SwitchRow';
 
-/** How far a press reaches: the drawn size plus the slop on both sides. */
+/** How far a press reaches in a browser, which knows no hit slop: the control's own size. */
 function reach(testID: string): { width: number; height: number } {
   const { props } = screen.getByTestId(testID);
   const style = Object.assign({}, ...[props.style].flat(Infinity).filter(Boolean));
-  const slop = typeof props.hitSlop === 'number' ? props.hitSlop : 0;
-  return { width: style.width + 2 * slop, height: style.height + 2 * slop };
+  return { width: style.width, height: style.height };
 }
 
 describe('check box', () => {
@@ -40,6 +42,50 @@ describe('check box', () => {
     expect(preventDefault).toHaveBeenCalledTimes(calls.length);
   });
 });
+
+describe('switch row', () => {
+  it('is one switch with its text: a press on the text toggles it, and it reaches 44 high', () => {
+    const onToggle = jest.fn();
+    const { rerender } = render(
+      <SwitchRow value={false} onToggle={onToggle} text="Puedo viajar" testID="row" />,
+    );
+    const row = screen.getByRole('switch', { name: 'Puedo viajar' });
+    expect(row).not.toBeChecked();
+    fireEvent.press(screen.getByText('Puedo viajar'));
+    expect(onToggle.mock.calls).toEqual([[true]]);
+    rerender(<SwitchRow value onToggle={onToggle} text="Puedo viajar" testID="row" />);
+    expect(screen.getByRole('switch', { name: 'Puedo viajar' })).toBeChecked();
+    fireEvent.press(screen.getByText('Puedo viajar'));
+    expect(onToggle.mock.calls).toEqual([[true], [false]]);
+    const style = Object.assign({}, ...[screen.getByTestId('row').props.style].flat());
+    expect(style.minHeight).toBeGreaterThanOrEqual(44);
+  });
+
+  it.each([
+    [' ', [[true]]],
+    ['Enter', []],
+  ])('takes the key %j as a browser switch does', (key, calls) => {
+    const onToggle = jest.fn();
+    render(<SwitchRow value={false} onToggle={onToggle} text="Puedo viajar" testID="row" />);
+    fireEvent(screen.getByTestId('row'), 'keyDown', {
+      nativeEvent: { key },
+      preventDefault: () => undefined,
+    });
+    expect(onToggle.mock.calls).toEqual(calls);
+  });
+});
+
+it.each([
+  [undefined, t('a11y.loading')],
+  ['Cargando noticias...', 'Cargando noticias...'],
+])(
+  'a loading indicator with the text %p says its area is busy and names its spinner %p',
+  (text, name) => {
+    render(<LoadingIndicator text={text} clear />);
+    expect(screen.getByTestId('loading-indicator').props['aria-busy']).toBe(true);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.accessibilityLabel).toBe(name);
+  },
+);
 
 it('a collapsible panel states whether it is open', () => {
   render(
@@ -72,6 +118,8 @@ it('a list’s add button is named by what it adds', () => {
   );
   const add = screen.getByRole('button', { name: 'Add Especialidad' });
   expect(add.props.testID).toBe('field-asDoctorSpecialties-add');
+  const { width, height } = reach('field-asDoctorSpecialties-add');
+  expect(Math.min(width, height)).toBeGreaterThanOrEqual(44);
 });
 
 it('a finder puts the keyboard focus in its search field', () => {

@@ -1,11 +1,14 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Icon } from '../../widgets/Icon';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useBackend } from '../../backend/hooks';
 import { confirm } from '../../platform/alert';
 import { colors } from '../../theme/colors';
 import { spanish } from '../../texts/spanish';
 import { t } from '../../texts/texts';
+import { Backdrop } from '../../widgets/Backdrop';
+import { MenuItem } from '../../widgets/MenuItem';
+import { menuKeyTarget } from '../../widgets/menuKeys';
 
 interface Anchor {
   top: number;
@@ -17,14 +20,23 @@ interface Props {
   onProfilePicture(): void;
 }
 
-/** The header's action button and the small pop-up it opens beside itself. */
+const ITEMS = 2;
+
+/**
+ * The header's action button and the small pop-up it opens beside itself. Opened, the menu holds
+ * the keyboard: the focus starts on its first item, the arrows move it, Escape closes the menu and
+ * the focus goes back to the button.
+ */
 export function AccountMenu({ onProfilePicture }: Props) {
   const client = useBackend();
   const button = useRef<View>(null);
+  const items = useRef<(View | null)[]>([]);
+  const focused = useRef(-1);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const open = anchor !== null;
 
   // Opens under the header at once, then moves beside the button once it is measured.
-  const open = () => {
+  const show = () => {
     setAnchor({ top: 56, right: 8 });
     button.current?.measureInWindow((x, y, width, height) => {
       const windowWidth = Dimensions.get('window').width;
@@ -32,6 +44,21 @@ export function AccountMenu({ onProfilePicture }: Props) {
     });
   };
   const close = () => setAnchor(null);
+
+  // A phone's screen reader moves into the pop-up by itself; a browser's focus is moved here.
+  useEffect(() => {
+    if (open && Platform.OS === 'web') items.current[0]?.focus();
+    if (!open) focused.current = -1;
+  }, [open]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const target = menuKeyTarget(event.key, focused.current, ITEMS);
+    if (target === null) return;
+    event.preventDefault();
+    items.current[target]?.focus();
+  };
+  // react-native-web takes key handlers on any view, which the native typings do not list.
+  const keys = { onKeyDown } as object;
 
   // The menu stays open behind the question; either answer closes it.
   const signOut = () => {
@@ -52,38 +79,48 @@ export function AccountMenu({ onProfilePicture }: Props) {
         testID="header-menu"
         accessibilityRole="button"
         accessibilityLabel={t('a11y.accountMenu')}
-        onPress={open}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onPress={show}
         style={styles.button}
       >
         <Icon name="dots-vertical" size={26} color={colors.onSurface} />
       </Pressable>
-      <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={close}>
-        <Pressable
-          testID="menu-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.closeMenu')}
-          onPress={close}
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={[styles.menu, anchor ?? undefined]}>
-          <Pressable
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={close}
+        accessibilityLabel={t('a11y.accountMenu')}
+      >
+        <Backdrop testID="menu-backdrop" onPress={close} />
+        <View
+          style={[styles.menu, anchor ?? undefined]}
+          accessibilityRole="menu"
+          accessibilityLabel={t('a11y.accountMenu')}
+          testID="account-menu"
+          accessibilityViewIsModal
+          onAccessibilityEscape={close}
+          {...keys}
+        >
+          <MenuItem
+            ref={(item) => {
+              items.current[0] = item;
+            }}
             testID="menu-profile-picture"
-            accessibilityRole="menuitem"
-            accessibilityLabel={spanish.accountMenu.profilePicture}
+            title={spanish.accountMenu.profilePicture}
             onPress={onProfilePicture}
-            style={styles.item}
-          >
-            <Text style={styles.itemText}>{spanish.accountMenu.profilePicture}</Text>
-          </Pressable>
-          <Pressable
+            onFocus={() => (focused.current = 0)}
+          />
+          <MenuItem
+            ref={(item) => {
+              items.current[1] = item;
+            }}
             testID="menu-sign-out"
-            accessibilityRole="menuitem"
-            accessibilityLabel={spanish.accountMenu.signOut}
+            title={spanish.accountMenu.signOut}
             onPress={signOut}
-            style={styles.item}
-          >
-            <Text style={styles.itemText}>{spanish.accountMenu.signOut}</Text>
-          </Pressable>
+            onFocus={() => (focused.current = 1)}
+          />
         </View>
       </Modal>
     </>
@@ -104,6 +141,4 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  item: { paddingHorizontal: 16, paddingVertical: 12 },
-  itemText: { color: colors.onSurface, fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createTexts, tables } from '../../texts/texts';
+import { Modal, View } from 'react-native';
+import { createTexts, t, tables } from '../../texts/texts';
 import { alertMessages, currentAlert, pressAlertButton } from '../../platform/alert.fake';
 import { pickCount, willPick } from '../../platform/imagePicker.fake';
 import { answerUploads, heldUploads, holdUploads, sentUploads } from '../../platform/upload.fake';
@@ -91,6 +92,37 @@ describe('MainScreen', () => {
   });
 });
 
+describe('screens out of sight', () => {
+  const hidden = (testID: string) => {
+    const { props } = screen.getByTestId(testID, { includeHiddenElements: true });
+    return [props.accessibilityElementsHidden, props.importantForAccessibility];
+  };
+
+  it('are kept, but hidden from a screen reader: only the screen in view is read', async () => {
+    await renderMain();
+    session.peer.publish('perfiles.mine', () => [
+      {
+        collection: 'perfiles',
+        doc: { _id: 'jugador', name: 'Jugador', names: JUGADOR, fields: ['PERSONALES'] },
+      },
+    ]);
+    fireEvent.press(screen.getByTestId('tab-curriculum'));
+    const section = { name: t('forms.personalData.tabTitle') };
+    await screen.findByRole('button', section);
+    expect(hidden('screen-curriculum')).toEqual([false, 'auto']);
+    expect(hidden('screen-Editor')).toEqual([false, 'auto']);
+    expect(hidden('screen-news')).toEqual([true, 'no-hide-descendants']);
+    // The news tab's own top tab in view is out of sight with it.
+    expect(hidden('screen-News')).toEqual([true, 'no-hide-descendants']);
+
+    fireEvent.press(screen.getByTestId('tab-market'));
+    expect(hidden('screen-curriculum')).toEqual([true, 'no-hide-descendants']);
+    expect(screen.queryByRole('button', section)).toBeNull();
+    // Still there, with whatever it held: only out of a reader's reach.
+    expect(screen.getByTestId('section-PERSONALES', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
 describe('account menu', () => {
   // The button shows an icon only, so its name follows the language; the items' texts are fixed.
   it('is named in the app’s language and keeps its Spanish items', async () => {
@@ -101,7 +133,47 @@ describe('account menu', () => {
         (id) => screen.getByTestId(id).props.accessibilityLabel,
       ),
     ).toEqual(['Foto de Perfil', 'Cerrar sesión']);
-    expect(screen.getByTestId('menu-backdrop').props.accessibilityLabel).toBe('Close menu');
+  });
+
+  const itemView = (testID: string) => {
+    const view = screen.UNSAFE_getAllByType(View).find((node) => node.props.testID === testID);
+    return view?.instance as { focus(): void };
+  };
+
+  it('says whether it is open, and its arrow keys move the focus through its items', async () => {
+    await renderMain();
+    expect(screen.getByTestId('header-menu')).not.toBeExpanded();
+    fireEvent.press(screen.getByTestId('header-menu'));
+    expect(screen.getByTestId('header-menu')).toBeExpanded();
+    const menu = screen.getByTestId('account-menu');
+    expect(menu.props.accessibilityRole).toBe('menu');
+    const items = ['menu-profile-picture', 'menu-sign-out'];
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.testID)).toEqual(items);
+    // Each item's own stand-in for the focus (the views' mock shares one among them all).
+    const [first, second] = items.map((id) => {
+      const focus = jest.fn();
+      itemView(id).focus = focus;
+      return focus;
+    });
+    const key = (name: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(menu, 'keyDown', { key: name, preventDefault });
+      return preventDefault.mock.calls.length;
+    };
+
+    fireEvent(screen.getByTestId('menu-profile-picture'), 'focus');
+    expect(key('ArrowDown')).toBe(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('menu-sign-out'), 'focus');
+    expect(key('ArrowDown')).toBe(1);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(key('Tab')).toBe(0);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+
+    // Escape in a browser, the back button on a phone.
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByTestId('account-menu')).toBeNull();
+    expect(screen.getByTestId('header-menu')).not.toBeExpanded();
   });
 
   it('"Cancelar" leaves the user signed in with the menu closed', async () => {

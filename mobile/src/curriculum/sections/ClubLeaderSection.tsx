@@ -15,9 +15,9 @@ export function ClubLeaderSection(form: SectionProps) {
       />
       <Heading text={t('forms.clubLeader.currentClub')} />
       <TextField name="asTDActualClub" label={t('forms.clubLeader.clubName')} />
-      <Heading text={t('forms.clubLeader.division')} />
       <OptionField
         name="asTDClubDivision"
+        label={t('forms.clubLeader.division')}
         placeholder={t('forms.clubLeader.selectDivision')}
         options={pickerOptions('forms.clubLeader.divisionOptions')}
       />

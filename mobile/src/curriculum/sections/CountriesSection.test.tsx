@@ -44,7 +44,10 @@ describe('CountriesSection', () => {
     await renderSection();
     fireEvent.press(screen.getByTestId('select-actualCountry'));
     fireEvent.changeText(screen.getByTestId('country-search-input'), 'Ch');
-    fireEvent.press(screen.getByTestId('country-finder-backdrop'));
+    fireEvent(
+      screen.getByTestId('country-finder-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     fireEvent.press(screen.getByTestId('select-actualCountry'));
     expect(screen.getByTestId('country-search-input').props.value).toBe('');
     expect(current.actualCountry).toBeNull();
@@ -69,7 +72,7 @@ describe('CountriesSection', () => {
       actualAddress: 'Av. Sol 1',
       canTravelOutside: true,
     });
-    fireEvent(screen.getByTestId('field-canTravelInside'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('field-canTravelInside'));
     expect(current.canTravelInside).toBe(true);
     fireEvent.press(screen.getByTestId('field-actualCountry'));
     expect(current.actualCountry).toBeNull();

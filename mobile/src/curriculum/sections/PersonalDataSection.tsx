@@ -20,9 +20,9 @@ export function PersonalDataSection({ values, _onChange }: SectionProps) {
       <Heading text={t('forms.personalData.fullName')} />
       <TextField name="name" label={t('forms.personalData.name')} />
       <TextField name="lastname" label={t('forms.personalData.lastname')} />
-      <Heading text={t('forms.personalData.gender')} />
       <OptionField
         name="gender"
+        label={t('forms.personalData.gender')}
         placeholder={t('forms.personalData.gender')}
         options={pickerOptions('forms.personalData.genderOptions')}
       />
@@ -39,15 +39,15 @@ export function PersonalDataSection({ values, _onChange }: SectionProps) {
           {spanish.curriculum.age(age)}
         </Text>
       )}
-      <Heading text={t('forms.personalData.maritalStatus')} />
       <OptionField
         name="maritalStatus"
+        label={t('forms.personalData.maritalStatus')}
         placeholder={t('forms.personalData.maritalStatus')}
         options={pickerOptions('forms.personalData.maritalOptions')}
       />
-      <Heading text={t('forms.personalData.children')} />
       <OptionField
         name="children"
+        label={t('forms.personalData.children')}
         placeholder={t('forms.personalData.children')}
         options={childrenOptions(t('forms.personalData.nochildren'))}
       />
@@ -56,5 +56,5 @@ export function PersonalDataSection({ values, _onChange }: SectionProps) {
 }
 
 const styles = StyleSheet.create({
-  age: { color: colors.accent, textAlign: 'right', fontSize: 15, marginTop: 4 },
+  age: { color: colors.accentText, textAlign: 'right', fontSize: 15, marginTop: 4 },
 });

@@ -1,5 +1,4 @@
 import { t } from '../../texts/texts';
-import { Heading } from '../../widgets/Heading';
 import { Form, OptionField, TextField } from '../curriculumForm';
 import type { SectionProps } from '../fields';
 import { pickerOptions } from '../pickerOptions';
@@ -8,9 +7,9 @@ import { pickerOptions } from '../pickerOptions';
 export function PhysicalSection(form: SectionProps) {
   return (
     <Form {...form}>
-      <Heading text={t('forms.physical.bloodType')} />
       <OptionField
         name="bloodType"
+        label={t('forms.physical.bloodType')}
         placeholder={t('forms.physical.selectBloodType')}
         options={pickerOptions('forms.physical.bloodTypeOptions')}
       />

@@ -96,7 +96,10 @@ describe('teams', () => {
   it('the backdrop closes the finder without a change', async () => {
     await renderSection();
     fireEvent.press(screen.getByTestId('team-add'));
-    fireEvent.press(screen.getByTestId('team-finder-backdrop'));
+    fireEvent(
+      screen.getByTestId('team-finder-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     expect(screen.queryByTestId('team-search-input')).toBeNull();
     expect(current.teams).toEqual([]);
   });

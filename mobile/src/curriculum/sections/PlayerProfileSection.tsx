@@ -59,7 +59,11 @@ export function PlayerProfileSection({ values, _onChange }: SectionProps) {
         />
       ))}
       {finderOpen ? (
-        <FinderModal onClose={() => setFinderOpen(false)} testID="team-finder">
+        <FinderModal
+          onClose={() => setFinderOpen(false)}
+          label={t('pickers.findTeam')}
+          testID="team-finder"
+        >
           <TeamSearch teams={teams} onPickUpTeam={onPickUpTeam} />
         </FinderModal>
       ) : null}

@@ -176,7 +176,7 @@ describe('section forms report every change through _onChange', () => {
       SellerSection,
       {},
       'field-asDealerWantToImproveMyBrand',
-      { pick: 'x' },
+      { press: true },
       ['asDealerWantToImproveMyBrand', true],
     ],
   ])('%s', (_case, Section, values, testID, action, expected) => {

@@ -5,6 +5,8 @@ import { useField } from './FormContext';
 export interface TextFieldProps {
   name: string;
   label: string;
+  /** The field's name for a screen reader, where the label alone is not distinct. */
+  accessibleName?: string;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
   autoComplete?: TextInputProps['autoComplete'];

@@ -42,7 +42,8 @@ function Owner() {
       <MultilineField name="notes" label="Notes" />
       <OptionField
         name="level"
-        placeholder="Level"
+        label="Level of play"
+        placeholder="- Choose a level -"
         options={[
           { value: 'pro', label: 'Professional' },
           { value: 'amateur', label: 'Amateur' },
@@ -65,7 +66,7 @@ describe('name-bound form fields', () => {
     expect(screen.getByTestId('field-city').props.value).toBe('Lima');
     expect(screen.getByTestId('field-notes').props.value).toBe('');
     expect(screen.getByTestId('field-level').props.selectedIndex).toBe(1);
-    expect(screen.getByTestId('field-remote').props.value).toBe(true);
+    expect(screen.getByTestId('field-remote')).toBeChecked();
     expect(screen.getByTestId('field-verified').props.accessibilityState).toEqual({
       checked: false,
     });
@@ -78,12 +79,18 @@ describe('name-bound form fields', () => {
     ['several lines', (c) => fireEvent.changeText(c, 'a\nb'), 'notes', 'a\nb'],
     ['an option', (c) => fireEvent(c, 'valueChange', 'amateur', 2), 'level', 'amateur'],
     ['the placeholder as null', (c) => fireEvent(c, 'valueChange', '\u0000none', 0), 'level', null],
-    ['a switch turned off', (c) => fireEvent(c, 'valueChange', false), 'remote', false],
+    ['a switch turned off', (c) => fireEvent.press(c), 'remote', false],
     ['a ticked box', (c) => fireEvent.press(c), 'verified', true],
   ])('report %s under the field name, and the owner sees it', (_case, act, name, value) => {
     act(screen.getByTestId(`field-${name}`));
     expect(changes).toEqual([[name, value]]);
     expect(current[name]).toBe(value);
+  });
+
+  it('name a drop-down by its heading, not by its placeholder entry', () => {
+    expect(screen.getByText('Level of play')).toBeTruthy();
+    expect(screen.getByLabelText('Level of play').props.testID).toBe('field-level');
+    expect(screen.queryByLabelText('- Choose a level -')).toBeNull();
   });
 
   it('refuse to render outside a form', () => {
