@@ -14,6 +14,7 @@ import { ProfileGallery } from './ProfileGallery';
 import { READABLE_WIDTH } from '../widgets/readableColumn';
 import { accountValues, profileHeader } from './profileHeader';
 import { ProfileRowView } from './ProfileRowView';
+import { ProfileSectionTitle } from './ProfileSectionTitle';
 import { StarRating } from './StarRating';
 
 const texts = spanish.profile;
@@ -81,13 +82,7 @@ export function ProfilePresentation(props: ProfilePresentationProps) {
         </Text>
       ) : null}
       <StarRating rating={values.rating} />
-      <Text
-        role="heading"
-        aria-level={2}
-        style={[styles.bold, styles.centred, styles.sectionTitle]}
-      >
-        {texts.information}
-      </Text>
+      <ProfileSectionTitle text={texts.information} />
       <Text style={styles.comments} testID="profile-comments">
         {values.comments}
       </Text>
@@ -106,25 +101,13 @@ export function ProfilePresentation(props: ProfilePresentationProps) {
       )}
       {pictures.length > 0 ? (
         <>
-          <Text
-            role="heading"
-            aria-level={2}
-            style={[styles.bold, styles.centred, styles.sectionTitle]}
-          >
-            {texts.gallery}
-          </Text>
+          <ProfileSectionTitle text={texts.gallery} />
           <ProfileGallery pictures={pictures} ownerId={ownerId} />
         </>
       ) : null}
       {values.videos.length > 0 ? (
         <>
-          <Text
-            role="heading"
-            aria-level={2}
-            style={[styles.bold, styles.centred, styles.sectionTitle]}
-          >
-            {texts.videos}
-          </Text>
+          <ProfileSectionTitle text={texts.videos} />
           {values.videos.map((id, index) => (
             <View key={`${index}-${id}`} style={styles.video}>
               <VideoThumbnail
@@ -170,7 +153,6 @@ const styles = StyleSheet.create({
   bold: { color: colors.text, fontWeight: 'bold', fontSize: 16 },
   title: { textAlign: 'center', fontSize: 20, marginTop: 12 },
   centred: { color: colors.text, textAlign: 'center', marginTop: 4 },
-  sectionTitle: { fontSize: 18, marginTop: 16 },
   comments: { color: colors.text, fontSize: 15, marginTop: 6, marginBottom: 8 },
   notice: { backgroundColor: colors.noticeGround, borderRadius: 10, padding: 16, marginTop: 16 },
   noticeText: { color: colors.text, fontSize: 15, textAlign: 'center' },

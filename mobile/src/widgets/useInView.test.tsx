@@ -1,30 +1,8 @@
-import {
-  NavigationContext,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { fakeTab } from '../testing/fakeTab';
 import { useInView } from './useInView';
-
-/** A screen's navigation whose focus the test moves, telling its listeners as a navigator does. */
-function fakeTab(focused: boolean) {
-  const listeners = new Set<() => void>();
-  const tab = {
-    focused,
-    isFocused: () => tab.focused,
-    addListener: (_event: 'focus' | 'blur', listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    move(to: boolean) {
-      tab.focused = to;
-      for (const listener of listeners) listener();
-    },
-    listenerCount: () => listeners.size,
-  };
-  return tab;
-}
 
 function Probe() {
   return <Text>{useInView() ? 'in view' : 'out of sight'}</Text>;
@@ -34,7 +12,7 @@ describe('useInView', () => {
   it('follows the screen coming into view and leaving it', () => {
     const tab = fakeTab(false);
     const view = render(
-      <NavigationContext.Provider value={tab as unknown as NavigationProp<ParamListBase>}>
+      <NavigationContext.Provider value={tab.asNavigation()}>
         <Probe />
       </NavigationContext.Provider>,
     );

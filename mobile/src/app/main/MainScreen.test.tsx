@@ -147,14 +147,15 @@ describe('account menu', () => {
     expect(screen.getByTestId('header-menu')).toBeExpanded();
     const menu = screen.getByTestId('account-menu');
     expect(menu.props.accessibilityRole).toBe('menu');
-    const items = ['menu-profile-picture', 'menu-sign-out'];
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.testID)).toEqual(items);
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.testID)).toEqual([
+      'menu-profile-picture',
+      'menu-sign-out',
+    ]);
     // Each item's own stand-in for the focus (the views' mock shares one among them all).
-    const [first, second] = items.map((id) => {
-      const focus = jest.fn();
-      itemView(id).focus = focus;
-      return focus;
-    });
+    const first = jest.fn();
+    const second = jest.fn();
+    itemView('menu-profile-picture').focus = first;
+    itemView('menu-sign-out').focus = second;
     const key = (name: string) => {
       const preventDefault = jest.fn();
       fireEvent(menu, 'keyDown', { key: name, preventDefault });

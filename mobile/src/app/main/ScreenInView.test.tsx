@@ -1,34 +1,13 @@
-import {
-  NavigationContext,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
+import { fakeTab } from '../../testing/fakeTab';
 import { ScreenInView } from './ScreenInView';
 import { ScreenInView as BrowserScreenInView } from './ScreenInView.web';
 
-/** A tab's navigation whose focus the test moves, telling its listeners as a navigator does. */
-function fakeTab(focused: boolean) {
-  const listeners = new Set<() => void>();
-  const tab = {
-    focused,
-    isFocused: () => tab.focused,
-    addListener: (_event: 'focus' | 'blur', listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    move(to: boolean) {
-      tab.focused = to;
-      for (const listener of listeners) listener();
-    },
-  };
-  return tab;
-}
-
 function inTab(tab: ReturnType<typeof fakeTab>, Frame: typeof ScreenInView) {
   return (
-    <NavigationContext.Provider value={tab as unknown as NavigationProp<ParamListBase>}>
+    <NavigationContext.Provider value={tab.asNavigation()}>
       <Frame testID="screen-market">
         <Text>Botines</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="$89 USD" onPress={() => {}} />
