@@ -1,10 +1,11 @@
 // One side of a comparison in a fresh process, so heap growth and peak memory belong to one
-// client: node worker.mjs <side> <url>. Prints one JSON line with the timed runs in ms.
+// client: node worker.mjs <side> <url> [cold]. Prints one JSON line with the timed runs in ms.
+// Cold: one run and no warm-up, as a phone's first screen meets the client.
 import { resourceUsage } from 'node:process';
 import bare, { bareKeeping } from './bare.mjs';
 
 // Only the processes that measure our client load it.
-const [side, url] = process.argv.slice(2);
+const [side, url, mode] = process.argv.slice(2);
 const ours = side.startsWith('ours.') ? (await import('./adapter.mjs')).default : undefined;
 
 async function load(adapter, client, n) {
@@ -57,7 +58,7 @@ async function once(side, url) {
   return { elapsed, heap };
 }
 
-const { runs, warmups } = plan[side.split('.')[1]];
+const { runs, warmups } = mode === 'cold' ? { runs: 1, warmups: 0 } : plan[side.split('.')[1]];
 const times = [];
 let heap = 0;
 for (let i = 0; i < warmups + runs; i++) {

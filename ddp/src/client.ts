@@ -111,7 +111,8 @@ export class DDPClient {
       },
       {
         connected: () => this.connected(),
-        message: (message) => this.receive(message),
+        // Bound, not wrapped: one call less for every frame.
+        message: this.receive.bind(this),
         disconnected: () => this.disconnected(),
         status: () => this.batch.mark(this.statusEmitter),
       },
@@ -307,9 +308,16 @@ export class DDPClient {
   private receive(message: ServerMessage): void {
     switch (message.msg) {
       case 'added':
-      case 'addedBefore':
-        this.collectionFor(message.collection).added(message.id, message.fields);
+      case 'addedBefore': {
+        // Bursts of messages usually hit one collection: the lookup is skipped then.
+        const last = this.lastCollection;
+        const collection =
+          last !== null && last.name === message.collection
+            ? last
+            : this.collectionFor(message.collection);
+        collection.added(message.id, message.fields);
         return;
+      }
       case 'changed':
         this.collectionFor(message.collection).changed(message.id, message.fields, message.cleared);
         return;

@@ -1,7 +1,6 @@
 import { EJSONDecoder, stringifyEJSON } from './ejson';
 import {
   connectMessage,
-  isMessage,
   SERVICE_RESTART_CLOSE,
   type ClientMessage,
   type ServerMessage,
@@ -36,9 +35,6 @@ export interface ConnectionEvents {
 }
 
 const noop = (): void => {};
-
-/** A frame as text: `ws` hands over a Buffer, whose own toString is quicker than String(). */
-const textOf = (data: unknown): string => (data as { toString(): string }).toString();
 
 /** The close code of a WebSocket close event (browser, React Native and `ws` all carry one). */
 function closeCode(event: unknown): number | undefined {
@@ -75,7 +71,6 @@ export class Connection {
   };
   private pingSentAt = 0;
   private readonly decoder = new EJSONDecoder();
-  private readonly onFrame = (data: unknown): void => this.receive(data);
 
   constructor(
     private readonly options: ConnectionOptions,
@@ -125,7 +120,7 @@ export class Connection {
       this.armHeartbeat(this.options.heartbeatIntervalMs);
       this.send(connectMessage(this.options.clientId));
     };
-    if (isFrameEmitter(socket)) socket.on('message', this.onFrame);
+    if (isFrameEmitter(socket)) socket.on('message', this.receive);
     else socket.onmessage = (event) => this.receive(event.data);
     socket.onerror = noop; // a close event follows
     socket.onclose = (event) => {
@@ -138,7 +133,8 @@ export class Connection {
     };
   }
 
-  private receive(data: unknown): void {
+  /** A field, not a method: `ws` calls it for each frame with no wrapper between. */
+  private readonly receive = (data: unknown): void => {
     // One clock read per burst of frames: on some machines it costs as much as parsing a frame.
     if (!this.stamped) {
       this.stamped = true;
@@ -147,12 +143,16 @@ export class Connection {
     }
     let decoded: unknown;
     try {
-      decoded = this.decoder.parse(typeof data === 'string' ? data : textOf(data));
+      // `ws` hands over a Buffer, whose own toString is quicker than String().
+      const text = typeof data === 'string' ? data : (data as { toString(): string }).toString();
+      decoded = this.decoder.parse(text);
     } catch {
       return; // not JSON: ignore, as a peer speaking garbage is not fatal
     }
-    if (!isMessage(decoded)) return;
+    // Checked inline (as the decoder's common case is): every frame passes here.
+    if (typeof decoded !== 'object' || decoded === null) return;
     const message = decoded as ServerMessage;
+    if (typeof message.msg !== 'string') return;
     switch (message.msg) {
       case 'connected':
         this.attempts = 0;
@@ -172,7 +172,7 @@ export class Connection {
       default:
         this.events.message(message);
     }
-  }
+  };
 
   private touch(): void {
     this.lastReceived = Date.now();
@@ -222,7 +222,7 @@ export class Connection {
   private detach(socket: WebSocketLike): void {
     socket.onopen = noop;
     socket.onmessage = noop;
-    if (isFrameEmitter(socket)) socket.off('message', this.onFrame);
+    if (isFrameEmitter(socket)) socket.off('message', this.receive);
     socket.onclose = noop;
     socket.onerror = noop;
     if (this.socket === socket) this.socket = null;

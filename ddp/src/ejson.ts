@@ -45,11 +45,6 @@ function mapMembers(obj: Obj, map: (item: unknown) => unknown, dropUndefined: bo
   return out;
 }
 
-/** Cheap enough for every frame: a frame without these words holds no prototype key. */
-function mayHoldPrototypeKey(text: string): boolean {
-  return text.includes('proto') || text.includes('constructor');
-}
-
 /** In place: every parsed object holding a prototype key (JSON.parse made it an own one) loses its prototype. */
 function detachPrototypes(value: object): void {
   if (Array.isArray(value)) {
@@ -198,11 +193,50 @@ export class EJSONDecoder {
   parse(text: string): unknown {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return value;
-    if (mayHoldPrototypeKey(text)) detachPrototypes(value);
+    // Cheap enough for every frame: a frame without these words holds no prototype key.
+    if (text.includes('proto') || text.includes('constructor')) detachPrototypes(value);
     const first = text.indexOf('$');
     if (first === -1) return value;
     const { paths } = this;
-    if (countMarks(text, first, paths.length) === paths.length && this.decodeRemembered(value)) {
+    if (paths.length === 1) {
+      // The usual frame, a document with its one date, decoded here without a helper per step:
+      // every document of a loading subscription passes, and on a phone's interpreter each call
+      // costs. Nothing is touched unless the one `$` of the text sits at the learned spot.
+      if (text.indexOf('$', first + 1) === -1) {
+        const path = paths[0]!;
+        const last = path.length - 1;
+        let node: unknown = value;
+        for (let i = 0; i < last && typeof node === 'object' && node !== null; i++) {
+          node = Object.hasOwn(node, path[i]!) ? (node as Obj)[path[i]!] : undefined;
+        }
+        const key = path[last]!;
+        if (typeof node === 'object' && node !== null && Object.hasOwn(node, key)) {
+          const form: unknown = (node as Obj)[key];
+          let only: string | undefined;
+          if (typeof form === 'object' && form !== null) {
+            for (const member in form) {
+              if (only !== undefined) {
+                only = undefined;
+                break;
+              }
+              only = member;
+            }
+          }
+          if (only === '$date') {
+            (node as Obj)[key] = new Date((form as Obj).$date as number);
+            return value;
+          }
+          const decoded = only === undefined ? undefined : decodeSimpleForm(form);
+          if (decoded !== undefined) {
+            (node as Obj)[key] = decoded;
+            return value;
+          }
+        }
+      }
+    } else if (
+      countMarks(text, first, paths.length) === paths.length &&
+      this.decodeRemembered(value)
+    ) {
       return value;
     }
     const found: Path[] = [];
@@ -216,16 +250,6 @@ export class EJSONDecoder {
   /** Decodes at the remembered spots if each holds a one-key form; otherwise touches nothing. */
   private decodeRemembered(root: object): boolean {
     const { paths, parents, values } = this;
-    if (paths.length === 1) {
-      // the usual case, as with a document's date: nothing to hold back until the others pass
-      const path = paths[0]!;
-      const key = path[path.length - 1]!;
-      const parent = parentAt(root, path);
-      const value = parent && decodeSimpleForm(parent[key]);
-      if (value === undefined) return false;
-      parent![key] = value;
-      return true;
-    }
     for (let i = 0; i < paths.length; i++) {
       const path = paths[i]!;
       const parent = parentAt(root, path);

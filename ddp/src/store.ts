@@ -131,8 +131,19 @@ export class CollectionStore implements Collection<Doc> {
     if (this.stale !== null) this.stale.delete(id);
     // A document sent again (as after a reconnect) replaced one the sorted queries may hold: they
     // start over then, rather than every document being looked up first.
-    if (docs.size === size) this.touched(undefined, undefined, true);
-    else this.touched(doc, undefined);
+    if (docs.size === size) {
+      this.touched(undefined, undefined, true);
+      return;
+    }
+    // Inline, as every document of a loading subscription passes here: the first one of a burst
+    // queues the notifications, the others find them queued.
+    if (!this.emitter.queued) this.batch.mark(this.emitter);
+    const queries = this.queryList;
+    for (let i = 0; i < queries.length; i++) {
+      const query = queries[i]!;
+      query.update(doc, undefined);
+      if (!query.emitter.queued) this.batch.mark(query.emitter);
+    }
   }
 
   changed(id: string, fields: Fields | undefined, cleared: string[] | undefined): void {
