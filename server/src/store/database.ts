@@ -142,18 +142,25 @@ class PostgresDatabase implements Database {
 // Extensions the migrations create; a PostgreSQL server ships them in its contrib package.
 const PGLITE_EXTENSIONS = { pg_trgm };
 
+/**
+ * The embedded database's memory is WebAssembly memory, which never shrinks: every page it ever
+ * touched stays with the process. Its buffer cache is kept small (the operating system caches
+ * the files under it anyway); the log and every commit are written as before.
+ */
+const PGLITE_OPTIONS = {
+  extensions: PGLITE_EXTENSIONS,
+  startParams: [...PGlite.defaultStartParams, '-c', 'shared_buffers=16MB'],
+};
+
 export async function openDatabase(location: DatabaseLocation): Promise<Database> {
   switch (location.kind) {
     case 'memory':
-      return new PGliteDatabase(await PGlite.create({ extensions: PGLITE_EXTENSIONS }));
+      return new PGliteDatabase(await PGlite.create(PGLITE_OPTIONS));
     case 'pglite': {
       await mkdir(location.dir, { recursive: true });
       const unlock = await lockFolder(location.dir);
       try {
-        return new PGliteDatabase(
-          await PGlite.create(location.dir, { extensions: PGLITE_EXTENSIONS }),
-          unlock,
-        );
+        return new PGliteDatabase(await PGlite.create(location.dir, PGLITE_OPTIONS), unlock);
       } catch (error) {
         await unlock();
         throw error;
