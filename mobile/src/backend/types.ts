@@ -9,6 +9,8 @@ export type {
   PlatformSettings,
   ProductItem,
   ProfileType,
+  PublicUser,
+  SearchResult,
   TeamRecord,
   UserRecord,
 } from '@golvanta/contract';

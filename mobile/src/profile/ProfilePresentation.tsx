@@ -1,7 +1,7 @@
 import { Icon } from '../widgets/Icon';
 import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { PhotoRecord, UserRecord } from '../backend/types';
+import type { PhotoRecord, PublicUser } from '../backend/types';
 import { VideoThumbnail } from '../platform/VideoThumbnail';
 import { watchAddress } from '../platform/videoAddresses';
 import { spanish } from '../texts/spanish';
@@ -23,7 +23,7 @@ export interface ProfilePresentationProps {
   /** The curriculum's field map; none reads as nothing filled in. */
   fields: FieldSource | null | undefined;
   /** The displayed user's account; none until it is known. */
-  account: Pick<UserRecord, 'profile'> | null | undefined;
+  account: Pick<PublicUser, 'profile'> | null | undefined;
   /** The user under whose id the photos are stored. */
   ownerId: string;
   pictures: readonly PhotoRecord[];

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackend, useCurrentUser } from '../backend/hooks';
+import { isRecord } from '../backend/calls/answers';
 import { curriculumsGet } from '../backend/calls/curriculumsGet';
 import { fotosGet } from '../backend/calls/fotosGet';
 import type { PhotoRecord } from '../backend/types';
@@ -8,7 +9,7 @@ import { showAlert } from '../platform/alert';
 import { t } from '../texts/texts';
 import { ScreenGradient } from '../widgets/ScreenGradient';
 import { Snackbar } from '../widgets/Snackbar';
-import { isRecord, type FieldSource } from './fieldValues';
+import type { FieldSource } from './fieldValues';
 import { ProfilePresentation } from './ProfilePresentation';
 
 export const UPDATED_NOTICE_MS = 3500;

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { useBackend } from '../backend/hooks';
 import { curriculumsGetByUserId } from '../backend/calls/curriculumsGetByUserId';
 import { fotosGetByUserId } from '../backend/calls/fotosGet';
-import type { PhotoRecord, UserRecord } from '../backend/types';
+import type { PhotoRecord, PublicUser } from '../backend/types';
 import { failureReason } from '../curriculum/failureReason';
 import { showAlert } from '../platform/alert';
-import { isRecord, type FieldSource } from './fieldValues';
+import type { FieldSource } from './fieldValues';
 import { ProfilePresentation } from './ProfilePresentation';
 
 /**
@@ -15,7 +15,7 @@ import { ProfilePresentation } from './ProfilePresentation';
 export function UserProfileScreen({ userId }: { userId: string | null | undefined }) {
   const client = useBackend();
   const [fields, setFields] = useState<FieldSource>({});
-  const [currentUser, setCurrentUser] = useState<Pick<UserRecord, 'profile'> | undefined>();
+  const [currentUser, setCurrentUser] = useState<PublicUser | undefined>();
   const [loading, setLoading] = useState(true);
   const [firstTime, setFirstTime] = useState(false);
   const [pictures, setPictures] = useState<readonly PhotoRecord[]>([]);
@@ -36,8 +36,8 @@ export function UserProfileScreen({ userId }: { userId: string | null | undefine
         setFirstTime(true);
         return;
       }
-      setFields(isRecord(first.fields) ? first.fields : {});
-      setCurrentUser(isRecord(first.user) ? first.user : undefined);
+      setFields(first.fields);
+      setCurrentUser(first.user);
       setLoading(true);
       setFirstTime(false);
       fotosGetByUserId(client, userId).then((photos) => {

@@ -1,3 +1,4 @@
+import { isRecord } from '../backend/calls/answers';
 import { yearsSince } from '../curriculum/birthDate';
 import { teamTitle } from '../curriculum/pictures';
 import { localName } from '../texts/localName';
@@ -8,7 +9,6 @@ import {
   countingText,
   csv,
   isOn,
-  isRecord,
   listOf,
   presentText,
   recordOf,

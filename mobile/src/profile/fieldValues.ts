@@ -1,12 +1,10 @@
+import { isRecord } from '../backend/calls/answers';
+
 /**
  * Readers of a loaded field map for the public profile. A value counts only when it is filled in;
  * a value of another form than its field's (a list where a text belongs, say) counts as absent.
  */
 export type FieldSource = Readonly<Record<string, unknown>>;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A text that is set and not empty; numbers read as their text. */
 export function presentText(fields: FieldSource, key: string): string | undefined {

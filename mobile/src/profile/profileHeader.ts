@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { UserRecord } from '../backend/types';
+import type { PublicUser } from '../backend/types';
 import { ageFromBirthDate } from '../curriculum/birthDate';
 import { spanish } from '../texts/spanish';
 import { userPicture } from '../widgets/userPicture';
@@ -39,8 +39,8 @@ export interface AccountValues {
   videos: readonly string[];
 }
 
-export function accountValues(user: Pick<UserRecord, 'profile'> | null | undefined): AccountValues {
-  const profile: Partial<UserRecord['profile']> = user?.profile ?? {};
+export function accountValues(user: Pick<PublicUser, 'profile'> | null | undefined): AccountValues {
+  const profile = user?.profile ?? {};
   const rating = profile.rating;
   return {
     picture: userPicture(user),

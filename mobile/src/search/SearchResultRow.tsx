@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import iconBw from '../../assets/icons/icon-bw.png';
-import type { SearchResult } from '../backend/calls/usersFind';
+import type { SearchResult } from '../backend/types';
 import { colors } from '../theme/colors';
 import { resultLines, resultPictureUrl } from './resultRow';
 

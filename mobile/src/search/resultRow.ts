@@ -1,4 +1,4 @@
-import type { SearchResult } from '../backend/calls/usersFind';
+import type { SearchResult } from '../backend/types';
 import { AppConfig } from '../config/AppConfig';
 
 /** What a row shows for a key absent from the fields, and for one present but empty or null. */
@@ -9,7 +9,7 @@ const FALLBACKS = {
 } as const;
 
 function shown(fields: SearchResult['fields'], key: keyof typeof FALLBACKS): string {
-  if (!fields || !Object.hasOwn(fields, key)) return FALLBACKS[key].absent;
+  if (!Object.hasOwn(fields, key)) return FALLBACKS[key].absent;
   const value = fields[key];
   return typeof value === 'string' && value !== '' ? value : FALLBACKS[key].empty;
 }
@@ -24,7 +24,7 @@ export function resultLines(result: SearchResult): { title: string; subtitle: st
 
 /** The owner's picture on the CDN, or null when the account has none to show. */
 export function resultPictureUrl(result: SearchResult): string | null {
-  const picture = result.user?.profile?.picture;
+  const picture = result.user.profile.picture;
   return typeof picture === 'string' && picture !== ''
     ? `${AppConfig.CDN_URL}/users/${picture}`
     : null;

@@ -1,4 +1,4 @@
-import type { SearchResult } from '../backend/calls/usersFind';
+import type { SearchResult } from '../backend/types';
 import type { CountryRecord } from '../backend/types';
 import type { SectionCode } from '../curriculum/sections';
 import type { PickerOption } from '../widgets/OptionPicker';

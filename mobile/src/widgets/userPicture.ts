@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { UserRecord } from '../backend/types';
+import type { PublicUser } from '../backend/types';
 import iconBw from '../../assets/icons/icon-bw.png';
 import { AppConfig } from '../config/AppConfig';
 
@@ -8,7 +8,7 @@ export const DEFAULT_AVATAR: ImageSourcePropType = iconBw;
 
 /** The user's picture on the CDN, or the app's black-and-white icon when there is none. */
 export function userPicture(
-  user: Pick<UserRecord, 'profile'> | null | undefined,
+  user: Pick<PublicUser, 'profile'> | null | undefined,
 ): ImageSourcePropType {
   const picture: unknown = user?.profile?.picture;
   return typeof picture === 'string' && picture !== ''

@@ -1,19 +1,23 @@
-import type { CurriculumRecord } from '@golvanta/contract';
+import type { MethodResult } from '@golvanta/contract';
 import type { DDPClient } from '@golvanta/ddp';
 import { call } from '../call';
-import type { UserRecord } from '../types';
+import { isRecord, listOf, ownerAccount } from './answers';
 
-/** Another user's curriculum as the profile reads it: each part checked before use. */
-export type OtherCurriculum = Pick<CurriculumRecord, '_id' | 'createdBy'> & {
-  fields?: unknown;
-  user?: Pick<UserRecord, '_id' | 'profile'>;
-};
+/** Another user's curriculum, with the public values of that user's account. */
+export type OtherCurriculum = MethodResult<'curriculums.get.byUserId'>[number];
 
-/** The curricula of a user, of which the first is shown; an answer without a list is none. */
+/**
+ * The curricula of a user, of which the first is shown. An answer without a list is none, an
+ * entry that is no record is left out, and one without its fields or account counts as empty.
+ */
 export async function curriculumsGetByUserId(
   client: DDPClient,
   userId: string,
 ): Promise<OtherCurriculum[]> {
-  const result: unknown = await call(client, 'curriculums.get.byUserId', userId);
-  return Array.isArray(result) ? (result as OtherCurriculum[]) : [];
+  const curricula = listOf(await call(client, 'curriculums.get.byUserId', userId));
+  return curricula.filter(isRecord).map((curriculum) => ({
+    ...curriculum,
+    fields: isRecord(curriculum.fields) ? curriculum.fields : {},
+    user: ownerAccount(curriculum.user, userId),
+  }));
 }

@@ -1,6 +1,7 @@
 import type { TeamRecord } from '@golvanta/contract';
 import type { DDPClient } from '@golvanta/ddp';
 import { call } from '../call';
+import { listOf } from './answers';
 
 /** Teams whose name matches the text; the teams already chosen go along for the service to weigh. */
 export async function equipoSearch(
@@ -8,6 +9,5 @@ export async function equipoSearch(
   text: string,
   teams: readonly TeamRecord[],
 ): Promise<TeamRecord[]> {
-  const result: unknown = await call(client, 'equipo.search', text, [...teams]);
-  return Array.isArray(result) ? (result as TeamRecord[]) : [];
+  return listOf(await call(client, 'equipo.search', text, [...teams]));
 }

@@ -1,6 +1,7 @@
 import type { CountryRecord, Language } from '@golvanta/contract';
 import type { DDPClient } from '@golvanta/ddp';
 import { call } from '../call';
+import { listOf } from './answers';
 
 /** Countries whose name in `language` matches the text; an answer that is not a list is none. */
 export async function paisSearch(
@@ -8,6 +9,5 @@ export async function paisSearch(
   text: string,
   language: Language,
 ): Promise<CountryRecord[]> {
-  const result: unknown = await call(client, 'pais.search', text, language);
-  return Array.isArray(result) ? (result as CountryRecord[]) : [];
+  return listOf(await call(client, 'pais.search', text, language));
 }

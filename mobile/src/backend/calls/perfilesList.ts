@@ -1,9 +1,12 @@
 import type { ProfileTypeName } from '@golvanta/contract';
 import type { DDPClient } from '@golvanta/ddp';
 import { call } from '../call';
+import { isRecord, listOf } from './answers';
 
-/** The profile types a search can look for (`_id` and `name`); an answer that is not a list is none. */
+// A picker item's value is the type's id: a type without one offers nothing to choose.
+const hasId = (type: ProfileTypeName) => isRecord(type) && typeof type._id === 'string';
+
+/** The profile types a search can look for; an answer that is not a list is none. */
 export async function perfilesList(client: DDPClient): Promise<ProfileTypeName[]> {
-  const result: unknown = await call(client, 'perfiles.list', null);
-  return Array.isArray(result) ? (result as ProfileTypeName[]) : [];
+  return listOf(await call(client, 'perfiles.list', null)).filter(hasId);
 }

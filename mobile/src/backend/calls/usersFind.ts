@@ -1,19 +1,21 @@
-import type { SearchResult as FoundRecord } from '@golvanta/contract';
+import type { SearchResult } from '@golvanta/contract';
 import type { DDPClient } from '@golvanta/ddp';
 import { call } from '../call';
-import type { UserRecord } from '../types';
+import { isRecord, listOf, ownerAccount } from './answers';
 
-/** One found user as the list reads it: each part checked before use, since rows may lack them. */
-export type SearchResult = Pick<FoundRecord, '_id' | 'createdBy'> & {
-  fields?: Readonly<FoundRecord['fields']>;
-  user?: Partial<UserRecord>;
-};
-
-/** Users whose curriculum meets the query; the query goes exactly as given, an answer without a list is none. */
+/**
+ * Users whose curriculum meets the query; the query goes exactly as given. An answer without a
+ * list is none, a row that is no record is left out, and a row without its fields or account is
+ * drawn as one whose values are all absent.
+ */
 export async function usersFind(
   client: DDPClient,
   query: Readonly<Record<string, unknown>>,
 ): Promise<SearchResult[]> {
-  const result: unknown = await call(client, 'users.find', query);
-  return Array.isArray(result) ? (result as SearchResult[]) : [];
+  const found = listOf(await call(client, 'users.find', query));
+  return found.filter(isRecord).map((row) => ({
+    ...row,
+    fields: isRecord(row.fields) ? row.fields : {},
+    user: ownerAccount(row.user, row.createdBy),
+  }));
 }
