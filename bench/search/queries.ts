@@ -1,4 +1,5 @@
 // The searches of the benchmark, as the search screen sends them.
+import { emptySearchQuery } from '@golvanta/contract';
 
 const country = (_id: string, name: string) => ({ _id, name, flag: `${_id.toLowerCase()}.png` });
 
@@ -8,33 +9,10 @@ export function screenQuery(
   users: unknown[],
 ): Record<string, unknown> {
   return {
-    perfiles: [],
+    ...emptySearchQuery(),
     perfilId: 'jugador',
     fields: ['PERSONALES', 'CONTACTO', 'PAISES', 'FISICO', 'PROF_FUTBOLISTA', 'CONTRACTUAL'],
-    loading: false,
     users,
-    showResults: false,
-    showModal: false,
-    name: '',
-    lastname: '',
-    gender: '',
-    nickname: '',
-    ageMin: '',
-    ageMax: '',
-    maritalStatus: '',
-    hasChildren: '',
-    bloodType: '',
-    heightMin: '',
-    heightMax: '',
-    weightMin: '',
-    weightMax: '',
-    shoeMin: '',
-    shoeMax: '',
-    shirtMin: '',
-    shirtMax: '',
-    actualCountry: '',
-    natalCountry: '',
-    gamePositions: [],
     ...criteria,
   };
 }

@@ -8,6 +8,7 @@ export { ACCOUNT_REASONS, accountFailures } from './accountFailures';
 export { EDITOR_FAULTS, type EditorFault, type EditorFaultDetails } from './editorFaults';
 export { hashToken, passwordDigest, type PasswordDigest } from './hashes';
 export { SECTION_CODES, type SectionCode } from './sectionCodes';
+export { emptySearchQuery, type EmptySearchQuery } from './emptySearchQuery';
 export * from './limits';
 export { LANGUAGES, type Language, type Names } from './languages';
 export type { LoginResult, UserRecord } from './accounts';

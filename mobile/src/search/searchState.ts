@@ -1,3 +1,4 @@
+import { emptySearchQuery } from '@golvanta/contract';
 import type { SearchResult } from '../backend/types';
 import type { CountryRecord } from '../backend/types';
 import type { SectionCode } from '../curriculum/sections';
@@ -48,36 +49,9 @@ export type SearchState = {
 } & Omit<SearchCriteria, 'shortMin' | 'shortMax'> &
   Partial<Pick<SearchCriteria, 'shortMin' | 'shortMax'>> & { userId?: string };
 
+/** The state before anything is touched: the query the service takes when nothing is chosen. */
 export function initialSearchState(): SearchState {
-  return {
-    perfiles: [],
-    perfilId: '',
-    fields: [],
-    loading: false,
-    users: [],
-    showResults: false,
-    showModal: false,
-    name: '',
-    lastname: '',
-    gender: '',
-    nickname: '',
-    ageMin: '',
-    ageMax: '',
-    maritalStatus: '',
-    hasChildren: '',
-    bloodType: '',
-    heightMin: '',
-    heightMax: '',
-    weightMin: '',
-    weightMax: '',
-    shoeMin: '',
-    shoeMax: '',
-    shirtMin: '',
-    shirtMax: '',
-    actualCountry: '',
-    natalCountry: '',
-    gamePositions: [],
-  };
+  return emptySearchQuery();
 }
 
 /** The state with `key` set: a key already there keeps its place, a new one comes last. */

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { emptySearchQuery } from '@golvanta/contract';
 import type { DDPClient } from '@golvanta/ddp';
 import { reindexStaleCurricula } from '../search/curriculumIndex';
 import type { DatabaseLocation } from '../store/database';
@@ -95,7 +96,7 @@ const all = ['Cruz', 'Lopez', 'Núñez'];
 /** Query, then the last names found, newest first. */
 const CASES: [string, Record<string, unknown>, string[]][] = [
   ['no criteria', {}, all],
-  ['every criterion at its initial value', initialQuery(), all],
+  ['every criterion at its initial value', emptySearchQuery(), all],
   ['profile type', { perfilId: 'jugador' }, ['Lopez', 'Núñez']],
   ['profile type "" or null', { perfilId: '', name: null }, all],
   ['name without accents or case', { name: 'JOSE' }, ['Núñez']],
@@ -138,36 +139,6 @@ const CASES: [string, Record<string, unknown>, string[]][] = [
     ['Núñez'],
   ],
 ];
-
-/** The search screen's state before anything is touched. */
-function initialQuery(): Record<string, unknown> {
-  return {
-    perfiles: [],
-    perfilId: '',
-    fields: [],
-    loading: false,
-    users: [],
-    showResults: false,
-    showModal: false,
-    ...Object.fromEntries(
-      ['name', 'lastname', 'gender', 'nickname', 'ageMin', 'ageMax', 'maritalStatus'].map((key) => [
-        key,
-        '',
-      ]),
-    ),
-    hasChildren: '',
-    bloodType: '',
-    ...Object.fromEntries(
-      ['height', 'weight', 'shoe', 'shirt'].flatMap((measure) => [
-        [`${measure}Min`, ''],
-        [`${measure}Max`, ''],
-      ]),
-    ),
-    actualCountry: '',
-    natalCountry: '',
-    gamePositions: [],
-  };
-}
 
 const BAD_QUERIES: [string, unknown[]][] = [
   ['no query', []],
