@@ -2,7 +2,6 @@ import { configure } from '@testing-library/react-native';
 import { resetAlerts } from './src/platform/alert.fake';
 import { resetImagePicker } from './src/platform/imagePicker.fake';
 import { resetOpenedUrls } from './src/platform/openUrl.fake';
-import { resetSplash } from './src/platform/splash.fake';
 import { resetTokenStorage } from './src/platform/tokenStorage.fake';
 import { resetUploads } from './src/platform/upload.fake';
 import { closeOpenClients } from './src/testing/openClients';
@@ -17,7 +16,6 @@ afterEach(() => {
   resetAlerts();
   resetImagePicker();
   resetOpenedUrls();
-  resetSplash();
   resetTokenStorage();
   resetUploads();
 });

@@ -54,15 +54,6 @@ export function initialSearchState(): SearchState {
   return emptySearchQuery();
 }
 
-/** The state with `key` set: a key already there keeps its place, a new one comes last. */
-export function withValue<K extends keyof SearchState>(
-  state: SearchState,
-  key: K,
-  value: SearchState[K],
-): SearchState {
-  return { ...state, [key]: value };
-}
-
 /** The criteria forms in the order they show, by the section code that brings each. */
 export const CRITERIA_SECTIONS = ['PERSONALES', 'FISICO', 'PAISES', 'PROF_FUTBOLISTA'] as const;
 export type CriteriaSection = (typeof CRITERIA_SECTIONS)[number];

@@ -54,5 +54,3 @@ export function searchColumns(fields: Readonly<Record<string, unknown>>) {
     game_positions: positions.filter((position) => typeof position === 'string'),
   };
 }
-
-export type SearchColumns = ReturnType<typeof searchColumns>;

@@ -1,15 +1,8 @@
 import type { Registry } from '../ddp/registry';
-import type { Sql, Store } from '../store/store';
+import type { Store } from '../store/store';
 
 /** The one settings document the app reads; its `videos` fill the videos feed. */
 export const PLATFORM_ID = 'settings';
-
-export async function platformVideos(sql: Sql): Promise<string[]> {
-  const rows = await sql.query<{ videos: string[] }>('SELECT videos FROM platform WHERE id = $1', [
-    PLATFORM_ID,
-  ]);
-  return rows[0]?.videos ?? [];
-}
 
 export function registerPlatform(registry: Registry, store: Store): void {
   registry.publish('platform', {
