@@ -62,12 +62,10 @@ describe('the table', () => {
       assert.equal(publications.mensajes.args.safeParse(args).success, accepted);
     });
   }
-
-  it('keeps names and results typed, so a wrong call fails the typecheck', () => {
-    // @ts-expect-error a name outside the table
-    const unknown: MethodName = 'nothing';
-    // @ts-expect-error an answer of another type
-    const wrong: MethodResult<'curriculums.get'> = 5;
-    assert.deepEqual([unknown, wrong], ['nothing', 5]);
-  });
 });
+
+// Names and results stay typed: the typecheck fails when either line below stops being an error.
+// @ts-expect-error a name outside the table
+void ('nothing' satisfies MethodName);
+// @ts-expect-error an answer of another type
+void (5 satisfies MethodResult<'curriculums.get'>);

@@ -1,5 +1,21 @@
 import { createTexts, tables } from '../texts/texts';
-import { SECTION_CODES, SECTION_TITLE_KEYS, selectSections } from './sections';
+import { SECTION_TITLE_KEYS, selectSections } from './sections';
+
+// The editor's fixed order of the twelve sections.
+const FIXED_ORDER = [
+  'PERSONALES',
+  'CONTACTO',
+  'PAISES',
+  'FISICO',
+  'PROF_FUTBOLISTA',
+  'CONTRACTUAL',
+  'PROF_REPRESENTANTE',
+  'PROF_DIRIGENTE',
+  'PROF_PERIODISTA',
+  'PROF_ACADEMIA',
+  'PROF_MEDICO',
+  'PROF_PROVEEDOR',
+];
 
 describe('selectSections', () => {
   it.each([
@@ -10,7 +26,7 @@ describe('selectSections', () => {
     ],
     ['a code listed twice shows once', ['PROF_MEDICO', 'PROF_MEDICO'], ['PROF_MEDICO']],
     ['unknown codes are ignored', ['PERSONALES', 'NOPE', 'personales'], ['PERSONALES']],
-    ['all twelve', [...SECTION_CODES].reverse(), [...SECTION_CODES]],
+    ['all twelve', [...FIXED_ORDER].reverse(), FIXED_ORDER],
     ['an empty list', [], []],
     ['a missing list', undefined, []],
     ['a list that is not a list', 'PERSONALES', []],

@@ -1,7 +1,7 @@
 import { languageFromCode } from './language';
 import { en } from './en';
 import { es } from './es';
-import { createTexts, fill, tables, type OptionKey } from './texts';
+import { createTexts, fill, tables } from './texts';
 
 type Leaf = string | readonly { value: unknown; label: string }[];
 
@@ -73,20 +73,31 @@ describe('text table', () => {
     expect(placeholders(enLeaves.get('a11y.removePending'))).toEqual(['{name}']);
   });
 
-  const searchLists: [OptionKey, OptionKey][] = [
-    ['search.genderOptions', 'forms.personalData.genderOptions'],
-    ['search.maritalOptions', 'forms.personalData.maritalOptions'],
-    ['search.bloodTypeOptions', 'forms.physical.bloodTypeOptions'],
+  // The search's pickers: the form's values in the form's order, then the entry for any value.
+  const MARITAL = [
+    'single',
+    'married',
+    'engaged',
+    'relationship',
+    'free-union',
+    'separated',
+    'divorced',
+    'windower',
   ];
-
-  describe.each(['es', 'en'] as const)('search lists in %s', (lang) => {
-    const texts = createTexts(tables[lang]);
-
-    it.each(searchLists)('%s is %s followed by the entry for any value', (searchKey, formKey) => {
-      const list = texts.options(searchKey);
-      expect(list.slice(0, -1)).toEqual(texts.options(formKey));
-      expect(list[list.length - 1]?.value).toBe('');
-    });
+  const BLOOD = ['O+', 'O-', 'A+', 'A-', 'AB+', 'AB-', 'Other'];
+  it.each([
+    ['es', 'search.genderOptions', ['male', 'female', ''], 'Cualquiera'],
+    ['en', 'search.genderOptions', ['male', 'female', ''], 'No matter'],
+    ['es', 'search.maritalOptions', [...MARITAL, ''], 'No importa'],
+    ['en', 'search.maritalOptions', [...MARITAL, ''], 'No matter'],
+    ['es', 'search.childrenOptions', [true, false, ''], 'No importa'],
+    ['en', 'search.childrenOptions', [true, false, ''], 'No matter'],
+    ['es', 'search.bloodTypeOptions', [...BLOOD, ''], 'No importa'],
+    ['en', 'search.bloodTypeOptions', [...BLOOD, ''], 'No matter'],
+  ] as const)('in %s, %s offers %j, the last as %j', (lang, key, values, anyLabel) => {
+    const list = createTexts(tables[lang]).options(key);
+    expect(list.map((option) => option.value)).toEqual(values);
+    expect(list.at(-1)?.label).toBe(anyLabel);
   });
 });
 
