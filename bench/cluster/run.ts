@@ -244,8 +244,11 @@ try {
   const openSeconds = (performance.now() - opened) / 1000;
   console.log(`sessions signed in through nginx: ${signedIn} in ${openSeconds.toFixed(1)} s`);
 
-  await tellAll(workers, { phase: 'before' }, 'phaseSet');
+  // The first writes of every session (a curriculum made, say) are not the steady state.
+  await tellAll(workers, { phase: 'warm-up' }, 'phaseSet');
   await tellAll(workers, { writing: true }, 'writingSet');
+  await sleep(PHASE_MS);
+  await tellAll(workers, { phase: 'before' }, 'phaseSet');
   await sleep(PHASE_MS);
 
   await tellAll(workers, { phase: 'during' }, 'phaseSet');
@@ -326,6 +329,15 @@ try {
   );
   const ratio = (p99.during as number) / (p99.before as number);
   console.log(`ratio p99 during / before: ${ratio.toFixed(2)} (limit ${P99_RATIO_LIMIT})`);
+  if (process.env.BENCH_TIMELINE) {
+    const buckets = new Map<number, number[]>();
+    for (const [at, v] of reports.flatMap((r) => r.timeline ?? [])) {
+      const b = Math.floor((at - started) / 1000);
+      buckets.set(b, [...(buckets.get(b) ?? []), v === null ? Infinity : v]);
+    }
+    for (const [b, vs] of [...buckets].sort((x, y) => x[0] - y[0])) console.log('T', b, vs.length, quantile(vs, 0.5).toFixed(0), quantile(vs, 0.99).toFixed(0));
+    for (const g of goings) console.log('G', g.service, Math.floor((g.at - started) / 1000));
+  }
   const stillSignedIn = reports.reduce((sum, r) => sum + r.signedIn, 0);
   console.log(`sessions signed in at the end: ${stillSignedIn} of ${SESSIONS}`);
   console.log(`time: ${((Date.now() - started) / 1000).toFixed(0)} s`);

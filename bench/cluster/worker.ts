@@ -41,6 +41,8 @@ class Session implements SessionReport {
   photosSent = 0;
   photosAcked = 0;
   readonly outages: Outage[] = [];
+  /** Signed in for the first time: from then on a lost link is an outage. */
+  private opened = false;
   private writes: Promise<void> = Promise.resolve();
 
   constructor(readonly account: Account) {
@@ -51,8 +53,9 @@ class Session implements SessionReport {
       WebSocket: WebSocket as unknown as WebSocketConstructor,
       storage,
     });
+    // Told in batches: a link lost and being opened again may already read `connecting`.
     this.client.onStatus(() => {
-      if (this.client.status() !== 'offline') return;
+      if (!this.opened || this.client.status() === 'connected') return;
       const open = this.outages.at(-1);
       if (open === undefined || open.backAt !== null) {
         this.outages.push({ lostAt: Date.now(), backAt: null });
@@ -83,6 +86,7 @@ class Session implements SessionReport {
       if (Date.now() > deadline) throw new Error(`session ${this.userId} never signed in`);
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
+    this.opened = true;
   }
 
   run(): void {
@@ -97,9 +101,10 @@ class Session implements SessionReport {
       if (!writing) return;
       const at = phase;
       const started = performance.now();
+      const sentAt = Date.now();
       void this.client.call(PROBE_METHOD, null).then(
-        () => record(at, performance.now() - started),
-        () => record(at, null),
+        () => record(at, performance.now() - started, sentAt),
+        () => record(at, null, sentAt),
       );
       setTimeout(probe, PROBE_EVERY_MS);
     };
@@ -171,10 +176,12 @@ class Session implements SessionReport {
   }
 }
 
-function record(at: string, ms: number | null): void {
+const timeline: [number, number | null][] = [];
+function record(at: string, ms: number | null, sentAt: number): void {
   const list = latencies.get(at) ?? [];
   list.push(ms);
   latencies.set(at, list);
+  timeline.push([sentAt, ms]);
 }
 
 const sessions = accounts.map((account) => new Session(account));
@@ -212,6 +219,7 @@ process.on(
         latencies: Object.fromEntries(latencies),
         uploadStatuses: Object.fromEntries(uploadStatuses),
         signedIn: sessions.filter((session) => session.signedIn()).length,
+        timeline,
       };
       send({ report });
     } else if (message.close === true) {

@@ -16,6 +16,9 @@ const HEARTBEAT_MS = 30_000;
 const RATE_LIMIT = { calls: 5, windowMs: 10_000 };
 /** How long the clients of a stopping process have to answer its close frames. */
 const CLOSE_MS = 1000;
+/** A stopping process hands its sessions off over this long, in this many waves. */
+const HANDOFF_MS = 3000;
+const HANDOFF_WAVES = 30;
 
 export interface DdpServerOptions {
   path: string;
@@ -125,16 +128,27 @@ export class DdpServer {
   }
 
   /**
-   * The first step of a stop: no new sockets, calls or subscriptions; the calls received so far
-   * get up to `graceMs` to be answered, then every socket is closed with the code that sends its
-   * client straight back, to another process.
+   * The first step of a stop: no new sockets from its first moment; then the sessions are handed
+   * off in waves spread over `HANDOFF_MS`, so that the processes taking them over are not flooded
+   * with every reconnect at once. A session keeps being served until its wave; then it takes no
+   * new calls, its calls received get the rest of `graceMs` to be answered, and its socket closes
+   * with the code that sends its client straight back, to another process.
    */
   async drain(graceMs: number): Promise<void> {
     this.draining = true;
+    const deadline = Date.now() + graceMs;
     const sessions = [...this.sessions];
-    for (const session of sessions) session.stopTaking();
-    await settledWithin(Promise.all(sessions.map((session) => session.idle())), graceMs);
-    for (const session of sessions) session.close(SERVICE_RESTART_CLOSE, 'Service restart');
+    const waves = Math.min(HANDOFF_WAVES, sessions.length);
+    const perWave = Math.ceil(sessions.length / Math.max(1, waves));
+    const pause = Math.min(HANDOFF_MS, graceMs) / Math.max(1, waves);
+    for (let first = 0; first < sessions.length; first += perWave) {
+      if (first > 0 && Date.now() + pause < deadline) await sleep(pause);
+      const wave = sessions.slice(first, first + perWave);
+      for (const session of wave) session.stopTaking();
+      const left = Math.max(0, deadline - Date.now());
+      await settledWithin(Promise.all(wave.map((session) => session.idle())), left);
+      for (const session of wave) session.close(SERVICE_RESTART_CLOSE, 'Service restart');
+    }
     // The close frames go out before the sockets are cut at the end of the stop.
     await settledWithin(Promise.all(sessions.map((session) => this.gone.get(session))), CLOSE_MS);
   }
@@ -218,6 +232,8 @@ function refuseUpgrade(socket: Duplex): void {
   socket.once('finish', () => socket.destroy());
   socket.end(Buffer.concat([Buffer.from(head), body]));
 }
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits for `work` to settle, or `ms` at most. */
 function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {

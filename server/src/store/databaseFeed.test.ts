@@ -6,6 +6,10 @@ import type { DatabaseLocation } from './database';
 import { FEED_APPLICATION_NAME } from './databaseFeed';
 import { openStore, TABLES, type Store, type TableChange } from './store';
 
+/** A write of some row: a transaction that writes nothing announces nothing. */
+const aRowWritten = (sql: Pick<Store, 'query'>) =>
+  sql.query('INSERT INTO seed_marks (name, applied_at) VALUES (gen_random_uuid()::text, now())');
+
 const location = await freshServerDatabase('feed');
 if (location === undefined) {
   console.log(
@@ -55,7 +59,7 @@ describe(
         const expected = [{ table: 'perfiles', ids: ['kept'] }, { table: 'countries' }];
         await eventually('the other store heard the write', () => theirs.seen.length >= 2);
         // A later write, heard after the first: nothing else (the rolled back one) came between.
-        await writer.write(['teams'], async () => undefined);
+        await writer.write(['teams'], aRowWritten);
         await eventually('the other store heard the second write', () => theirs.seen.length >= 3);
         assert.deepEqual(theirs.seen, [...expected, { table: 'teams' }]);
         assert.deepEqual(mine.seen, [...expected, { table: 'teams' }]);
@@ -69,8 +73,8 @@ describe(
       const theirs = recorder(reader);
       try {
         const ids = Array.from({ length: 2000 }, (_, index) => `profile-${index}`);
-        await writer.write([{ table: 'perfiles', ids }], async () => undefined);
-        await writer.write([{ table: 'perfiles', ids: ids.slice(0, 3) }], async () => undefined);
+        await writer.write([{ table: 'perfiles', ids }], aRowWritten);
+        await writer.write([{ table: 'perfiles', ids: ids.slice(0, 3) }], aRowWritten);
         await eventually('both writes were heard', () => theirs.seen.length >= 2);
         assert.deepEqual(theirs.seen, [
           { table: 'perfiles' },
@@ -106,7 +110,7 @@ describe(
         assert.ok(reader.feedConnected() && writer.feedConnected());
         assert.deepEqual(reconnects, { writer: 1, reader: 1 });
         theirs.seen.length = 0;
-        await writer.write([{ table: 'messages', ids: ['m1'] }], async () => undefined);
+        await writer.write([{ table: 'messages', ids: ['m1'] }], aRowWritten);
         await eventually('a write after the reconnect is heard', () =>
           theirs.seen.some((change) => change.table === 'messages'),
         );

@@ -30,6 +30,25 @@ for (const [name, location] of backends) {
       });
       after(() => store?.close());
 
+      it('announces a write only when it wrote a row', async () => {
+        const seen: TableChange[] = [];
+        const stop = store.onChange((change) => seen.push(change));
+        try {
+          const insert =
+            "INSERT INTO perfiles (id, name, fields, position) VALUES ('p-quiet', 'P', '[]', 0) ON CONFLICT (id) DO NOTHING";
+          await store.write(['perfiles'], (sql) => sql.query(insert));
+          await store.write(['perfiles'], (sql) => sql.query(insert));
+          await store.write(['users'], (sql) => sql.query("DELETE FROM users WHERE id = 'nobody'"));
+          await store.write(['perfiles'], (sql) =>
+            sql.query("UPDATE perfiles SET position = 1 WHERE id = 'p-quiet'"),
+          );
+          assert.deepEqual(seen, [{ table: 'perfiles' }, { table: 'perfiles' }]);
+        } finally {
+          stop();
+          await store.query("DELETE FROM perfiles WHERE id = 'p-quiet'");
+        }
+      });
+
       it('runs its migrations once, however often it opens', async () => {
         const db = await openDatabase(location ?? { kind: 'memory' });
         try {

@@ -64,19 +64,25 @@ export class Store implements Sql {
     return this.db.query<Row>(text, params);
   }
 
-  /** Runs `work` in one transaction and announces what it touched after it commits. */
+  /**
+   * Runs `work` in one transaction and announces what it touched after it commits, unless it
+   * wrote nothing (a start's seed finding everything in place): every publication on every
+   * process reading those tables would run again for nothing.
+   */
   async write<T>(
     touched: readonly (Table | TableChange)[],
     work: (sql: Sql) => Promise<T>,
   ): Promise<T> {
     const changes = mergeChanges(touched);
     const shared = this.shared;
+    let wrote = false;
     const result = await this.db.transaction(async (sql) => {
       const value = await work(sql);
-      await shared?.announce(sql, changes);
+      wrote = await wroteRows(sql);
+      if (wrote) await shared?.announce(sql, changes);
       return value;
     });
-    for (const change of changes) this.feed.emit('change', change);
+    if (wrote) for (const change of changes) this.feed.emit('change', change);
     return result;
   }
 
@@ -135,6 +141,14 @@ export class Store implements Sql {
     if (!isTable(table)) return;
     this.feed.emit('change', ids === undefined ? { table } : { table, ids });
   }
+}
+
+/** Whether the transaction `sql` belongs to has changed a row: only then is it given an id. */
+async function wroteRows(sql: Sql): Promise<boolean> {
+  const rows = await sql.query<{ wrote: boolean }>(
+    'SELECT pg_current_xact_id_if_assigned() IS NOT NULL AS wrote',
+  );
+  return rows[0]?.wrote === true;
 }
 
 function isTable(name: string): name is Table {

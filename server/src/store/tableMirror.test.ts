@@ -3,6 +3,10 @@ import { after, before, describe, it } from 'node:test';
 import { openStore, type Store } from './store';
 import { mirrorTable } from './tableMirror';
 
+/** A write of some row: a transaction that writes nothing announces nothing. */
+const aRowWritten = (sql: Pick<Store, 'query'>) =>
+  sql.query('INSERT INTO seed_marks (name, applied_at) VALUES (gen_random_uuid()::text, now())');
+
 let store: Store;
 before(async () => {
   store = await openStore({ kind: 'memory' });
@@ -22,7 +26,7 @@ describe('mirrorTable', () => {
       return builds;
     });
     assert.deepEqual([await read(), await read()], [1, 1]);
-    await store.write(['teams'], async () => undefined);
+    await store.write(['teams'], aRowWritten);
     assert.equal(await read(), 1);
     await addCountry('Q1');
     assert.deepEqual([await read(), await read()], [2, 2]);
