@@ -34,5 +34,4 @@ export interface WorkerReport {
   /** Upload answers by status ("no answer" when the request failed). */
   uploadStatuses: Record<string, number>;
   signedIn: number;
-  timeline: [number, number | null][];
 }

@@ -21,7 +21,7 @@ const SESSIONS = Number(process.env.BENCH_SESSIONS ?? 2000);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
 const PHASE_MS = Number(process.env.BENCH_PHASE_MS ?? 20_000);
 /** After a process is back, before the next one is stopped. */
-const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 5_000);
+const SETTLE_MS = 5_000;
 const PROCESSES = 3;
 const BACK_LIMIT_MS = 5000;
 const P99_RATIO_LIMIT = 3;
@@ -329,15 +329,6 @@ try {
   );
   const ratio = (p99.during as number) / (p99.before as number);
   console.log(`ratio p99 during / before: ${ratio.toFixed(2)} (limit ${P99_RATIO_LIMIT})`);
-  if (process.env.BENCH_TIMELINE) {
-    const buckets = new Map<number, number[]>();
-    for (const [at, v] of reports.flatMap((r) => r.timeline ?? [])) {
-      const b = Math.floor((at - started) / 1000);
-      buckets.set(b, [...(buckets.get(b) ?? []), v === null ? Infinity : v]);
-    }
-    for (const [b, vs] of [...buckets].sort((x, y) => x[0] - y[0])) console.log('T', b, vs.length, quantile(vs, 0.5).toFixed(0), quantile(vs, 0.99).toFixed(0));
-    for (const g of goings) console.log('G', g.service, Math.floor((g.at - started) / 1000));
-  }
   const stillSignedIn = reports.reduce((sum, r) => sum + r.signedIn, 0);
   console.log(`sessions signed in at the end: ${stillSignedIn} of ${SESSIONS}`);
   console.log(`time: ${((Date.now() - started) / 1000).toFixed(0)} s`);

@@ -71,7 +71,7 @@ export class ServiceProcess {
     return this.exited;
   }
 
-  /** Answers 503 on /ready from the first moment of its stop. */
+  /** What /ready answers now. */
   async readyStatus(): Promise<number | 'refused'> {
     return fetch(`${this.url}/ready`).then(
       (response) => response.status,

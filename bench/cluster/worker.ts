@@ -8,8 +8,8 @@ import { WebSocket } from 'ws';
 import type { Account, Outage, SessionReport, WorkerReport } from './protocol';
 
 const OPEN_AT_ONCE = 40;
-const WRITE_EVERY_MS = Number(process.env.BENCH_WRITE_EVERY_MS ?? 10_000);
-const PROBE_EVERY_MS = Number(process.env.BENCH_PROBE_EVERY_MS ?? 5_000);
+const WRITE_EVERY_MS = 10_000;
+const PROBE_EVERY_MS = 5_000;
 const PROBE_METHOD = 'perfiles.list';
 
 interface Args {
@@ -101,10 +101,9 @@ class Session implements SessionReport {
       if (!writing) return;
       const at = phase;
       const started = performance.now();
-      const sentAt = Date.now();
       void this.client.call(PROBE_METHOD, null).then(
-        () => record(at, performance.now() - started, sentAt),
-        () => record(at, null, sentAt),
+        () => record(at, performance.now() - started),
+        () => record(at, null),
       );
       setTimeout(probe, PROBE_EVERY_MS);
     };
@@ -176,12 +175,10 @@ class Session implements SessionReport {
   }
 }
 
-const timeline: [number, number | null][] = [];
-function record(at: string, ms: number | null, sentAt: number): void {
+function record(at: string, ms: number | null): void {
   const list = latencies.get(at) ?? [];
   list.push(ms);
   latencies.set(at, list);
-  timeline.push([sentAt, ms]);
 }
 
 const sessions = accounts.map((account) => new Session(account));
@@ -219,7 +216,6 @@ process.on(
         latencies: Object.fromEntries(latencies),
         uploadStatuses: Object.fromEntries(uploadStatuses),
         signedIn: sessions.filter((session) => session.signedIn()).length,
-        timeline,
       };
       send({ report });
     } else if (message.close === true) {

@@ -77,12 +77,55 @@ export interface UploadSettings {
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-function text(env: Env, name: string): string | undefined {
+/** Every environment variable the service reads; a setting read elsewhere does not type-check. */
+export const SETTING_NAMES = [
+  'UPLOAD_LIMIT_BYTES',
+  'PHOTO_BATCH_FILES',
+  'PHOTO_BATCH_BYTES',
+  'PICTURE_MAX_PIXELS',
+  'HTTP_IDLE_TIMEOUT_MS',
+  'HTTP_REQUEST_TIMEOUT_MS',
+  'UPLOADS_PER_ACCOUNT',
+  'UPLOADS_AT_ONCE',
+  'PORT',
+  'HOST',
+  'DATA_DIR',
+  'DATABASE_URL',
+  'PUBLIC_URL',
+  'CDN_URL',
+  'SMTP_URL',
+  'MAIL_FROM',
+  'WEB_DIR',
+  'CONSOLE_DIR',
+  'DEMO_EMAIL',
+  'DEMO_PASSWORD',
+  'DEMO_ADVISER_EMAIL',
+  'DEMO_ADVISER_PASSWORD',
+  'DEMO_EDITOR_EMAIL',
+  'DEMO_EDITOR_PASSWORD',
+  'TRUSTED_PROXIES',
+  'SIGNUPS_PER_HOUR',
+  'SUBSCRIPTIONS_PER_CONNECTION',
+  'CONNECTIONS_PER_ADDRESS',
+  'LOG_LEVEL',
+  'STOP_GRACE_MS',
+  'METRICS_PORT',
+  'METRICS_HOST',
+  'S3_BUCKET',
+  'S3_ACCESS_KEY_ID',
+  'S3_SECRET_ACCESS_KEY',
+  'S3_ENDPOINT',
+  'S3_REGION',
+  'S3_FORCE_PATH_STYLE',
+] as const;
+type SettingName = (typeof SETTING_NAMES)[number];
+
+function text(env: Env, name: SettingName): string | undefined {
   const value = env[name]?.trim();
   return value === undefined || value === '' ? undefined : value;
 }
 
-function positiveInteger(env: Env, name: string, fallback: number): number {
+function positiveInteger(env: Env, name: SettingName, fallback: number): number {
   const value = text(env, name);
   if (value === undefined) return fallback;
   const parsed = Number(value);
@@ -92,11 +135,11 @@ function positiveInteger(env: Env, name: string, fallback: number): number {
   return parsed;
 }
 
-function optionalInteger(env: Env, name: string): number | undefined {
+function optionalInteger(env: Env, name: SettingName): number | undefined {
   return text(env, name) === undefined ? undefined : positiveInteger(env, name, 0);
 }
 
-function url(env: Env, name: string): string | undefined {
+function url(env: Env, name: SettingName): string | undefined {
   const value = text(env, name);
   if (value === undefined) return undefined;
   const parsed = URL.canParse(value) ? new URL(value) : undefined;
@@ -106,7 +149,7 @@ function url(env: Env, name: string): string | undefined {
   return parsed.toString().replace(/\/+$/, '');
 }
 
-function logLevel(env: Env, name: string, fallback: LogLevel): LogLevel {
+function logLevel(env: Env, name: SettingName, fallback: LogLevel): LogLevel {
   const value = text(env, name)?.toLowerCase();
   if (value === undefined) return fallback;
   const level = LOG_LEVELS.find((candidate) => candidate === value);
@@ -116,7 +159,7 @@ function logLevel(env: Env, name: string, fallback: LogLevel): LogLevel {
   return level;
 }
 
-function folder(env: Env, name: string, fallback: string): string {
+function folder(env: Env, name: SettingName, fallback: string): string {
   return path.resolve(repoRoot, text(env, name) ?? fallback);
 }
 
@@ -205,7 +248,7 @@ function s3Settings(env: Env): S3Settings | undefined {
   };
 }
 
-function flag(env: Env, name: string): boolean {
+function flag(env: Env, name: SettingName): boolean {
   const value = text(env, name)?.toLowerCase();
   if (value === undefined || value === 'false' || value === '0') return false;
   if (value === 'true' || value === '1') return true;
