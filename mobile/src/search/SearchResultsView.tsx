@@ -1,23 +1,41 @@
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { spanish } from '../texts/spanish';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { readableColumn } from '../widgets/readableColumn';
 import { SearchResultRow } from './SearchResultRow';
 import type { SearchState } from './searchState';
+import type { MoreResults } from './useMoreResults';
 
 interface Props {
   state: SearchState;
+  more: Pick<MoreResults, 'rows' | 'loading' | 'loadMore'>;
   onNewSearch(): void;
   onOpen(userId: string): void;
 }
 
-/** The link back to the form over one row per found user, in the order returned. */
-export function SearchResultsView({ state, onNewSearch, onOpen }: Props) {
+/**
+ * The link back to the form over one row per found user, in the order returned; nearing the
+ * end loads the next page below them.
+ */
+export function SearchResultsView({ state, more, onNewSearch, onOpen }: Props) {
+  const rows = useMemo(() => [...state.users, ...more.rows], [state.users, more.rows]);
   if (state.loading) return <LoadingIndicator clear />;
   return (
     <FlatList
-      data={state.users}
+      data={rows}
+      testID="search-results"
+      onEndReached={more.loadMore}
+      onEndReachedThreshold={1}
+      ListFooterComponent={
+        more.loading ? (
+          <View style={styles.loadingMore} testID="search-loading-more">
+            <LoadingIndicator clear text={t('lists.loadingMoreUsers')} />
+          </View>
+        ) : null
+      }
       keyExtractor={(result) => result._id}
       contentContainerStyle={[styles.page, readableColumn]}
       ListHeaderComponent={
@@ -42,4 +60,5 @@ const styles = StyleSheet.create({
   page: { padding: 12, paddingBottom: 32 },
   newSearch: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 4 },
   newSearchText: { color: colors.accentText, fontSize: 16, fontWeight: '600' },
+  loadingMore: { paddingVertical: 16 },
 });

@@ -15,15 +15,18 @@ import { ProfileOverlay } from './ProfileOverlay';
 import { SearchCriteriaView } from './SearchCriteriaView';
 import { SearchResultsView } from './SearchResultsView';
 import { initialSearchState, type SearchState } from './searchState';
+import { useMoreResults } from './useMoreResults';
 
 /**
  * Finds users by profile type and criteria. The screen's one state record is also the query:
- * it goes to `users.find` whole, working keys included. No failure is shown: a failed call
- * leaves what the screen held.
+ * it goes to `users.find` whole, working keys included. The results load further pages of the
+ * same query as the reader nears their end. No failure is shown: a failed call leaves what the
+ * screen held.
  */
 export function SearchScreen() {
   const client = useBackend();
   const [state, setState] = useState<SearchState>(initialSearchState);
+  const more = useMoreResults(client);
   // A key already there keeps its place in the record; a new one comes last.
   const merge = useCallback(
     (patch: Partial<SearchState>) => setState((current) => ({ ...current, ...patch })),
@@ -60,8 +63,12 @@ export function SearchScreen() {
 
   const _doSearch = (query: SearchState) => {
     merge({ loading: true, showResults: true });
+    more.forget();
     usersFind(client, query).then(
-      (users) => merge({ loading: false, users }),
+      (users) => {
+        merge({ loading: false, users });
+        more.follow(query, users);
+      },
       () => merge({ loading: false }),
     );
   };
@@ -73,6 +80,7 @@ export function SearchScreen() {
       {state.showResults ? (
         <SearchResultsView
           state={state}
+          more={more}
           onNewSearch={() => merge({ showResults: false })}
           onOpen={loadUser}
         />
