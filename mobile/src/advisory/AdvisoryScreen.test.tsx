@@ -1,7 +1,8 @@
+import { MESSAGE_MAX_CHARS } from '@golvanta/contract';
 import { DDPClient, DDPError } from '@golvanta/ddp';
 import { TestPeer } from '@golvanta/ddp/testing';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { ScrollView } from 'react-native';
 import { ClientProvider } from '@golvanta/ddp/react';
 import { AdvisoryScreen } from './AdvisoryScreen';
 
@@ -45,26 +46,26 @@ const type = (text: string) => fireEvent.changeText(input(), text);
 const press = () => fireEvent.press(screen.getByTestId('advisory-send'));
 
 describe('AdvisoryScreen', () => {
-  it('shows the light spinner until mensajes is ready, then one row per message in arrival order', async () => {
-    peer.addDocument('mensajes', {
-      _id: 'a',
-      text: 'primero',
-      createdBy: 'u1',
-      createdAt: new Date(),
-    });
+  it('shows the light spinner until mensajes is ready, then one row per message, oldest first', async () => {
+    // Arrived newest first: the rows follow the time written, the order screen readers read.
     peer.addDocument('mensajes', {
       _id: 'b',
       text: 'respuesta',
       createdBy: 'adv',
-      createdAt: new Date(),
+      createdAt: new Date(2026, 0, 1, 10, 5),
+    });
+    peer.addDocument('mensajes', {
+      _id: 'a',
+      text: 'primero',
+      createdBy: 'u1',
+      createdAt: new Date(2026, 0, 1, 10, 0),
     });
     openScreen();
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     await screen.findByText('respuesta');
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    // The list is inverted: the newest message is drawn first, at the bottom.
-    const texts = screen.getAllByTestId(/^message-(own|other)$/).map((row) => row.props.testID);
-    expect(texts).toEqual(['message-other', 'message-own']);
+    const rows = screen.getAllByTestId(/^message-(own|other)$/).map((row) => row.props.testID);
+    expect(rows).toEqual(['message-own', 'message-other']);
     expect(screen.getByText('Yo')).toBeTruthy();
     expect(screen.getByText('Asesor')).toBeTruthy();
     act(() =>
@@ -72,10 +73,18 @@ describe('AdvisoryScreen', () => {
         _id: 'c',
         text: 'otra',
         createdBy: 'adv',
-        createdAt: new Date(),
+        createdAt: new Date(2026, 0, 1, 10, 9),
       }),
     );
     await screen.findByText('otra');
+    expect(screen.getAllByTestId(/^message-(own|other)$/)).toHaveLength(3);
+  });
+
+  it('names its send mark in the app’s language and stops the text where the service does', async () => {
+    openScreen();
+    await screen.findByTestId('advisory-list');
+    expect(screen.getByTestId('advisory-send').props.accessibilityLabel).toBe('Send message');
+    expect(input().props.maxLength).toBe(MESSAGE_MAX_CHARS);
   });
 
   it.each([
@@ -121,14 +130,14 @@ describe('AdvisoryScreen', () => {
 
   it('scrolls to the newest message, animated, on layout and when messages arrive, not while older rows are drawn', async () => {
     peer.addDocument('mensajes', { _id: 'a', text: 'uno', createdBy: 'u1', createdAt: new Date() });
-    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const scroll = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
     openScreen();
     const list = await screen.findByTestId('advisory-list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } } });
-    expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    expect(scroll).toHaveBeenLastCalledWith({ animated: true });
     scroll.mockClear();
     fireEvent(list, 'contentSizeChange', 412, 100);
-    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect(scroll).toHaveBeenCalledWith({ animated: true });
     scroll.mockClear();
     fireEvent(list, 'contentSizeChange', 412, 900);
     expect(scroll).not.toHaveBeenCalled();
@@ -143,7 +152,7 @@ describe('AdvisoryScreen', () => {
     );
     await screen.findByText('dos');
     fireEvent(screen.getByTestId('advisory-list'), 'contentSizeChange', 412, 1000);
-    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect(scroll).toHaveBeenCalledWith({ animated: true });
   });
 
   it('signals writing at most once a second: true, then false a second after the answer', async () => {

@@ -1,52 +1,32 @@
 import { MESSAGE_MAX_CHARS } from '@golvanta/contract';
 import { Icon } from '../widgets/Icon';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
-  FlatList,
   KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
   TextInput,
   View,
-  type ListRenderItem,
 } from 'react-native';
 import { useBackend, useUserId } from '../backend/hooks';
 import { messagesInsert } from '../backend/calls/messagesInsert';
-import { useMensajes } from '../backend/publications';
-import type { MessageRecord } from '../backend/types';
+import { useConversation } from '../backend/conversation';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { readableColumn } from '../widgets/readableColumn';
 import { ScreenGradient } from '../widgets/ScreenGradient';
-import { MessageRow } from './MessageRow';
+import { ConversationList } from './ConversationList';
 import { useWritingSignal } from './useWritingSignal';
 
-/**
- * The signed-in user's conversation with the advisers. The list is inverted (newest at the
- * bottom, drawn first), so a long conversation opens at its end without laying out the rest.
- */
+/** The signed-in user's conversation with the advisers, read from its newest message back. */
 export function AdvisoryScreen() {
   const client = useBackend();
-  const { ready, messages } = useMensajes();
+  const conversation = useConversation();
   const userId = useUserId();
   const [text, setText] = useState('');
-  const list = useRef<FlatList<MessageRecord>>(null);
   const writingTo = useWritingSignal(client);
-  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
-
-  const scrollToNewest = useCallback(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: true });
-  }, []);
-  // The list also grows while the reader scrolls back and older rows are drawn: only new
-  // messages bring it back to the newest.
-  const shownCount = useRef(-1);
-  const contentSizeChanged = () => {
-    if (shownCount.current === messages.length) return;
-    shownCount.current = messages.length;
-    scrollToNewest();
-  };
 
   const changeText = (next: string) => {
     setText(next);
@@ -63,10 +43,6 @@ export function AdvisoryScreen() {
     );
   };
 
-  const renderItem: ListRenderItem<MessageRecord> = ({ item }) => (
-    <MessageRow text={item.text} me={item.createdBy === userId} createdAt={item.createdAt} />
-  );
-
   return (
     <ScreenGradient>
       <KeyboardAvoidingView
@@ -74,20 +50,8 @@ export function AdvisoryScreen() {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <View style={styles.fill}>
-          {ready ? (
-            <FlatList
-              ref={list}
-              inverted
-              data={newestFirst}
-              extraData={text}
-              keyExtractor={keyOf}
-              renderItem={renderItem}
-              windowSize={7}
-              onLayout={scrollToNewest}
-              onContentSizeChange={contentSizeChanged}
-              contentContainerStyle={styles.listContent}
-              testID="advisory-list"
-            />
+          {conversation.ready ? (
+            <ConversationList conversation={conversation} userId={userId} />
           ) : (
             <LoadingIndicator clear />
           )}
@@ -119,12 +83,8 @@ export function AdvisoryScreen() {
   );
 }
 
-const keyOf = (message: MessageRecord) => message._id;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // In the inverted list's own frame: the messages of a short conversation sit at the top.
-  listContent: { flexGrow: 1, justifyContent: 'flex-end', padding: 5 },
   inputBar: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   input: {
     flex: 1,

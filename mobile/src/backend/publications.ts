@@ -1,16 +1,10 @@
 // One hook per publication: a screen names what it reads, never a publication or a result type.
-import type { MessageRecord, PhotoRecord, ProfileType } from '@golvanta/contract';
+import type { PhotoRecord, ProfileType } from '@golvanta/contract';
 import { useCollection, useSubscription } from '@golvanta/ddp/react';
 
 /** Holds `me`, the signed-in user's record; true once it has arrived. */
 export function useMe(): boolean {
   return useSubscription('me').ready;
-}
-
-/** The signed-in user's advisory conversation (`mensajes`), in the order the client holds it. */
-export function useMensajes(): { ready: boolean; messages: readonly MessageRecord[] } {
-  const { ready } = useSubscription('mensajes');
-  return { ready, messages: useCollection('mensajes') };
 }
 
 /** The signed-in user's photos (`fotos.mine`), in the order asked for. */
