@@ -1,11 +1,12 @@
-import { expect, test } from '@playwright/test';
 import {
   closeAlert,
+  expect,
   expectAlert,
   register,
   resetLinkFor,
   signIn,
   signOut,
+  test,
   uniqueEmail,
 } from './support';
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { register, uniqueEmail } from './support';
+import { expect, register, test, uniqueEmail } from './support';
 
 const ADVISER = { email: 'asesor@golvanta.test', password: 'golvanta-asesor' };
 

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { register, uniqueEmail } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, register, test, uniqueEmail } from './support';
 
 const ADVISER = { email: 'asesor@golvanta.test', password: 'golvanta-asesor' };
 const EDITOR = { email: 'editor@golvanta.test', password: 'golvanta-editor' };

@@ -1,10 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   closeAlert,
+  expect,
   expectAlert,
   expectNoWiderThanWindow,
   expectReadableColumn,
   register,
+  test,
   uniqueEmail,
 } from './support';
 

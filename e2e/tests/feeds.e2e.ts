@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { join } from 'node:path';
-import { DEMO, signIn } from './support';
+import { DEMO, expect, signIn, test } from './support';
 
 const EDITOR = { email: 'editor@golvanta.test', password: 'golvanta-editor' };
 const PICTURE = join(__dirname, '..', 'fixtures', 'avatar.jpg');

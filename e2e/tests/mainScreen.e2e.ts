@@ -1,6 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { join } from 'node:path';
-import { closeAlert, expectAlert, register, signIn, signOut, uniqueEmail } from './support';
+import {
+  closeAlert,
+  expect,
+  expectAlert,
+  register,
+  signIn,
+  signOut,
+  test,
+  uniqueEmail,
+} from './support';
 
 const bottomTabs = ['tab-news', 'tab-market', 'tab-curriculum', 'tab-searcher', 'tab-advisory'];
 

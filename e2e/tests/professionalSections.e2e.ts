@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { closeAlert, expectAlert, register, uniqueEmail } from './support';
+import type { Page } from '@playwright/test';
+import { closeAlert, expect, expectAlert, register, test, uniqueEmail } from './support';
 
 type Step =
   | { kind: 'text'; field: string; value: string }

@@ -1,6 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { join } from 'node:path';
-import { closeAlert, expectAlert, expectNoWiderThanWindow, register, uniqueEmail } from './support';
+import {
+  closeAlert,
+  expect,
+  expectAlert,
+  expectNoWiderThanWindow,
+  register,
+  test,
+  uniqueEmail,
+} from './support';
 
 const BLUE = join(__dirname, '..', 'fixtures', 'photo-blue.jpg');
 const ORANGE = join(__dirname, '..', 'fixtures', 'photo-orange.jpg');

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   recordLinks,
   reloggedBeforeSubscribing,
@@ -9,7 +9,7 @@ import {
   type Link,
 } from './ddpFrames';
 import { KillableService, freePort } from './killableService';
-import { closeAlert, DEMO, expectAlert, signIn } from './support';
+import { closeAlert, DEMO, expect, expectAlert, signIn, test } from './support';
 
 const RESTARTS = 20;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

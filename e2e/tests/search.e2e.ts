@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { closeAlert, expectAlert, register, signOut, uniqueEmail } from './support';
+import type { Page } from '@playwright/test';
+import { closeAlert, expect, expectAlert, register, signOut, test, uniqueEmail } from './support';
 
 /** A birth date that makes its owner `years` old today. */
 function bornYearsAgo(years: number): string {

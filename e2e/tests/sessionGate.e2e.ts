@@ -1,5 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectCoversWindow, expectNoWiderThanWindow, register, uniqueEmail } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectCoversWindow,
+  expectNoWiderThanWindow,
+  register,
+  test,
+  uniqueEmail,
+} from './support';
 
 interface Seen {
   loadingScreen: { width: number; height: number } | null;

@@ -1,6 +1,50 @@
-import { expect, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+} from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+/** What the browser reports when a page breaks its content or permissions policy. */
+const POLICY_ERROR = /Content Security Policy|Permissions-Policy|Permissions policy violation/i;
+
+const policyErrors: string[] = [];
+
+function watchPolicies(context: BrowserContext): void {
+  context.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error' && POLICY_ERROR.test(message.text())) {
+      policyErrors.push(`${message.location().url}: ${message.text()}`);
+    }
+  });
+}
+
+/**
+ * The scenarios' `test`: every page of every context they open, whether the test's own or one it
+ * makes, is watched, and a test fails when any broke the pages' security policies.
+ */
+export const test = base.extend<{ policiesKept: void }, { policyWatch: void }>({
+  policyWatch: [
+    async ({ browser }, use) => {
+      browser.on('context', watchPolicies);
+      await use();
+      browser.off('context', watchPolicies);
+    },
+    { scope: 'worker', auto: true },
+  ],
+  policiesKept: [
+    async ({ browserName }, use) => {
+      policyErrors.length = 0;
+      await use();
+      expect(policyErrors, `policy violations in ${browserName}`).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 export const DEMO = { email: 'demo@golvanta.test', password: 'golvanta-demo' };
 

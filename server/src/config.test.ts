@@ -35,6 +35,7 @@ describe('loadConfig', () => {
     assert.equal(config.trustedProxies, 0);
     assert.equal(config.signupsPerHour, 20);
     assert.equal(config.signinsPerHour, 100);
+    assert.equal(config.videoThumbnailUrl, 'https://img.youtube.com/vi/{id}/hqdefault.jpg');
     assert.equal(config.subscriptionsPerConnection, 100);
     assert.equal(config.connectionsPerAddress, 100);
     assert.equal(config.logLevel, 'warn');
@@ -51,6 +52,7 @@ describe('loadConfig', () => {
       DATABASE_URL: 'postgres://db/golvanta',
       PUBLIC_URL: 'https://golvanta.example/',
       CDN_URL: 'https://cdn.golvanta.example/img',
+      EXPO_PUBLIC_VIDEO_THUMBNAIL_URL: 'https://thumbs.example/{id}.jpg',
       SMTP_URL: 'smtp://mail:25',
       MAIL_FROM: 'Golvanta <hola@golvanta.example>',
       UPLOAD_LIMIT_BYTES: '2048',
@@ -97,6 +99,7 @@ describe('loadConfig', () => {
         databaseUrl: 'postgres://db/golvanta',
         publicUrl: 'https://golvanta.example',
         cdnUrl: 'https://cdn.golvanta.example/img',
+        videoThumbnailUrl: 'https://thumbs.example/%7Bid%7D.jpg',
         smtpUrl: 'smtp://mail:25',
         mailFrom: 'Golvanta <hola@golvanta.example>',
         uploads: {

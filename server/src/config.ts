@@ -18,6 +18,8 @@ export interface Config {
   publicUrl: string | undefined;
   /** Base address of the image CDN. Undefined: `${publicUrl}/cdn`. */
   cdnUrl: string | undefined;
+  /** Where the app's video thumbnails come from (the build setting of the same name). */
+  videoThumbnailUrl: string;
   smtpUrl: string | undefined;
   mailFrom: string;
   uploads: UploadSettings;
@@ -123,6 +125,7 @@ export const SETTING_NAMES = [
   'UPLOAD_MIN_BYTES_PER_SECOND',
   'UPLOAD_RATE_WINDOW_MS',
   'SIGNINS_PER_HOUR',
+  'EXPO_PUBLIC_VIDEO_THUMBNAIL_URL',
 ] as const;
 type SettingName = (typeof SETTING_NAMES)[number];
 
@@ -209,6 +212,9 @@ export function loadConfig(env: Env = process.env): Config {
     databaseUrl: text(env, 'DATABASE_URL'),
     publicUrl: url(env, 'PUBLIC_URL'),
     cdnUrl: url(env, 'CDN_URL'),
+    videoThumbnailUrl:
+      url(env, 'EXPO_PUBLIC_VIDEO_THUMBNAIL_URL') ??
+      'https://img.youtube.com/vi/{id}/hqdefault.jpg',
     smtpUrl: text(env, 'SMTP_URL'),
     mailFrom: text(env, 'MAIL_FROM') ?? 'Golvanta <no-reply@golvanta.test>',
     uploads: uploadSettings(env),

@@ -1,18 +1,21 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { registerTextCompression } from './http/encoding';
 import type { HttpDrain } from './http/httpDrain';
+import { registerSecurityHeaders, type PageSources } from './http/securityHeaders';
 
 const FORM_BODY_LIMIT = 16 * 1024;
 
 /**
- * What every request passes through, whatever its route: the stop, body parsing, compression,
- * errors. `exempt`: the paths a stopping service still answers.
+ * What every request passes through, whatever its route: the security headers, the stop, body
+ * parsing, compression, errors. `exempt`: the paths a stopping service still answers.
  */
 export function registerHttpHooks(
   app: FastifyInstance,
   drain: HttpDrain,
   exempt: readonly string[],
+  sources: () => PageSources,
 ): void {
+  registerSecurityHeaders(app, sources);
   drain.register(app, exempt);
   registerTextCompression(app);
   registerFormBodies(app);

@@ -9,6 +9,7 @@ import { registerPhotoUpload } from './http/photoUpload';
 import type { PictureFiles } from './http/pictureFiles';
 import { registerProfileUpload } from './http/profileUpload';
 import { UploadPipeline } from './http/upload/uploadPipeline';
+import { BuiltPagePolicy, type PageSources } from './http/securityHeaders';
 import { registerWebApp } from './http/webApp';
 import { METRICS_PATH } from './metrics/metricsServer';
 import type { UploadCounts } from './http/upload/uploadPipeline';
@@ -32,6 +33,8 @@ const SERVICE_PATHS = [
 ];
 
 export interface HttpRouteDeps {
+  /** What the pages' content policy lets them reach. */
+  pageSources: () => PageSources;
   store: Store;
   now: () => Date;
   pictures: PictureFiles;
@@ -52,8 +55,13 @@ export async function registerHttpRoutes(app: FastifyInstance, deps: HttpRouteDe
   await registerUploads(app, deps);
   const cdnPath = cdnPathOf(deps.config.cdnUrl);
   registerCdn(app, cdnPath, deps.pictures);
-  registerConsoleApp(app, deps.config.consoleDir);
-  registerWebApp(app, deps.config.webDir, [...SERVICE_PATHS, CONSOLE_PATH, cdnPath]);
+  registerConsoleApp(app, deps.config.consoleDir, new BuiltPagePolicy(deps.pageSources));
+  registerWebApp(
+    app,
+    deps.config.webDir,
+    [...SERVICE_PATHS, CONSOLE_PATH, cdnPath],
+    new BuiltPagePolicy(deps.pageSources),
+  );
 }
 
 function registerServiceRoutes(app: FastifyInstance, { store, unready }: HttpRouteDeps): void {

@@ -14,6 +14,7 @@ import { DiskPictureFiles, type PictureFiles } from './http/pictureFiles';
 import { S3PictureFiles } from './http/s3PictureFiles';
 import { HttpDrain } from './http/httpDrain';
 import { loggerOptions, requestIdOf, RequestLog, type LogStream } from './http/logging';
+import { sourcesOf } from './http/securityHeaders';
 import { registerHttpHooks } from './httpHooks';
 import { CHECK_PATHS, DDP_PATH, registerHttpRoutes } from './httpRoutes';
 import { serveMetrics, type MetricsEndpoint } from './metrics/metricsServer';
@@ -112,8 +113,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       signOutSessions,
       typingTimeoutMs: options.typingTimeoutMs,
     });
-    registerHttpHooks(app, drain, CHECK_PATHS);
+    const sources = sourcesOf(() => ({
+      publicUrl,
+      cdnUrl: config.cdnUrl ?? `${publicUrl}/cdn`,
+      videoThumbnailUrl: config.videoThumbnailUrl,
+    }));
+    registerHttpHooks(app, drain, CHECK_PATHS, sources);
     await registerHttpRoutes(app, {
+      pageSources: sources,
       store,
       now,
       pictures,

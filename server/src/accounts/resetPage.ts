@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { escapeHtml } from '../http/html';
 import type { Store } from '../store/store';
 import { passwordDigest } from '@golvanta/contract';
@@ -73,11 +73,19 @@ function problemWith(password: string, confirm: string): string | undefined {
   return undefined;
 }
 
+/** The page's address holds the reset token: no link or request of it may carry it away. */
+function noReferrer(reply: FastifyReply): void {
+  reply
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .header('Referrer-Policy', 'no-referrer');
+}
+
 /** The page a reset e-mail links to: a form to set a new password, usable once. */
 export function registerResetPage(app: FastifyInstance, deps: ResetPageDeps): void {
   app.get<{ Params: { token: string } }>('/reset-password/:token', async (request, reply) => {
     const state = await inspectResetToken(deps.store, request.params.token, deps.now());
-    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
+    noReferrer(reply);
     if (state !== 'valid') return reply.code(REFUSALS[state].status).send(refusalPage(state));
     return reply.send(formPage());
   });
@@ -85,7 +93,7 @@ export function registerResetPage(app: FastifyInstance, deps: ResetPageDeps): vo
   app.post<{ Params: { token: string }; Body: Record<string, string> }>(
     '/reset-password/:token',
     async (request, reply) => {
-      reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
+      noReferrer(reply);
       const body = request.body ?? {};
       const password = typeof body.password === 'string' ? body.password : '';
       const confirm = typeof body.confirm === 'string' ? body.confirm : '';

@@ -84,7 +84,8 @@ export class DdpServer {
       if (this.draining) {
         // A balancer takes this as a cue to try the next process.
         socket.end(
-          'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
+          'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n' +
+            'X-Content-Type-Options: nosniff\r\n\r\n',
         );
         return;
       }
@@ -228,7 +229,8 @@ function refuseUpgrade(socket: Duplex): void {
   const body = Buffer.from(TOO_MANY_CONNECTIONS);
   const head =
     'HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\n' +
-    `Content-Type: text/plain; charset=utf-8\r\nContent-Length: ${body.length}\r\n\r\n`;
+    `Content-Type: text/plain; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\n` +
+    `Content-Length: ${body.length}\r\n\r\n`;
   socket.once('finish', () => socket.destroy());
   socket.end(Buffer.concat([Buffer.from(head), body]));
 }

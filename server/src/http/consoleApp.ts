@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { BuiltPagePolicy } from './securityHeaders';
 import { sendFromBuild, type BuildOptions } from './webApp';
 
 export const CONSOLE_PATH = '/console';
@@ -10,13 +11,18 @@ const MISSING_BUILD =
   '(or "npm start", which builds it) and reload the page.\n';
 
 /** The staff console's build at /console/; its page routes every other path below it. */
-export function registerConsoleApp(app: FastifyInstance, consoleDir: string): void {
+export function registerConsoleApp(
+  app: FastifyInstance,
+  consoleDir: string,
+  policy: BuiltPagePolicy,
+): void {
   const options: BuildOptions = {
     dir: consoleDir,
     // Vite names what it writes under assets/ by content hash.
     hashed: (relative) => relative.startsWith('assets/'),
     notARoute: () => false,
     missing: MISSING_BUILD,
+    policy,
   };
   app.get(CONSOLE_PATH, (_request, reply) => reply.redirect(`${CONSOLE_PATH}/`, 301));
   app.get<{ Params: { '*': string } }>(`${CONSOLE_PATH}/*`, (request, reply) =>

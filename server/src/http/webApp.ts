@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { BuiltPagePolicy } from './securityHeaders';
 import { fileInside, sendFile } from './sendFile';
 
 const MISSING_BUILD =
@@ -27,6 +28,8 @@ export interface BuildOptions {
   notARoute(relative: string): boolean;
   /** The text answered (503) while the build is missing. */
   missing: string;
+  /** The content policy of its page, which names the page's inline scripts. */
+  policy: BuiltPagePolicy;
 }
 
 /** Answers a file of the build, else index.html (the page routes itself), else 404 or 503. */
@@ -38,6 +41,7 @@ export async function sendFromBuild(
 ): Promise<FastifyReply> {
   const file = relative === '' ? undefined : await fileInside(options.dir, relative);
   if (file !== undefined) {
+    if (relative === 'index.html') await options.policy.apply(reply, file);
     const caching = options.hashed(relative) ? 'public, max-age=31536000, immutable' : 'no-cache';
     return sendFile(request, reply, file, caching);
   }
@@ -52,6 +56,7 @@ export async function sendFromBuild(
       .header('Cache-Control', 'no-store')
       .send(options.missing);
   }
+  await options.policy.apply(reply, index);
   return sendFile(request, reply, index, 'no-cache');
 }
 
@@ -63,6 +68,7 @@ export function registerWebApp(
   app: FastifyInstance,
   webDir: string,
   servicePaths: readonly string[],
+  policy: BuiltPagePolicy,
 ): void {
   const options: BuildOptions = {
     dir: webDir,
@@ -73,6 +79,7 @@ export function registerWebApp(
       (relative.startsWith('assets/') && EXPO_ASSET_HASH.test(relative)),
     notARoute: (relative) => isServicePath(relative, servicePaths),
     missing: MISSING_BUILD,
+    policy,
   };
   app.get<{ Params: { '*': string } }>('/*', (request, reply) =>
     sendFromBuild(request, reply, request.params['*'], options),

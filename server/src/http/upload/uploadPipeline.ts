@@ -146,7 +146,7 @@ function refuseEarly(request: FastifyRequest, reply: FastifyReply, refusal: Refu
   const body = Buffer.from(refusal.text);
   const head =
     `HTTP/1.1 ${refusal.status} ${STATUS_CODES[refusal.status] ?? ''}\r\n` +
-    'Content-Type: text/plain; charset=utf-8\r\n' +
+    'Content-Type: text/plain; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\n' +
     `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n`;
   request.raw.resume();
   socket.end(Buffer.concat([Buffer.from(head), body]));
