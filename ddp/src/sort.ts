@@ -52,18 +52,42 @@ function getter(path: string): (doc: Doc) => unknown {
   };
 }
 
-/** A total order for sort keys (dotted paths allowed); ties fall back to `_id`. */
+const byId = (a: Doc, b: Doc): number => (a._id < b._id ? -1 : a._id > b._id ? 1 : 0);
+
+/** `compareValues` with its common cases, numbers and strings, answered without a call. */
+function compareInPlace(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
+  return compareValues(a, b);
+}
+
+/**
+ * A total order for sort keys (dotted paths allowed); ties fall back to `_id`. Made for its spec:
+ * one plain field, the usual sort of a list, is read and compared in place, so that sorting a
+ * collection as it loads costs no call per comparison for numbers and strings.
+ */
 export function compileSort(sortSpec: SortSpec): (a: Doc, b: Doc) => number {
-  const keys = Object.keys(sortSpec).map((path) => ({
-    get: getter(path),
-    direction: sortSpec[path]!,
-  }));
+  const paths = Object.keys(sortSpec);
+  const [only] = paths;
+  if (paths.length === 1 && only !== undefined && !only.includes('.')) {
+    const direction = sortSpec[only]!;
+    return (a, b) => {
+      const x = (a as Record<string, unknown>)[only];
+      const y = (b as Record<string, unknown>)[only];
+      let order: number;
+      if (typeof x === 'number' && typeof y === 'number') order = x - y;
+      else if (typeof x === 'string' && typeof y === 'string') order = x < y ? -1 : x > y ? 1 : 0;
+      else order = compareValues(x, y);
+      return order !== 0 ? order * direction : byId(a, b);
+    };
+  }
+  const keys = paths.map((path) => ({ get: getter(path), direction: sortSpec[path]! }));
   return (a, b) => {
     for (const key of keys) {
-      const order = compareValues(key.get(a), key.get(b));
+      const order = compareInPlace(key.get(a), key.get(b));
       if (order !== 0) return order * key.direction;
     }
-    return a._id < b._id ? -1 : a._id > b._id ? 1 : 0;
+    return byId(a, b);
   };
 }
 
