@@ -1,5 +1,6 @@
 import { Icon } from '../widgets/Icon';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Overlay } from '../platform/Overlay';
 import { spanish } from '../texts/spanish';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
@@ -21,12 +22,11 @@ export interface PhotoViewerProps {
  */
 export function PhotoViewer({ photo, onClose, onDelete }: PhotoViewerProps) {
   return (
-    <Modal
+    <Overlay
       visible={photo !== undefined}
-      transparent
-      animationType="slide"
+      animation="slide"
       onRequestClose={Platform.OS === 'web' ? onClose : () => undefined}
-      accessibilityLabel={t('a11y.openPhoto')}
+      label={t('a11y.openPhoto')}
     >
       <View style={styles.shade} testID="photo-viewer" accessibilityViewIsModal>
         <View style={styles.top}>
@@ -54,7 +54,7 @@ export function PhotoViewer({ photo, onClose, onDelete }: PhotoViewerProps) {
           </Pressable>
         ) : null}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

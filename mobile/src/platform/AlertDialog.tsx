@@ -1,7 +1,8 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { isDismissable, type AlertButton, type Dialog } from './alertQueue';
 import { DialogButton } from './DialogButton';
+import { Overlay } from './Overlay';
 import { colors } from '../theme/colors';
 import { spanish } from '../texts/spanish';
 import { t } from '../texts/texts';
@@ -16,34 +17,22 @@ export function AlertDialog({ dialog, answer }: AlertDialogProps) {
   const dismissWith: AlertButton = dialog.kind === 'confirm' ? 'cancel' : 'ok';
   const titled = !(dialog.kind === 'message' && dialog.plain);
   // Named by its title (the message, when it has none) and described by the message.
-  const titleId = `alert-title-${dialog.id}`;
   const messageId = `alert-message-${dialog.id}`;
   const named = titled ? AppConfig.APP_NAME : dialog.message;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
+    <Overlay
+      animation="fade"
+      role="alertdialog"
       // Escape (the back button on a phone) answers as "Cancelar" would, where anything may.
       onRequestClose={() => {
         if (isDismissable(dialog)) answer(dismissWith);
       }}
-      accessibilityLabel={named}
+      label={named}
+      describedBy={messageId}
     >
       <View style={styles.backdrop}>
-        <View
-          style={styles.dialog}
-          role="alertdialog"
-          aria-modal
-          aria-labelledby={titled ? titleId : messageId}
-          aria-describedby={messageId}
-          testID="alert-dialog"
-        >
-          {titled ? (
-            <Text style={styles.title} id={titleId}>
-              {AppConfig.APP_NAME}
-            </Text>
-          ) : null}
+        <View style={styles.dialog} testID="alert-dialog">
+          {titled ? <Text style={styles.title}>{AppConfig.APP_NAME}</Text> : null}
           <Text style={styles.message} testID="alert-message" id={messageId}>
             {dialog.message}
           </Text>
@@ -64,7 +53,7 @@ export function AlertDialog({ dialog, answer }: AlertDialogProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

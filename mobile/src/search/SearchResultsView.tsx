@@ -58,7 +58,12 @@ export function SearchResultsView({ state, more, onNewSearch, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   page: { padding: 12, paddingBottom: 32 },
-  newSearch: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 4 },
+  newSearch: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   newSearchText: { color: colors.accentText, fontSize: 16, fontWeight: '600' },
   loadingMore: { paddingVertical: 16 },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Overlay } from '../platform/Overlay';
 import { colors } from '../theme/colors';
 import { Backdrop } from './Backdrop';
 import { readableColumn } from './readableColumn';
@@ -21,7 +22,7 @@ interface Props {
  */
 export function FinderModal({ onClose, label, testID, children, _style }: Props) {
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={label}>
+    <Overlay animation="fade" onRequestClose={onClose} label={label}>
       <View style={styles.fill}>
         <Backdrop testID={`${testID}-backdrop`} onPress={onClose} style={styles.backdrop} />
         <View
@@ -33,7 +34,7 @@ export function FinderModal({ onClose, label, testID, children, _style }: Props)
           {children}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

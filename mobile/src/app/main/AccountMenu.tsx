@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { Icon } from '../../widgets/Icon';
-import { Dimensions, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useBackend } from '../../backend/hooks';
 import { confirm } from '../../platform/alert';
+import { Overlay } from '../../platform/Overlay';
 import { colors } from '../../theme/colors';
 import { spanish } from '../../texts/spanish';
 import { t } from '../../texts/texts';
@@ -24,8 +25,8 @@ const ITEMS = 2;
 
 /**
  * The header's action button and the small pop-up it opens beside itself. Opened, the menu holds
- * the keyboard: the focus starts on its first item, the arrows move it, Escape closes the menu and
- * the focus goes back to the button.
+ * the keyboard (the focus starts on its first item, Escape closes it and the focus goes back to
+ * the button) and its arrow keys move through the items.
  */
 export function AccountMenu({ onProfilePicture }: Props) {
   const client = useBackend();
@@ -44,12 +45,6 @@ export function AccountMenu({ onProfilePicture }: Props) {
     });
   };
   const close = () => setAnchor(null);
-
-  // A phone's screen reader moves into the pop-up by itself; a browser's focus is moved here.
-  useEffect(() => {
-    if (open && Platform.OS === 'web') items.current[0]?.focus();
-    if (!open) focused.current = -1;
-  }, [open]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     const target = menuKeyTarget(event.key, focused.current, ITEMS);
@@ -86,13 +81,7 @@ export function AccountMenu({ onProfilePicture }: Props) {
       >
         <Icon name="dots-vertical" size={26} color={colors.onSurface} />
       </Pressable>
-      <Modal
-        transparent
-        visible={open}
-        animationType="none"
-        onRequestClose={close}
-        accessibilityLabel={t('a11y.accountMenu')}
-      >
+      <Overlay visible={open} animation="none" onRequestClose={close} label={t('a11y.accountMenu')}>
         <Backdrop testID="menu-backdrop" onPress={close} />
         <View
           style={[styles.menu, anchor ?? undefined]}
@@ -122,7 +111,7 @@ export function AccountMenu({ onProfilePicture }: Props) {
             onFocus={() => (focused.current = 1)}
           />
         </View>
-      </Modal>
+      </Overlay>
     </>
   );
 }

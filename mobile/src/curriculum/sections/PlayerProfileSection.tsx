@@ -72,7 +72,7 @@ export function PlayerProfileSection({ values, _onChange }: SectionProps) {
 }
 
 const styles = StyleSheet.create({
-  addTeam: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  addTeam: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
   addTeamText: { color: colors.text, fontSize: 15 },
   emblem: { width: 30, height: 30, borderRadius: 15 },
 });
