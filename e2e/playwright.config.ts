@@ -21,6 +21,22 @@ const browserProjects: Project[] = [
     testIgnore: /restarts\.e2e\.ts$/,
     use: { viewport: { width: 1280, height: 800 } },
   },
+  // The accessibility scenario in English too: names and texts change with the language.
+  {
+    name: 'phone-en',
+    testMatch: /accessibility\.e2e\.ts$/,
+    use: {
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    },
+  },
+  {
+    name: 'desktop-en',
+    testMatch: /accessibility\.e2e\.ts$/,
+    use: { viewport: { width: 1280, height: 800 }, locale: 'en-US' },
+  },
 ];
 
 export default defineConfig({
