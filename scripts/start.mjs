@@ -1,22 +1,13 @@
 // `npm start`: refresh the web build when its sources changed, then run the service.
 import { spawn } from 'node:child_process';
-import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { buildConsole, consoleBuildIsStale } from './build-console.mjs';
 import { buildWeb, webBuildIsStale } from './build-web.mjs';
 import { root } from './paths.mjs';
+import { serviceEnv } from './service-env.mjs';
 
 if (webBuildIsStale()) buildWeb();
 if (consoleBuildIsStale()) buildConsole();
-
-/**
- * Node sizes its thread pool once, before the service's code runs: pictures get the threads
- * `PICTURE_THREADS` asks for (every core but one by default) beside Node's usual four for files.
- */
-function threadPoolSize(env) {
-  const pictures = Number(env.PICTURE_THREADS) || availableParallelism() - 1;
-  return String(Math.max(1, pictures) + 4);
-}
 
 const server = spawn(
   process.execPath,
@@ -24,7 +15,7 @@ const server = spawn(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { UV_THREADPOOL_SIZE: threadPoolSize(process.env), ...process.env },
+    env: serviceEnv(process.env),
   },
 );
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -1,7 +1,8 @@
-// The service as `npm start` runs it (server/src/main.ts, its demo content seeded on the first
-// start), in a process of its own, on a data folder and a port the bench gives it.
+// The service as `npm start` runs it (server/src/main.ts in a process set up as `npm start` sets
+// it up, its demo content seeded on the first start), on a data folder and a port of the bench's.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { serviceEnv } from '../../scripts/service-env.mjs';
 
 const main = fileURLToPath(new URL('../../server/src/main.ts', import.meta.url));
 
@@ -12,7 +13,7 @@ export interface Service {
 
 export async function startService(env: Record<string, string>): Promise<Service> {
   const child = spawn(process.execPath, ['--import', 'tsx', main], {
-    env: { ...process.env, LOG_LEVEL: 'error', SIGNUPS_PER_HOUR: '100000', ...env },
+    env: serviceEnv({ ...process.env, LOG_LEVEL: 'error', SIGNUPS_PER_HOUR: '100000', ...env }),
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((resolve, reject) => {

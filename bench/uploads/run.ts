@@ -6,10 +6,11 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import net from 'node:net';
-import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { serviceEnv } from '../../scripts/service-env.mjs';
+import { uploadSettings } from '../../server/src/config';
 import { account, type Uploader } from './account';
 import { median, storedAgainstMozjpeg, timeBatches } from './batch';
 import { printCandidates } from './encoders';
@@ -26,14 +27,14 @@ const SIZE_TARGET = 1.15;
 
 const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
-/** Node's thread pool sized as `npm start` sizes it: the picture threads and four for files. */
-const pictureThreads = Number(process.env.PICTURE_THREADS) || availableParallelism() - 1;
-const threadPool = String(Math.max(1, pictureThreads) + 4);
+// The service's process set up as `npm start` sets it up.
+const serviceProcessEnv = serviceEnv(process.env);
+const { pictureThreads } = uploadSettings(serviceProcessEnv);
 
 async function start(file: string, env: Record<string, string> = {}) {
   const child = fork(here(file), [], {
     execArgv: ['--import', 'tsx'],
-    env: { ...process.env, UV_THREADPOOL_SIZE: threadPool, ...env },
+    env: { ...serviceProcessEnv, ...env },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
   const ready = await new Promise<{ port: number; dataDir?: string }>((resolve) =>
