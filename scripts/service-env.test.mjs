@@ -6,9 +6,9 @@ import { serviceEnv } from './service-env.mjs';
 describe('serviceEnv', () => {
   const cases = [
     [
-      'the cores but one for pictures, four for files',
+      'half the cores for pictures, four for files',
       {},
-      Math.max(1, availableParallelism() - 1) + 4,
+      Math.max(1, Math.floor(availableParallelism() / 2)) + 4,
       '131072',
     ],
     ['the picture threads asked for', { PICTURE_THREADS: '3' }, 7, '131072'],

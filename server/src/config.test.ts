@@ -24,7 +24,7 @@ describe('loadConfig', () => {
       minimumPace: { bytesPerSecond: 8192, windowMs: 30_000 },
       atOnce: 16,
       // Node's own pool of four threads, less the two kept for files.
-      pictureThreads: Math.min(2, Math.max(1, availableParallelism() - 1)),
+      pictureThreads: Math.min(2, Math.max(1, Math.floor(availableParallelism() / 2))),
     });
     assert.equal(config.databaseUrl, undefined);
     assert.equal(config.publicUrl, undefined);
@@ -145,9 +145,9 @@ describe('loadConfig', () => {
 
   const pictureThreads: [string, Record<string, string>, number][] = [
     [
-      'the cores but one, within the pool the launcher sized',
+      'half the cores, within the pool the launcher sized',
       { UV_THREADPOOL_SIZE: '1000' },
-      Math.max(1, availableParallelism() - 1),
+      Math.max(1, Math.floor(availableParallelism() / 2)),
     ],
     [
       'what is asked, when the pool holds it',

@@ -176,11 +176,13 @@ const MB = 1024 * 1024;
 
 /**
  * Pictures are worked on in Node's thread pool, which file reads and writes share: they take at
- * most its size less two threads, whatever `PICTURE_THREADS` asks. By default every core the
- * service may use but one, kept for the event loop; `npm start` sizes the pool to fit.
+ * most its size less two threads, whatever `PICTURE_THREADS` asks. By default half the cores the
+ * service may use: each picture being decoded holds tens of MB, and the rest of the service keeps
+ * cores of its own; `npm start` sizes the pool to fit.
  */
 function pictureThreads(env: Env): number {
-  const wanted = positiveInteger(env, 'PICTURE_THREADS', availableParallelism() - 1);
+  const half = Math.max(1, Math.floor(availableParallelism() / 2));
+  const wanted = positiveInteger(env, 'PICTURE_THREADS', half);
   const pool = positiveInteger(env, 'UV_THREADPOOL_SIZE', 4);
   return Math.max(1, Math.min(wanted, pool - 2));
 }
