@@ -61,25 +61,30 @@ function traceSubscriptions(): void {
   Object.assign(window, { __subs: marks });
   // The tap as the page receives it: the harness may wait frames before it clicks.
   window.addEventListener('pointerdown', () => marks.taps.push(performance.now()), true);
-  const done = (names: Map<string, string>, id: string) => {
+  const done = (names: Map<string, string>, id: string, at: number) => {
     const name = names.get(id);
-    if (name !== undefined) marks.ready[name] = performance.now();
+    if (name !== undefined) marks.ready[name] = at;
   };
   class Traced extends Native {
     constructor(url: string | URL, protocols?: string | string[]) {
       super(url, protocols);
-      // Added before the client's own handler, so it runs first.
+      // Added before the client's own handler, so it runs first. A frame may hold one message or
+      // an array of them; the service writes each with `msg` first.
       this.addEventListener('message', (event: MessageEvent) => {
         if (typeof event.data !== 'string') return;
-        if (event.data.startsWith('{"msg":"added"')) {
-          const collection = /"collection":"([^"]+)"/.exec(event.data)?.[1];
-          if (collection !== undefined) marks.firstAdded[collection] ??= performance.now();
-          return;
+        const text = event.data;
+        const now = performance.now();
+        if (text.includes('"msg":"added"')) {
+          for (const [, collection] of text.matchAll(/"msg":"added","collection":"([^"]+)"/g)) {
+            if (collection !== undefined) marks.firstAdded[collection] ??= now;
+          }
         }
-        if (!event.data.includes('"ready"') && !event.data.includes('"result"')) return;
-        const message = JSON.parse(event.data) as { msg: string; subs?: string[]; id?: string };
-        if (message.msg === 'ready') for (const id of message.subs ?? []) done(subs, id);
-        if (message.msg === 'result' && message.id !== undefined) done(calls, message.id);
+        for (const [, ids] of text.matchAll(/"msg":"ready","subs":\[([^\]]*)\]/g)) {
+          for (const id of JSON.parse(`[${ids}]`) as string[]) done(subs, id, now);
+        }
+        for (const [, id] of text.matchAll(/"msg":"result","id":("[^"]+")/g)) {
+          done(calls, JSON.parse(id!) as string, now);
+        }
       });
     }
     override send(data: Parameters<InstanceType<typeof Native>['send']>[0]): void {

@@ -60,7 +60,9 @@ describe('connection', () => {
     const { connection, sockets, log, statuses } = makeConnection();
     connection.start();
     sockets[0]!.accept('abc');
-    assert.deepEqual(sockets[0]!.sent, [{ msg: 'connect', version: '1', support: ['1'] }]);
+    assert.deepEqual(sockets[0]!.sent, [
+      { msg: 'connect', version: '1', support: ['1'], batch: true },
+    ]);
     assert.deepEqual(log, ['connected abc']);
     assert.deepEqual(statuses, ['connecting', 'connected']);
     connection.stop();
@@ -74,6 +76,19 @@ describe('connection', () => {
     socket.push({ msg: 'ping', id: 'p1' }, { msg: 'ping' }, { msg: 'ready', subs: ['1'] });
     assert.deepEqual(socket.sent.slice(1), [{ msg: 'pong', id: 'p1' }, { msg: 'pong' }]);
     assert.deepEqual(received, [{ msg: 'ready', subs: ['1'] }]);
+    connection.stop();
+  });
+
+  it('reads a frame that holds several messages as each of them, in order', () => {
+    const { connection, sockets, received } = makeConnection();
+    connection.start();
+    const socket = sockets[0]!;
+    socket.accept();
+    const added = { msg: 'added', collection: 'noticias', id: 'a', fields: { n: 1 } } as const;
+    const ready = { msg: 'ready', subs: ['1'] } as const;
+    socket.onmessage?.({ data: JSON.stringify([added, { msg: 'ping', id: 'p' }, 7, ready]) });
+    assert.deepEqual(received, [added, ready]);
+    assert.deepEqual(socket.sent.at(-1), { msg: 'pong', id: 'p' });
     connection.stop();
   });
 

@@ -149,7 +149,12 @@ export class Connection {
     } catch {
       return; // not JSON: ignore, as a peer speaking garbage is not fatal
     }
-    // Checked inline (as the decoder's common case is): every frame passes here.
+    if (Array.isArray(decoded)) for (const message of decoded) this.handle(message);
+    else this.handle(decoded);
+  };
+
+  private handle(decoded: unknown): void {
+    // Checked inline (as the decoder's common case is): every message passes here.
     if (typeof decoded !== 'object' || decoded === null) return;
     const message = decoded as ServerMessage;
     if (typeof message.msg !== 'string') return;
@@ -172,7 +177,7 @@ export class Connection {
       default:
         this.events.message(message);
     }
-  };
+  }
 
   private touch(): void {
     this.lastReceived = Date.now();

@@ -13,6 +13,8 @@ export interface ConnectMessage {
   session?: string;
   /** The same for every connection of one client: calls it re-sends keep their ids. */
   clientId?: string;
+  /** The client takes frames that hold a JSON array of messages, to be read in order. */
+  batch?: boolean;
 }
 export interface PingMessage {
   msg: 'ping';
@@ -132,7 +134,12 @@ export const DDP_VERSION = '1';
 export const SERVICE_RESTART_CLOSE = 1012;
 
 export function connectMessage(clientId?: string): ConnectMessage {
-  const message: ConnectMessage = { msg: 'connect', version: DDP_VERSION, support: [DDP_VERSION] };
+  const message: ConnectMessage = {
+    msg: 'connect',
+    version: DDP_VERSION,
+    support: [DDP_VERSION],
+    batch: true,
+  };
   if (clientId !== undefined) message.clientId = clientId;
   return message;
 }

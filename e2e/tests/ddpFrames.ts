@@ -1,8 +1,17 @@
 import type { Page, WebSocket } from '@playwright/test';
 
-type Frame = { msg?: string; id?: string; method?: string; params?: unknown[]; subs?: string[] };
+type Frame = {
+  msg?: string;
+  id?: string;
+  method?: string;
+  name?: string;
+  params?: unknown[];
+  subs?: string[];
+  collection?: string;
+  fields?: Record<string, unknown>;
+};
 
-/** One WebSocket of the page and the DDP frames it carried, in order. */
+/** One WebSocket of the page and the DDP messages it carried, in order. */
 export interface Link {
   sent: Frame[];
   received: Frame[];
@@ -11,12 +20,14 @@ export interface Link {
   closed: boolean;
 }
 
-function parse(payload: string | Buffer): Frame | null {
+/** The messages of one frame: the service may send several in one, as a JSON array. */
+export function messagesOf(payload: string | Buffer): Frame[] {
   try {
     const value: unknown = JSON.parse(payload.toString());
-    return typeof value === 'object' && value !== null ? (value as Frame) : null;
+    const values = Array.isArray(value) ? (value as unknown[]) : [value];
+    return values.filter((one): one is Frame => typeof one === 'object' && one !== null);
   } catch {
-    return null;
+    return [];
   }
 }
 
@@ -28,16 +39,16 @@ export function recordLinks(page: Page): Link[] {
     const link: Link = { sent: [], received: [], both: [], closed: false };
     links.push(link);
     socket.on('framesent', ({ payload }) => {
-      const frame = parse(payload);
-      if (frame === null) return;
-      link.sent.push(frame);
-      link.both.push({ dir: 'sent', frame });
+      for (const frame of messagesOf(payload)) {
+        link.sent.push(frame);
+        link.both.push({ dir: 'sent', frame });
+      }
     });
     socket.on('framereceived', ({ payload }) => {
-      const frame = parse(payload);
-      if (frame === null) return;
-      link.received.push(frame);
-      link.both.push({ dir: 'received', frame });
+      for (const frame of messagesOf(payload)) {
+        link.received.push(frame);
+        link.both.push({ dir: 'received', frame });
+      }
     });
     socket.on('close', () => {
       link.closed = true;

@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { join } from 'node:path';
+import { messagesOf } from './ddpFrames';
 import { DEMO, expect, signIn, test } from './support';
 
 const EDITOR = { email: 'editor@golvanta.test', password: 'golvanta-editor' };
@@ -116,19 +117,16 @@ test.describe('feeds kept from the console', () => {
       const server = ws.connectToServer();
       ws.onMessage((message) => server.send(message));
       server.onMessage((message) => {
-        const frame = JSON.parse(String(message)) as {
-          msg?: string;
-          collection?: string;
-          fields?: Record<string, unknown>;
-        };
-        if (
-          frame.msg === 'added' &&
-          frame.collection === 'noticias' &&
-          frame.fields?.title === title
-        ) {
-          frame.fields.link = 'javascript:window.__opened = true';
-          ws.send(JSON.stringify(frame));
-        } else ws.send(message);
+        const frames = messagesOf(String(message));
+        const trap = frames.find(
+          (frame) =>
+            frame.msg === 'added' &&
+            frame.collection === 'noticias' &&
+            frame.fields?.title === title,
+        );
+        if (trap?.fields === undefined) return ws.send(message);
+        trap.fields.link = 'javascript:window.__opened = true';
+        ws.send(JSON.stringify(frames.length === 1 ? trap : frames));
       });
     });
     const refusals: string[] = [];

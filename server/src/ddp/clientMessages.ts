@@ -8,6 +8,7 @@ export const clientMessageSchema = z.discriminatedUnion('msg', [
     version: z.string(),
     support: z.array(z.string()).optional(),
     clientId: z.string().min(8).max(64).optional(),
+    batch: z.boolean().optional(),
   }),
   z.object({ msg: z.literal('ping'), id: z.string().optional() }),
   z.object({ msg: z.literal('pong'), id: z.string().optional() }),

@@ -37,6 +37,12 @@ export const MAX_OFFENDING_TEXT = 200;
 /** Deeper than any message of ours; a recursive decoder or encoder stays far from its stack limit. */
 export const MAX_FRAME_DEPTH = 64;
 
+/**
+ * A frame of batched messages holds about this much text at most: a browser spends a task on every
+ * frame (about 0.1 ms each), so a subscription's documents go in few frames, but none of them huge.
+ */
+const BATCH_CHARS = 64 * 1024;
+
 /** One DDP connection: its login, its subscriptions and their merge box, and its message order. */
 export class Session {
   readonly id = randomId();
@@ -55,6 +61,12 @@ export class Session {
   private closed = false;
   /** Cleared when the process stops: new calls and subscriptions wait for the next process. */
   private taking = true;
+  /** The client takes several messages in one frame. */
+  private batched = false;
+  /** Messages (as text) waiting for the end of this turn of the event loop, and their length. */
+  private pending: string[] = [];
+  private pendingChars = 0;
+  private flushScheduled = false;
 
   constructor(
     private readonly socket: SessionSocket,
@@ -134,6 +146,7 @@ export class Session {
 
   close(code?: number, reason?: string): void {
     if (this.closed) return;
+    this.flush();
     this.dispose();
     this.socket.close(code, reason);
   }
@@ -152,7 +165,7 @@ export class Session {
     this.subs.clear();
   }
 
-  private connect({ version, support = [], clientId }: ConnectMessage): void {
+  private connect({ version, support = [], clientId, batch }: ConnectMessage): void {
     if (this.connected) {
       this.send({ msg: 'error', reason: 'Already connected' });
       return;
@@ -168,6 +181,7 @@ export class Session {
     this.connected = true;
     this.clientId = clientId ?? null;
     this.send({ msg: 'connected', session: this.id });
+    this.batched = batch === true;
   }
 
   private enqueue(work: () => Promise<void>): void {
@@ -357,6 +371,29 @@ export class Session {
 
   private send(message: ServerMessage): void {
     if (this.closed) return;
-    this.socket.send(stringifyEJSON(message));
+    const text = stringifyEJSON(message);
+    if (!this.batched) return this.socket.send(text);
+    this.pending.push(text);
+    this.pendingChars += text.length;
+    if (!this.flushScheduled) {
+      this.flushScheduled = true;
+      setImmediate(this.flushLater);
+    }
+    if (this.pendingChars >= BATCH_CHARS) this.flush();
+  }
+
+  private readonly flushLater = (): void => {
+    this.flushScheduled = false;
+    this.flush();
+  };
+
+  /** Sends what waits: one message as itself, several as one array, which a browser reads in one task. */
+  private flush(): void {
+    const { pending } = this;
+    if (pending.length === 0) return;
+    this.pending = [];
+    this.pendingChars = 0;
+    if (this.closed) return;
+    this.socket.send(pending.length === 1 ? pending[0]! : `[${pending.join(',')}]`);
   }
 }

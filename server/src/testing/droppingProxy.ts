@@ -13,6 +13,8 @@ export interface DroppingProxy {
   close(): Promise<void>;
 }
 
+type Message = { msg?: string; id?: string };
+
 export async function startDroppingProxy(target: string): Promise<DroppingProxy> {
   const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
@@ -34,8 +36,12 @@ export async function startDroppingProxy(target: string): Promise<DroppingProxy>
       else early.push(data);
     });
     upstream.on('message', (data) => {
-      const frame = JSON.parse(String(data)) as { msg?: string; id?: string };
-      if (frame.msg === 'result' && frame.id !== undefined && callIds.has(frame.id)) {
+      // A frame holds one message, or an array of them.
+      const parsed = JSON.parse(String(data)) as Message | Message[];
+      const messages = Array.isArray(parsed) ? parsed : [parsed];
+      const lost = (frame: Message) =>
+        frame.msg === 'result' && frame.id !== undefined && callIds.has(frame.id);
+      if (messages.some(lost)) {
         doomed = null;
         dropped += 1;
         client.terminate();
