@@ -1,10 +1,14 @@
 // The virtualised lists of the app, each with how to fill it, how to reach it once signed in, the
 // publication or method call that feeds it and what one of its rows looks like on the page.
 import type { Page } from 'playwright';
+import { loadConfig } from '../../server/src/config';
 import type { RunningServer } from '../../server/src/server';
 import { CONVERSATION_LIMIT } from '../../server/src/service/mensajes';
 import { FIND_LIMIT } from '../../server/src/service/users';
 import { seedCurricula } from '../search/seedCurricula';
+
+/** The feeds send their first page: the service's default, as the benchmark starts it. */
+const FEED_PAGE = loadConfig({}).feedPageItems;
 
 const LIST_TABLES = ['productos', 'noticias', 'eventos', 'fotos', 'messages'] as const;
 /** The tables of the lists, and the searchable curricula of the search results. */
@@ -66,6 +70,7 @@ export const LISTS: readonly ListCase[] = [
     source: 'noticias.all',
     collection: 'noticias',
     table: 'noticias',
+    publishedLimit: FEED_PAGE,
     rows: '[data-testid^="noticia-"][data-testid$="-picture"]',
     reach: async () => {},
   },
@@ -74,6 +79,7 @@ export const LISTS: readonly ListCase[] = [
     source: 'eventos.all',
     collection: 'eventos',
     table: 'eventos',
+    publishedLimit: FEED_PAGE,
     rows: '[data-testid^="evento-"][data-testid$="-picture"]',
     reach: tab('toptab-Events'),
   },
@@ -82,6 +88,7 @@ export const LISTS: readonly ListCase[] = [
     source: 'productos.all',
     collection: 'productos',
     table: 'productos',
+    publishedLimit: FEED_PAGE,
     rows: '[data-testid$="-buy"]',
     reach: tab('tab-market'),
   },

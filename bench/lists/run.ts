@@ -1,12 +1,13 @@
 // Long lists benchmark: each virtualised list of the app opened in Chromium at phone size with
-// 5,000 items (the other lists holding 50) and, as the reference, with 50, alternately, against
-// the real service and the web build. Every document travels (one DDP `added` frame each, or the
-// search results in one method result) before a list shows, so the opening is split on the wire:
-// the transfer (the subscription sent to its `ready`, or the call to its result) and the drawing
-// (from that end, or from the tap as the page received it when that came later, to the first row
-// painted inside the window; for a list that shows its documents as they come, from the first of
-// them). It prints the medians of both, the JS heap with the list showing, and how many rows the
-// page holds.
+// 5,000 items stored (the other lists holding 50) and, as the reference, with 50, alternately,
+// against the real service and the web build. What a person waits for is the whole opening, timed
+// on both sides from the tap as the page received it to the first row painted inside the window.
+// The documents a list is sent (one DDP `added` frame each, or the search results in one method
+// result) travel before it shows, so the opening is also split on the wire: the transfer (the
+// subscription sent to its `ready`, or the call to its result) and the drawing (from that end, or
+// from the tap when that came later; for a list that shows its documents as they come, from the
+// first of them). It prints the medians of all three, the JS heap with the list showing, and how
+// many rows the page holds.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -263,12 +264,13 @@ try {
     const a = few.get(list.name)!;
     const b = many.get(list.name)!;
     const m = (runs: Opening[], key: keyof Opening) => median(runs.map((o) => o[key]));
+    const openRatio = m(b, 'openMs') / m(a, 'openMs');
     const drawRatio = m(b, 'drawMs') / m(a, 'drawMs');
     const heapRatio = m(b, 'heapMB') / m(a, 'heapMB');
     const rows = m(b, 'rows');
     const published = Math.min(MANY, list.publishedLimit ?? MANY);
     console.log(
-      `${list.name} (${list.source}${published < MANY ? `, newest ${published} sent` : ''}):`,
+      `${list.name} (${list.source}${published < MANY ? `, ${published} of them sent` : ''}):`,
     );
     console.log(
       `  transfer, sent to ready (or answer): ${fmt(m(a, 'transferMs'))} / ${fmt(m(b, 'transferMs'))} ` +
@@ -279,14 +281,16 @@ try {
         `(ratio ${drawRatio.toFixed(2)}, limit ${RATIO_LIMIT})`,
     );
     console.log(
-      `  whole opening, tap to first painted row: ${fmt(m(a, 'openMs'))} / ${fmt(m(b, 'openMs'))}`,
+      `  whole opening, tap to first painted row: ${fmt(m(a, 'openMs'))} / ${fmt(m(b, 'openMs'))} ` +
+        `(ratio ${openRatio.toFixed(2)}, limit ${RATIO_LIMIT})`,
     );
     console.log(
       `  JS heap with the list showing: ${m(a, 'heapMB').toFixed(1)} MB / ${m(b, 'heapMB').toFixed(1)} MB ` +
         `(ratio ${heapRatio.toFixed(2)}, limit ${RATIO_LIMIT})`,
     );
     console.log(`  rows on the page with ${MANY}: ${rows} (limit ${ROWS_LIMIT})`);
-    if (drawRatio > RATIO_LIMIT || heapRatio > RATIO_LIMIT || rows > ROWS_LIMIT) failed = true;
+    const ratios = [openRatio, drawRatio, heapRatio];
+    if (ratios.some((ratio) => ratio > RATIO_LIMIT) || rows > ROWS_LIMIT) failed = true;
   }
   if (failed) process.exitCode = 1;
 } finally {

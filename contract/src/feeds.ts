@@ -50,12 +50,19 @@ export type ProductItem = {
   enlace: string;
 };
 
+/**
+ * A feed publishes the first items of its list (the newest news and events, the first products and
+ * videos in the order shown): one page of the service's, or at least `count` of them, rounded up to
+ * whole pages. The app asks for more as its list nears the end.
+ */
+const feedArgs = z.union([z.tuple([]), z.tuple([z.number().int().min(1)])]);
+
 export const feeds = {
   methods: {},
   publications: {
-    'noticias.all': publication(z.tuple([]), 'noticias', shape<NewsItem>()),
-    'eventos.all': publication(z.tuple([]), 'eventos', shape<EventItem>()),
-    platform: publication(z.tuple([]), 'platform', shape<PlatformSettings>()),
-    'productos.all': publication(z.tuple([]), 'productos', shape<ProductItem>()),
+    'noticias.all': publication(feedArgs, 'noticias', shape<NewsItem>()),
+    'eventos.all': publication(feedArgs, 'eventos', shape<EventItem>()),
+    platform: publication(feedArgs, 'platform', shape<PlatformSettings>()),
+    'productos.all': publication(feedArgs, 'productos', shape<ProductItem>()),
   },
 } satisfies Domain;

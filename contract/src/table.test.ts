@@ -62,6 +62,28 @@ describe('the table', () => {
       assert.equal(publications.mensajes.args.safeParse(args).success, accepted);
     });
   }
+
+  it('lets a feed be asked for one page, or for at least a whole number of its items', () => {
+    const cases: [boolean, unknown[]][] = [
+      [true, []],
+      [true, [1]],
+      [true, [401]],
+      [true, [Number.MAX_SAFE_INTEGER]],
+      [false, [0]],
+      [false, [-200]],
+      [false, [2.5]],
+      [false, [2 ** 53]],
+      [false, ['200']],
+      [false, [null]],
+      [false, [200, 200]],
+    ];
+    const feeds = ['noticias.all', 'eventos.all', 'productos.all', 'platform'] as const;
+    for (const name of feeds) {
+      for (const [accepted, args] of cases) {
+        assert.equal(publications[name].args.safeParse(args).success, accepted, `${name} ${args}`);
+      }
+    }
+  });
 });
 
 // Names and results stay typed: the typecheck fails when either line below stops being an error.

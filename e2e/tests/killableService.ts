@@ -30,10 +30,11 @@ export class KillableService {
   readonly dataDir = mkdtempSync(join(tmpdir(), 'golvanta-restarts-'));
   log = '';
 
-  /** `root`: the repository, whose service and web build it runs. */
+  /** `root`: the repository, whose service and web build it runs; `env`: settings of its own. */
   constructor(
     readonly port: number,
     private readonly root: string,
+    private readonly env: Readonly<Record<string, string>> = {},
   ) {}
 
   get url(): string {
@@ -51,6 +52,7 @@ export class KillableService {
         PUBLIC_URL: this.url,
         DATA_DIR: this.dataDir,
         SIGNUPS_PER_HOUR: '1000',
+        ...this.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -38,6 +38,7 @@ describe('loadConfig', () => {
     assert.equal(config.videoThumbnailUrl, 'https://img.youtube.com/vi/{id}/hqdefault.jpg');
     assert.equal(config.subscriptionsPerConnection, 100);
     assert.equal(config.connectionsPerAddress, 100);
+    assert.equal(config.feedPageItems, 200);
     assert.equal(config.logLevel, 'warn');
     assert.equal(config.stopGraceMs, 10_000);
     assert.equal(config.metricsPort, undefined);
@@ -79,6 +80,7 @@ describe('loadConfig', () => {
       SIGNINS_PER_HOUR: '30',
       SUBSCRIPTIONS_PER_CONNECTION: '20',
       CONNECTIONS_PER_ADDRESS: '8',
+      FEED_PAGE_ITEMS: '25',
       LOG_LEVEL: 'INFO',
       S3_BUCKET: 'golvanta-pictures',
       S3_ENDPOINT: 'https://objects.golvanta.example',
@@ -128,6 +130,7 @@ describe('loadConfig', () => {
         signinsPerHour: 30,
         subscriptionsPerConnection: 20,
         connectionsPerAddress: 8,
+        feedPageItems: 25,
         logLevel: 'info',
         s3: {
           bucket: 'golvanta-pictures',
@@ -170,6 +173,7 @@ describe('loadConfig', () => {
     ['a public address that is no URL', { PUBLIC_URL: 'localhost:3000' }],
     ['a log level that does not exist', { LOG_LEVEL: 'loud' }],
     ['a metrics port that is no number', { METRICS_PORT: 'on' }],
+    ['feeds that would publish nothing', { FEED_PAGE_ITEMS: '0' }],
     ['an object store address that is no URL', { S3_BUCKET: 'b', S3_ENDPOINT: 'minio:9000' }],
     ['a path style that is no yes or no', { S3_BUCKET: 'b', S3_FORCE_PATH_STYLE: 'maybe' }],
   ];

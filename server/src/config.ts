@@ -41,6 +41,8 @@ export interface Config {
   subscriptionsPerConnection: number;
   /** DDP connections one client address may hold open at once. */
   connectionsPerAddress: number;
+  /** Items a feed publishes at first, and how many more each time the app nears its end. */
+  feedPageItems: number;
   logLevel: LogLevel;
   /** The object store pictures live in; undefined: files under `DATA_DIR/cdn`. */
   s3: S3Settings | undefined;
@@ -126,6 +128,7 @@ export const SETTING_NAMES = [
   'UPLOAD_RATE_WINDOW_MS',
   'SIGNINS_PER_HOUR',
   'EXPO_PUBLIC_VIDEO_THUMBNAIL_URL',
+  'FEED_PAGE_ITEMS',
 ] as const;
 type SettingName = (typeof SETTING_NAMES)[number];
 
@@ -146,6 +149,12 @@ function positiveInteger(env: Env, name: SettingName, fallback: number): number 
 
 function optionalInteger(env: Env, name: SettingName): number | undefined {
   return text(env, name) === undefined ? undefined : positiveInteger(env, name, 0);
+}
+
+function atLeastOne(env: Env, name: SettingName, fallback: number): number {
+  const value = positiveInteger(env, name, fallback);
+  if (value === 0) throw new Error(`Setting ${name} must be at least 1, got "0"`);
+  return value;
 }
 
 function url(env: Env, name: SettingName): string | undefined {
@@ -233,6 +242,7 @@ export function loadConfig(env: Env = process.env): Config {
     signinsPerHour: positiveInteger(env, 'SIGNINS_PER_HOUR', 100),
     subscriptionsPerConnection: positiveInteger(env, 'SUBSCRIPTIONS_PER_CONNECTION', 100),
     connectionsPerAddress: positiveInteger(env, 'CONNECTIONS_PER_ADDRESS', 100),
+    feedPageItems: atLeastOne(env, 'FEED_PAGE_ITEMS', 200),
     logLevel: logLevel(env, 'LOG_LEVEL', 'warn'),
     s3: s3Settings(env),
     stopGraceMs: positiveInteger(env, 'STOP_GRACE_MS', 10_000),

@@ -30,6 +30,8 @@ export interface DdpHandlerDeps {
   publicUrl: () => string;
   signupsPerHour: number;
   signinsPerHour: number;
+  /** Items a feed publishes at first, and how many more each time a client asks. */
+  feedPageItems: number;
   signOutSessions(userId: string, keep: ReadonlySet<string>): Promise<void>;
   /** How long a writing mark lasts when its `false` never comes. */
   typingTimeoutMs?: number;
@@ -71,17 +73,18 @@ function registerAccounts(registry: Registry, deps: DdpHandlerDeps): void {
   registerStaffPassword(registry, { store, signOutSessions: deps.signOutSessions });
 }
 
-function registerDomain(registry: Registry, { store, now, pictures }: DdpHandlerDeps): void {
+function registerDomain(registry: Registry, deps: DdpHandlerDeps): void {
+  const { store, now, pictures, feedPageItems } = deps;
   registerPerfiles(registry, store);
   registerCurriculums(registry, store, now);
   registerUsers(registry, store, now);
   registerFotos(registry, store, pictures);
   registerPaises(registry, store);
   registerEquipos(registry, store);
-  registerNoticias(registry, store);
-  registerEventos(registry, store);
-  registerPlatform(registry, store);
-  registerProductos(registry, store);
+  registerNoticias(registry, store, feedPageItems);
+  registerEventos(registry, store, feedPageItems);
+  registerPlatform(registry, store, feedPageItems);
+  registerProductos(registry, store, feedPageItems);
 }
 
 /** The advisory chat: users' side and advisers' side share one message rate. */

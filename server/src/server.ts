@@ -110,6 +110,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       publicUrl: () => publicUrl,
       signupsPerHour: config.signupsPerHour,
       signinsPerHour: config.signinsPerHour,
+      feedPageItems: config.feedPageItems,
       signOutSessions,
       typingTimeoutMs: options.typingTimeoutMs,
     });

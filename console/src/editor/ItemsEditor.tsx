@@ -5,13 +5,13 @@ import { texts } from '../shell/texts';
 import { failureText } from './failureText';
 import { ItemForm } from './ItemForm';
 import { useShownWhen } from './useShownWhen';
-import { valuesOf, type Doc, type ItemKind, type Values } from './itemKinds';
+import { EVERY_ITEM, valuesOf, type Doc, type ItemKind, type Values } from './itemKinds';
 
 type Editing = { id?: string; values: Values; heading: string };
 
 /** The items of one kind as the app sees them, with their add, edit and remove. */
 export function ItemsEditor({ kind }: { kind: ItemKind }) {
-  const { ready, error } = useSubscription(kind.publication);
+  const { ready, error } = useSubscription(kind.publication, EVERY_ITEM);
   const docs = useCollection(kind.collection, { sort: kind.sort });
   const saveItem = useCall(kind.saveMethod);
   const removeItem = useCall(kind.removeMethod);

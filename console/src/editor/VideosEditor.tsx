@@ -3,11 +3,12 @@ import { useCall, useCollection, useSubscription } from '@golvanta/ddp/react';
 import { Loading } from '../shell/Loading';
 import { texts } from '../shell/texts';
 import { failureText } from './failureText';
+import { EVERY_ITEM } from './itemKinds';
 
-/** The videos feed of the app: one list of ids, saved whole on every change. */
+/** The videos feed of the app: one list of ids, saved whole on every change, so all of it is read. */
 export function VideosEditor() {
   const saveVideos = useCall('staff.videos.save');
-  const { ready, error } = useSubscription('platform');
+  const { ready, error } = useSubscription('platform', EVERY_ITEM);
   const videos = useCollection('platform')[0]?.videos ?? [];
   const [id, setId] = useState('');
   const [failure, setFailure] = useState<string>();

@@ -2,6 +2,9 @@ import type { EventItem, NewsItem, ProductItem } from '@golvanta/contract';
 import type { SortSpec } from '@golvanta/ddp';
 import { texts } from '../shell/texts';
 
+/** The count the editors ask the feeds for: they keep every item, not the app's first pages. */
+export const EVERY_ITEM = Number.MAX_SAFE_INTEGER;
+
 /** The creator that makes a news item the service's own: CDN picture, no link. */
 export const OWN_CREATOR = 'Golvanta';
 

@@ -18,6 +18,8 @@ describe('FeedScreen', () => {
           keyOf={(item) => item}
           renderItem={(item) => <Text>{item}</Text>}
           testID="feed"
+          more={() => {}}
+          loadingMore={false}
         />
       </NavigationContext.Provider>
     );

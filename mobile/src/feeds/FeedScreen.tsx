@@ -13,6 +13,10 @@ interface Props<T> {
   keyOf(item: T, index: number): string;
   renderItem(item: T, index: number): ReactElement;
   testID: string;
+  /** Asks for the items after the `held` ones, as the list nears its end. */
+  more(held: number): void;
+  /** More items are on their way. */
+  loadingMore: boolean;
 }
 
 /**
@@ -20,18 +24,14 @@ interface Props<T> {
  * sight, the list is first drawn in the background, where the browser may paint between its
  * slices: the top tabs hold three feeds, and those out of sight must not hold back the one in view.
  */
-export function FeedScreen<T>({ ready, items, loadingText, keyOf, renderItem, testID }: Props<T>) {
+export function FeedScreen<T>({ ready, loadingText, ...list }: Props<T>) {
   const inView = useInView();
   const readyInBackground = useDeferredValue(ready);
   const showList = inView ? ready : readyInBackground;
   useReportShown(inView && showList);
   return (
     <GradientBackground>
-      {showList ? (
-        <FeedList items={items} keyOf={keyOf} renderItem={renderItem} testID={testID} />
-      ) : (
-        <LoadingIndicator text={loadingText} clear />
-      )}
+      {showList ? <FeedList {...list} clear /> : <LoadingIndicator text={loadingText} clear />}
     </GradientBackground>
   );
 }

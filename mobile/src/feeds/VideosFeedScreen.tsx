@@ -9,10 +9,10 @@ import { videosOf } from './feedRules';
 
 /** The videos of the first `platform` document, one thumbnail each, in list order. */
 export function VideosFeedScreen() {
-  const { ready, items } = usePlatform(useFeedTurn(useInView()));
+  const { items, ...feed } = usePlatform(useFeedTurn(useInView()));
   return (
     <FeedScreen
-      ready={ready}
+      {...feed}
       items={videosOf(items)}
       keyOf={(id, index) => `${index}-${id}`}
       renderItem={(id, index) => (

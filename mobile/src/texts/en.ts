@@ -82,6 +82,7 @@ export const en = {
     info: 'Loading information...',
     events: 'Loading events...',
     profiles: 'Loading profiles...',
+    more: 'Loading more...',
   },
   buttons: {
     login: 'Login',

@@ -79,6 +79,7 @@ export const es = {
     info: 'Cargando información...',
     events: 'Cargando eventos...',
     profiles: 'Cargando perfiles...',
+    more: 'Cargando más...',
   },
   buttons: {
     login: 'Iniciar sesión',

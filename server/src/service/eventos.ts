@@ -1,5 +1,6 @@
 import type { Registry } from '../ddp/registry';
 import type { Store } from '../store/store';
+import { feedLimit } from './feedPage';
 
 export interface EventoRow {
   id: string;
@@ -28,16 +29,18 @@ export const eventoDoc = (row: EventoRow) => ({
   },
 });
 
-export function listEventos(store: Store): Promise<EventoRow[]> {
+/** The newest `limit` events, newest first. */
+export function listEventos(store: Store, limit: number): Promise<EventoRow[]> {
   return store.query<EventoRow>(
-    'SELECT id, title, image, place, date, description, lat, lng, created_at FROM eventos ORDER BY created_at DESC, id',
+    'SELECT id, title, image, place, date, description, lat, lng, created_at FROM eventos ORDER BY created_at DESC, id LIMIT $1',
+    [limit],
   );
 }
 
-export function registerEventos(registry: Registry, store: Store): void {
+export function registerEventos(registry: Registry, store: Store, page: number): void {
   registry.publish('eventos.all', {
     tables: ['eventos'],
     shared: true,
-    run: async () => (await listEventos(store)).map(eventoDoc),
+    run: async (args) => (await listEventos(store, feedLimit(args, page))).map(eventoDoc),
   });
 }

@@ -1,5 +1,6 @@
 import type { Registry } from '../ddp/registry';
 import type { Store } from '../store/store';
+import { feedLimit } from './feedPage';
 
 export interface NoticiaRow {
   id: string;
@@ -24,16 +25,18 @@ export const noticiaDoc = (row: NoticiaRow) => ({
   },
 });
 
-export function listNoticias(store: Store): Promise<NoticiaRow[]> {
+/** The newest `limit` news items, newest first. */
+export function listNoticias(store: Store, limit: number): Promise<NoticiaRow[]> {
   return store.query<NoticiaRow>(
-    'SELECT id, title, image, content, creator, link, created_at FROM noticias ORDER BY created_at DESC, id',
+    'SELECT id, title, image, content, creator, link, created_at FROM noticias ORDER BY created_at DESC, id LIMIT $1',
+    [limit],
   );
 }
 
-export function registerNoticias(registry: Registry, store: Store): void {
+export function registerNoticias(registry: Registry, store: Store, page: number): void {
   registry.publish('noticias.all', {
     tables: ['noticias'],
     shared: true,
-    run: async () => (await listNoticias(store)).map(noticiaDoc),
+    run: async (args) => (await listNoticias(store, feedLimit(args, page))).map(noticiaDoc),
   });
 }

@@ -1,5 +1,6 @@
 import type { Registry } from '../ddp/registry';
 import type { Store } from '../store/store';
+import { feedLimit } from './feedPage';
 
 export interface ProductoRow {
   id: string;
@@ -24,17 +25,21 @@ export const productoDoc = (row: ProductoRow) => ({
   },
 });
 
-/** Oldest first: the app shows products in the order its copy received them. */
-export function listProductos(store: Store): Promise<ProductoRow[]> {
+/**
+ * The first `limit` products, oldest first: the app shows them in the order its copy received
+ * them, so the first ones are the top of its list and more arrive at its end.
+ */
+export function listProductos(store: Store, limit: number): Promise<ProductoRow[]> {
   return store.query<ProductoRow>(
-    'SELECT id, title, image, descripcion, precio, enlace, created_at FROM productos ORDER BY created_at, id',
+    'SELECT id, title, image, descripcion, precio, enlace, created_at FROM productos ORDER BY created_at, id LIMIT $1',
+    [limit],
   );
 }
 
-export function registerProductos(registry: Registry, store: Store): void {
+export function registerProductos(registry: Registry, store: Store, page: number): void {
   registry.publish('productos.all', {
     tables: ['productos'],
     shared: true,
-    run: async () => (await listProductos(store)).map(productoDoc),
+    run: async (args) => (await listProductos(store, feedLimit(args, page))).map(productoDoc),
   });
 }

@@ -85,10 +85,11 @@ export const PUBLICATION_CALLS: Record<PublicationName, CallExpectation> = {
   'perfiles.mine': { audience: 'user', args: () => ['jugador'] },
   mensajes: { audience: 'user', args: () => [{ before: 'no-such-message' }] },
   'fotos.mine': { audience: 'user', args: () => [] },
-  'noticias.all': { audience: 'anyone', args: () => [] },
-  'eventos.all': { audience: 'anyone', args: () => [] },
-  platform: { audience: 'anyone', args: () => [] },
-  'productos.all': { audience: 'anyone', args: () => [] },
+  // The count the app asks for once it nears the end of a feed's first page.
+  'noticias.all': { audience: 'anyone', args: () => [201] },
+  'eventos.all': { audience: 'anyone', args: () => [201] },
+  platform: { audience: 'anyone', args: () => [201] },
+  'productos.all': { audience: 'anyone', args: () => [201] },
   // The console learns from it whether the account has roles at all.
   'staff.me': { audience: 'adviser', args: () => [], othersGetNothing: true },
   'staff.conversaciones': { audience: 'adviser', args: () => [] },

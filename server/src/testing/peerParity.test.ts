@@ -38,6 +38,7 @@ function servePeer(peer: TestPeer): void {
     curricula.set(owner, record);
     return { _id: record._id };
   });
+  peer.publish('noticias.all', () => []);
   peer.method('pais.search', ([text, language], { userId }) => {
     signedIn(userId);
     const plain = (value: string) => value.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
@@ -197,6 +198,18 @@ const scenarios: { name: string; expected: unknown; run(side: Side): Promise<unk
         ])),
         sub.error()?.message,
       ];
+    },
+  },
+  {
+    name: 'a feed asked for one page or for a count, and for counts the contract refuses',
+    expected: [true, true, ...Array(4).fill('Match failed [400]')],
+    run: async (side) => {
+      const client = side.client();
+      const subs = [[], [201], [0], [2.5], ['200'], [200, 1]].map((args) =>
+        client.subscribe('noticias.all', ...args),
+      );
+      await Promise.all(subs.map(ready));
+      return subs.map((sub) => sub.error()?.message ?? sub.ready());
     },
   },
   {
