@@ -100,8 +100,16 @@ process.on('message', (message) => {
     if (calling) for (const session of sessions) keepCalling(session);
     process.send({ calling });
   } else if (message.close === true) {
+    // Gone only once the service has closed each: the next idle round must not pay for it.
+    const closed = sessions.map(
+      (session) =>
+        new Promise((resolve) => {
+          if (session.ws.readyState === WebSocket.CLOSED) resolve();
+          else session.ws.once('close', resolve);
+        }),
+    );
     for (const session of sessions) session.ws.close();
-    process.exit(0);
+    void Promise.all(closed).then(() => process.exit(0));
   }
 });
 
