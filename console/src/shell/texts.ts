@@ -250,3 +250,5 @@ export const language: ConsoleLanguage = languageOf(
   typeof navigator === 'undefined' ? [] : navigator.languages,
 );
 export const texts: ConsoleTexts = language === 'es' ? es : en;
+/** The page's title, as the brand line of every screen reads. */
+export const pageTitle = `Golvanta · ${texts.title}`;

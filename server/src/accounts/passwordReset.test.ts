@@ -39,11 +39,16 @@ async function requestReset(email: string): Promise<string> {
   return link;
 }
 
-async function post(link: string, password: string, confirm = password): Promise<Response> {
+async function post(
+  link: string,
+  password: string,
+  confirm = password,
+  headers: Record<string, string> = {},
+): Promise<Response> {
   const url = new URL(link);
   return fetch(`${h.server.url}${url.pathname}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
     body: new URLSearchParams({ password, confirm }).toString(),
   });
 }
@@ -168,6 +173,29 @@ describe('forgotPassword and the reset page', () => {
     assert.match(await again.text(), /ya utilizado/);
     const page = await fetch(`${h.server.url}${new URL(link).pathname}`);
     assert.equal(page.status, 410);
+  });
+
+  it('speaks the language the browser asks for first', async () => {
+    const email = await signedUp();
+    const link = await requestReset(email);
+    const english = { 'accept-language': 'en-GB,en;q=0.9,es;q=0.5' };
+    const form = await fetch(`${h.server.url}${new URL(link).pathname}`, { headers: english });
+    assert.equal(form.headers.get('content-language'), 'en');
+    assert.match(form.headers.get('vary') ?? '', /Accept-Language/i);
+    const html = await form.text();
+    assert.match(html, /<html lang="en">/);
+    assert.match(html, /<title>New password · Golvanta<\/title>/);
+    assert.match(html, /<label for="confirm">Repeat the new password<\/label>/);
+
+    const short = await post(link, 'abc', 'abc', english);
+    assert.match(await short.text(), /at least 6 characters/);
+    const spanish = await post(link, 'new-password', 'other', { 'accept-language': 'es-MX' });
+    assert.match(await spanish.text(), /<html lang="es">[\s\S]*no coinciden/);
+    const done = await post(link, 'new-password', 'new-password', english);
+    assert.match(await done.text(), /Password changed/);
+    const used = await fetch(`${h.server.url}${new URL(link).pathname}`, { headers: english });
+    assert.equal(used.status, 410);
+    assert.match(await used.text(), /Link already used/);
   });
 
   it('refuses an expired or unknown link', async () => {
