@@ -309,7 +309,8 @@ for (const [backend, location] of backends) {
         });
         await reindexStaleCurricula(h.store);
         const expected = await h.store.query<{ id: string }>(
-          `SELECT id FROM curriculums WHERE id LIKE 'p%' ORDER BY updated_at DESC, id`,
+          // Only this test's rows: another test's random id may begin with a "p" too.
+          `SELECT id FROM curriculums WHERE created_by LIKE 'page%' ORDER BY updated_at DESC, id`,
         );
         const query = { lastname: 'pagina' };
         const pages: Found[][] = [await searcher.call<Found[]>('users.find', query)];
