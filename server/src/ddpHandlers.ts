@@ -1,5 +1,5 @@
 import { registerAccountMethods } from './accounts/accountMethods';
-import { AccountThrottle, DEFAULT_THROTTLE_LIMITS } from './accounts/accountThrottle';
+import { DEFAULT_THROTTLE_LIMITS } from './accounts/accountThrottle';
 import type { Mailer } from './accounts/mailer';
 import { registerMePublication } from './accounts/mePublication';
 import type { Registry } from './ddp/registry';
@@ -19,6 +19,7 @@ import { registerEditorAccounts } from './staff/editorAccounts';
 import { registerEditorContent } from './staff/editorContent';
 import { registerStaffConsole } from './staff/staffConsole';
 import { registerStaffPassword } from './staff/staffPassword';
+import type { SharedState } from './sharedState';
 import type { Store } from './store/store';
 
 export interface DdpHandlerDeps {
@@ -33,6 +34,8 @@ export interface DdpHandlerDeps {
   /** Items a feed publishes at first, and how many more each time a client asks. */
   feedPageItems: number;
   signOutSessions(userId: string, keep: ReadonlySet<string>): Promise<void>;
+  /** Where the limits and the memory of calls live: this process, or the shared database. */
+  shared: SharedState;
   /** How long a writing mark lasts when its `false` never comes. */
   typingTimeoutMs?: number;
 }
@@ -60,14 +63,11 @@ function registerAccounts(registry: Registry, deps: DdpHandlerDeps): void {
     mailer: deps.mailer,
     publicUrl: deps.publicUrl,
     signOutSessions: deps.signOutSessions,
-    throttle: new AccountThrottle(
-      {
-        ...DEFAULT_THROTTLE_LIMITS,
-        signupsPerHour: deps.signupsPerHour,
-        signinsPerHour: deps.signinsPerHour,
-      },
-      () => now().getTime(),
-    ),
+    throttle: deps.shared.accountLimits({
+      ...DEFAULT_THROTTLE_LIMITS,
+      signupsPerHour: deps.signupsPerHour,
+      signinsPerHour: deps.signinsPerHour,
+    }),
   });
   registerMePublication(registry, store);
   registerStaffPassword(registry, { store, signOutSessions: deps.signOutSessions });
@@ -90,11 +90,12 @@ function registerDomain(registry: Registry, deps: DdpHandlerDeps): void {
 /** The advisory chat: users' side and advisers' side share one message rate. */
 function registerConversations(registry: Registry, deps: DdpHandlerDeps): DdpHandlers {
   const { store, now } = deps;
-  const rate = new MessageRate(now);
+  const rate = new MessageRate(deps.shared.limits);
   const mensajes = registerMensajes(registry, {
     store,
     now,
     rate,
+    limits: deps.shared.limits,
     typingTimeoutMs: deps.typingTimeoutMs,
   });
   registerStaffConsole(registry, { store, now, rate });

@@ -20,6 +20,7 @@ import { CHECK_PATHS, DDP_PATH, registerHttpRoutes } from './httpRoutes';
 import { serveMetrics, type MetricsEndpoint } from './metrics/metricsServer';
 import { ServiceMetrics } from './metrics/serviceMetrics';
 import { unreadyReason } from './readiness';
+import { sharedStateOf } from './sharedState';
 import { seedFeeds } from './seed/feeds';
 import { reindexStaleCurricula } from './search/curriculumIndex';
 import { seed } from './seed/seed';
@@ -87,6 +88,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const app = Fastify(httpOptions(config, options.logStream));
     const registry = new Registry();
     const metrics = new ServiceMetrics();
+    const shared = sharedStateOf(store, now);
     const ddp = new DdpServer({
       path: DDP_PATH,
       registry,
@@ -96,6 +98,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       subscriptionsPerConnection: config.subscriptionsPerConnection,
       connectionsPerAddress: config.connectionsPerAddress,
       onCall: (method, seconds, failed) => metrics.methodCalled(method, seconds, failed),
+      calls: shared.calls,
     });
     watchGauges(metrics, ddp, store);
     const drain = new HttpDrain();
@@ -112,6 +115,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       signinsPerHour: config.signinsPerHour,
       feedPageItems: config.feedPageItems,
       signOutSessions,
+      shared,
       typingTimeoutMs: options.typingTimeoutMs,
     });
     const sources = sourcesOf(() => ({
@@ -167,6 +171,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           const graceMs = config.stopGraceMs;
           await Promise.all([ddp.drain(graceMs), drain.idle(graceMs)]);
           handlers.close();
+          shared.close();
           stopTokenWatch();
           const closed = Promise.all([ddp.close(graceMs), app.close(), stopSweep()]);
           // What is still under way outlived its grace (a stalled upload): it must not hold the

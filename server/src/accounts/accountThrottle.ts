@@ -154,10 +154,15 @@ export class AccountThrottle implements AccountLimits {
   }
 
   private backoff(failures: number): number {
-    const { backoffAfter, backoffFirstMs, backoffMaxMs } = this.limits;
-    if (failures < backoffAfter) return 0;
-    return Math.min(backoffMaxMs, backoffFirstMs * 2 ** Math.min(failures - backoffAfter, 30));
+    return backoffMs(this.limits, failures);
   }
+}
+
+/** How long a sign-in to an account waits after `failures` failed ones on it. */
+export function backoffMs(limits: ThrottleLimits, failures: number): number {
+  const { backoffAfter, backoffFirstMs, backoffMaxMs } = limits;
+  if (failures < backoffAfter) return 0;
+  return Math.min(backoffMaxMs, backoffFirstMs * 2 ** Math.min(failures - backoffAfter, 30));
 }
 
 interface Bound {

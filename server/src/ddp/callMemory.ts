@@ -28,6 +28,15 @@ interface Entry {
   bytes: number;
 }
 
+/** What to do with a call arriving: answer it as an earlier run did, or run it and record how. */
+export type CallClaim =
+  { earlier: Promise<CallAnswer> } | { record(answer: CallAnswer): void | Promise<void> };
+
+/** The memory of finished calls, of this process or shared by every process on one database. */
+export interface CallAnswers {
+  claim(call: CallIdentity): CallClaim | Promise<CallClaim>;
+}
+
 export interface CallMemoryLimits {
   ttlMs: number;
   maxEntries: number;
@@ -47,7 +56,7 @@ export const CALL_MEMORY_LIMITS: CallMemoryLimits = {
  * anything else under a remembered id is a new call. Bounded in time, count and bytes: the
  * oldest answers are forgotten first.
  */
-export class CallMemory {
+export class CallMemory implements CallAnswers {
   // In the order the calls arrived: the first entries are the oldest.
   private readonly entries = new Map<string, Entry>();
   private bytes = 0;
@@ -56,6 +65,11 @@ export class CallMemory {
     private readonly limits: CallMemoryLimits,
     private readonly now: () => number,
   ) {}
+
+  claim(call: CallIdentity): CallClaim {
+    const earlier = this.recall(call);
+    return earlier === undefined ? { record: this.begin(call) } : { earlier };
+  }
 
   /** The answer of an earlier run of this very call (perhaps still under way), if any. */
   recall(call: CallIdentity): Promise<CallAnswer> | undefined {
@@ -121,6 +135,6 @@ export class CallMemory {
 
 const keyOf = (call: CallIdentity): string => `${call.clientId}\u0000${call.id}`;
 
-function fingerprint(params: readonly unknown[]): string {
+export function fingerprint(params: readonly unknown[]): string {
   return createHash('sha256').update(stringifyEJSON(params)).digest('base64');
 }

@@ -4,7 +4,7 @@ import { SERVICE_RESTART_CLOSE } from '@golvanta/ddp/protocol';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { addressKey, requestAddress } from '../clientAddress';
 import type { Store } from '../store/store';
-import { CALL_MEMORY_LIMITS, CallMemory } from './callMemory';
+import { CALL_MEMORY_LIMITS, CallMemory, type CallAnswers } from './callMemory';
 import { HeldCounts } from './heldCounts';
 import { RateLimiter } from './rateLimiter';
 import type { Registry } from './registry';
@@ -33,6 +33,8 @@ export interface DdpServerOptions {
   connectionsPerAddress: number;
   /** Told of every call answered; a name the registry does not know is told as `unknown`. */
   onCall?: CallObserver;
+  /** The memory of finished calls (default: this process's). */
+  calls?: CallAnswers;
 }
 
 /** The name calls of methods that do not exist are counted under, whatever a client sent. */
@@ -43,7 +45,7 @@ export class DdpServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly sessions = new Set<Session>();
   private readonly limiter: RateLimiter;
-  private readonly calls: CallMemory;
+  private readonly calls: CallAnswers;
   private readonly runs = new SharedRuns();
   private readonly connections = new HeldCounts();
   private readonly stopFeed: () => void;
@@ -58,7 +60,7 @@ export class DdpServer {
     this.limiter = new RateLimiter(RATE_LIMIT.calls, RATE_LIMIT.windowMs, () =>
       options.now().getTime(),
     );
-    this.calls = new CallMemory(CALL_MEMORY_LIMITS, () => options.now().getTime());
+    this.calls = options.calls ?? new CallMemory(CALL_MEMORY_LIMITS, () => options.now().getTime());
     this.stopFeed = options.store.onChange((change) => {
       this.runs.changed();
       for (const session of this.sessions) session.tableChanged(change);

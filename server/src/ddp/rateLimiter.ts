@@ -2,8 +2,18 @@ import { WindowCounts } from './windowCounts';
 
 const MAX_KEYS = 100_000;
 
-/** Fixed-window counters: at most `limit` hits per key in each window of `windowMs`. */
-export class RateLimiter {
+export type RateVerdict = { allowed: true } | { allowed: false; retryInMs: number };
+
+/** At most a number of hits per key in each fixed window; the answer may come later. */
+export interface HitLimit {
+  hit(keys: readonly string[]): RateVerdict | Promise<RateVerdict>;
+}
+
+/** Makes the limit of `limit` hits per `windowMs` for one use (messages, writing marks). */
+export type HitLimits = (limit: number, windowMs: number) => HitLimit;
+
+/** Fixed-window counters of this process: at most `limit` hits per key in each window of `windowMs`. */
+export class RateLimiter implements HitLimit {
   private readonly counts: WindowCounts;
 
   constructor(
@@ -15,7 +25,7 @@ export class RateLimiter {
   }
 
   /** Counts one hit on every key; answers how long to wait when any of them is over its limit. */
-  hit(keys: readonly string[]): { allowed: true } | { allowed: false; retryInMs: number } {
+  hit(keys: readonly string[]): RateVerdict {
     const now = this.now();
     let retryInMs = 0;
     for (const key of keys) {

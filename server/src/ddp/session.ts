@@ -2,7 +2,7 @@ import { callFailures } from '@golvanta/contract';
 import { MergeBox } from '@golvanta/ddp/mergeBox';
 import { randomId } from '../ids';
 import type { TableChange } from '../store/store';
-import type { CallAnswer, CallIdentity, CallMemory, CallOutcome } from './callMemory';
+import type { CallAnswer, CallAnswers, CallIdentity, CallOutcome } from './callMemory';
 import {
   clientMessageSchema,
   SUPPORTED_VERSIONS,
@@ -73,7 +73,7 @@ export class Session {
     private readonly registry: Registry,
     private readonly limiter: RateLimiter,
     private readonly clientAddress: string,
-    private readonly calls: CallMemory,
+    private readonly calls: CallAnswers,
     private readonly runs: SharedRuns,
     private readonly maxSubscriptions: number,
     private readonly observe: CallObserver,
@@ -307,9 +307,8 @@ export class Session {
 
   private async outcomeOf(message: MethodMessage): Promise<CallOutcome> {
     const call = this.clientId === null ? null : this.identify(message, this.clientId);
-    const earlier = call === null ? undefined : this.calls.recall(call);
-    if (earlier !== undefined) return this.repeated(await earlier);
-    const remember = call === null ? undefined : this.calls.begin(call);
+    const claim = call === null ? undefined : await this.calls.claim(call);
+    if (claim !== undefined && 'earlier' in claim) return this.repeated(await claim.earlier);
     const loginBefore = this.login;
     let outcome: CallOutcome;
     try {
@@ -317,7 +316,7 @@ export class Session {
     } catch (error) {
       outcome = { error: toWireError(error, `Method ${message.method}`) };
     }
-    remember?.({ outcome, login: this.login === loginBefore ? undefined : this.login });
+    await claim?.record({ outcome, login: this.login === loginBefore ? undefined : this.login });
     // Writes made by the method reach this client before its answer does.
     await this.settled();
     return outcome;

@@ -5,7 +5,7 @@ import {
   DDPError,
   type MessageRecord,
 } from '@golvanta/contract';
-import { RateLimiter } from '../ddp/rateLimiter';
+import type { HitLimit, HitLimits } from '../ddp/rateLimiter';
 import type { Registry } from '../ddp/registry';
 import { randomId } from '../ids';
 import type { Sql, Store } from '../store/store';
@@ -78,14 +78,14 @@ export async function conversationMessages(
 
 /** Counts messages per author, so neither a user nor an adviser can flood a conversation. */
 export class MessageRate {
-  private readonly limiter: RateLimiter;
+  private readonly limiter: HitLimit;
 
-  constructor(now: () => Date) {
-    this.limiter = new RateLimiter(RATE_LIMIT.messages, RATE_LIMIT.windowMs, () => now().getTime());
+  constructor(limits: HitLimits) {
+    this.limiter = limits(RATE_LIMIT.messages, RATE_LIMIT.windowMs);
   }
 
-  check(author: string): void {
-    const verdict = this.limiter.hit([`message|${author}`]);
+  async check(author: string): Promise<void> {
+    const verdict = await this.limiter.hit([`message|${author}`]);
     if (verdict.allowed) return;
     throw new DDPError('too-many-requests', 'Demasiados mensajes seguidos, espera un momento', {
       timeToReset: verdict.retryInMs,
@@ -183,6 +183,8 @@ export interface MensajesOptions {
   store: Store;
   now: () => Date;
   rate: MessageRate;
+  /** Where the writing marks' rate is counted. */
+  limits: HitLimits;
   typingTimeoutMs?: number;
 }
 
@@ -204,7 +206,7 @@ export function registerMensajes(registry: Registry, options: MensajesOptions): 
   registry.method('messages.insert', {
     run: async ([body], context) => {
       const userId = requireUser(context);
-      rate.check(userId);
+      await rate.check(userId);
       await insertMessage(
         store,
         {
@@ -218,13 +220,11 @@ export function registerMensajes(registry: Registry, options: MensajesOptions): 
     },
   });
 
-  const typingRate = new RateLimiter(TYPING_RATE_LIMIT.signals, TYPING_RATE_LIMIT.windowMs, () =>
-    now().getTime(),
-  );
+  const typingRate = options.limits(TYPING_RATE_LIMIT.signals, TYPING_RATE_LIMIT.windowMs);
   registry.method('writting.to', {
     run: async ([writing], context) => {
       const userId = requireUser(context);
-      const verdict = typingRate.hit([`typing|${userId}`]);
+      const verdict = await typingRate.hit([`typing|${userId}`]);
       if (!verdict.allowed) {
         throw new DDPError('too-many-requests', 'Demasiadas señales de escritura', {
           timeToReset: verdict.retryInMs,

@@ -124,7 +124,7 @@ export function registerStaffConsole(registry: Registry, options: StaffConsoleOp
   registry.method('staff.messages.insert', {
     run: async ([userId, body], context) => {
       const staffId = await requireRole(store, context, 'adviser');
-      rate.check(staffId);
+      await rate.check(staffId);
       await requireAppUser(store, userId);
       await insertMessage(store, {
         conversation: userId,

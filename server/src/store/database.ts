@@ -23,6 +23,12 @@ export interface Database extends Sql {
   close(): Promise<void>;
   /** Only a database reached through a pool of connections has these. */
   poolStats?(): PoolStats;
+  /**
+   * The same database for bookkeeping whose last moments may be lost if the database server
+   * itself crashes (rate-limit counts, the memory of answered calls): its commits do not wait
+   * for the disk. A database that is not a server answers itself.
+   */
+  relaxed(): Pick<Database, 'query' | 'transaction'>;
 }
 
 export type DatabaseLocation =
@@ -46,6 +52,10 @@ class PGliteDatabase implements Database {
           (await tx.query<Row>(text, [...params])).rows,
       }),
     );
+  }
+
+  relaxed(): Database {
+    return this;
   }
 
   // The folder lock already keeps every other process out.
@@ -90,7 +100,14 @@ async function lockFolder(dir: string): Promise<() => Promise<void>> {
 }
 
 class PostgresDatabase implements Database {
-  constructor(private readonly pool: pg.Pool) {}
+  constructor(
+    private readonly pool: pg.Pool,
+    private readonly relaxedPool?: pg.Pool,
+  ) {}
+
+  relaxed(): Pick<Database, 'query' | 'transaction'> {
+    return this.relaxedPool === undefined ? this : new PostgresDatabase(this.relaxedPool);
+  }
 
   async query<Row>(text: string, params: readonly unknown[] = []): Promise<Row[]> {
     const result = await this.pool.query(text, [...params]);
@@ -134,9 +151,20 @@ class PostgresDatabase implements Database {
     return { total: totalCount, idle: idleCount, waiting: waitingCount };
   }
 
-  close(): Promise<void> {
-    return this.pool.end();
+  async close(): Promise<void> {
+    await Promise.all([this.pool.end(), this.relaxedPool?.end()]);
   }
+}
+
+function poolOf(url: string, max: number, options?: string): pg.Pool {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max,
+    ...(options === undefined ? {} : { options }),
+  });
+  // An idle client that loses its server must not take the process down.
+  pool.on('error', (error) => console.error('PostgreSQL pool error:', error.message));
+  return pool;
 }
 
 // Extensions the migrations create; a PostgreSQL server ships them in its contrib package.
@@ -166,11 +194,10 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
         throw error;
       }
     }
-    case 'postgres': {
-      const pool = new pg.Pool({ connectionString: location.url, max: 10 });
-      // An idle client that loses its server must not take the process down.
-      pool.on('error', (error) => console.error('PostgreSQL pool error:', error.message));
-      return new PostgresDatabase(pool);
-    }
+    case 'postgres':
+      return new PostgresDatabase(
+        poolOf(location.url, 10),
+        poolOf(location.url, 10, '-c synchronous_commit=off'),
+      );
   }
 }

@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 import pg from 'pg';
 import type { Sql } from './database';
 
@@ -8,6 +8,8 @@ export const CHANGE_CHANNEL = 'golvanta_changes';
 export const FEED_APPLICATION_NAME = 'golvanta-change-feed';
 // PostgreSQL refuses a NOTIFY payload of 8000 bytes or more; keep clear of it.
 const MAX_PAYLOAD_BYTES = 7900;
+/** The first key of the advisory lock a process holds on its feed connection while it lives. */
+const LIVENESS_LOCK = 720144;
 const RETRY_FIRST_MS = 100;
 const RETRY_LAST_MS = 5000;
 
@@ -43,6 +45,8 @@ interface Payload {
  */
 export class DatabaseFeed {
   private readonly origin = randomUUID();
+  /** Held as an advisory lock by the feed's connection: gone with the process (or its link). */
+  readonly processKey = randomInt(1, 2 ** 31 - 1);
   private client: pg.Client | null = null;
   private retryMs = RETRY_FIRST_MS;
   private retry: NodeJS.Timeout | null = null;
@@ -65,6 +69,16 @@ export class DatabaseFeed {
       CHANGE_CHANNEL,
       payloads,
     ]);
+  }
+
+  /** Whether the process holding `processKey` is alive, as its database link says. */
+  async alive(sql: Sql, processKey: number): Promise<boolean> {
+    const rows = await sql.query<{ alive: boolean }>(
+      `SELECT EXISTS (SELECT 1 FROM pg_locks WHERE locktype = 'advisory' AND granted
+         AND classid = $1::int::oid AND objid = $2::int::oid AND objsubid = 2) AS alive`,
+      [LIVENESS_LOCK, processKey],
+    );
+    return rows[0]?.alive === true;
   }
 
   /** Whether the feed's own connection is up, so that changes from the others are heard. */
@@ -101,6 +115,7 @@ export class DatabaseFeed {
     try {
       await client.connect();
       await client.query(`LISTEN ${CHANGE_CHANNEL}`);
+      await client.query('SELECT pg_advisory_lock($1, $2)', [LIVENESS_LOCK, this.processKey]);
     } catch (error) {
       client.removeAllListeners('end');
       await client.end().catch(() => undefined);

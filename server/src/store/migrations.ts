@@ -208,6 +208,30 @@ export const MIGRATIONS: readonly string[] = [
       ON jsonb_typeof(t.team -> 'pais') = 'object' AND k.id = t.team -> 'pais' ->> '_id'))
   WHERE jsonb_typeof(c.fields -> 'teams') = 'array' AND jsonb_array_length(c.fields -> 'teams') > 0
   `,
+  // What several processes on one PostgreSQL database share beside the data: the hits of the
+  // rate limits in fixed windows, and the answers of the calls of the last minutes.
+  `
+  CREATE TABLE rate_windows (
+    key text PRIMARY KEY,
+    started_at bigint NOT NULL,
+    ends_at bigint NOT NULL,
+    hits integer NOT NULL
+  );
+  CREATE INDEX rate_windows_ends ON rate_windows (ends_at);
+  CREATE TABLE call_answers (
+    client_id text NOT NULL,
+    call_id text NOT NULL,
+    method text NOT NULL,
+    fingerprint text NOT NULL,
+    user_id text,
+    owner integer NOT NULL,
+    answer text,
+    login text,
+    started_at bigint NOT NULL,
+    PRIMARY KEY (client_id, call_id)
+  );
+  CREATE INDEX call_answers_started ON call_answers (started_at)
+  `,
 ];
 
 /** The version the schema has once every migration ran. */

@@ -110,9 +110,24 @@ export class Store implements Sql {
     this.observer = observer;
   }
 
+  /**
+   * This process's key among those sharing the database, and whether the process of another key
+   * is alive; undefined on a database no one shares.
+   */
+  liveness(): { processKey: number; alive(processKey: number): Promise<boolean> } | undefined {
+    const shared = this.shared;
+    if (shared === null) return undefined;
+    return { processKey: shared.processKey, alive: (key) => shared.alive(this, key) };
+  }
+
   /** Whether the writes of other processes are heard; always so on a database no one shares. */
   feedConnected(): boolean {
     return this.shared?.connected ?? true;
+  }
+
+  /** For bookkeeping a crash of the database server may lose the last moments of (see Database). */
+  relaxed(): Pick<Database, 'query' | 'transaction'> {
+    return this.db.relaxed();
   }
 
   /** The connection pool's figures; undefined on the embedded database, which has none. */
