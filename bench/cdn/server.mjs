@@ -5,10 +5,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 
-const { startServer } = await import('../../server/src/server.ts');
-const { openStore } = await import('../../server/src/store/store.ts');
-const { insertUser } = await import('../../server/src/accounts/users.ts');
-const { hashDigest } = await import('../../server/src/accounts/credentials.ts');
+const { startServer } = await import('@golvanta/server');
+const { openStore } = await import('@golvanta/server/store/store');
+const { insertUser } = await import('@golvanta/server/accounts/users');
+const { hashDigest } = await import('@golvanta/server/accounts/credentials');
 const { passwordDigest } = await import('@golvanta/ddp');
 
 const ACCOUNTS = Number(process.argv[2] ?? 200);

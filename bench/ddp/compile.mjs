@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const entry = fileURLToPath(new URL('../../ddp/src/index.ts', import.meta.url));
+const entry = fileURLToPath(import.meta.resolve('@golvanta/ddp'));
 
 /** Compiles the client and returns the path of the module. */
 export async function compileClient() {

@@ -8,7 +8,7 @@ import { PGlite } from '@electric-sql/pglite';
 import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import sharp from 'sharp';
 import { WebSocket } from 'ws';
-import { KillableService, freePort } from '../../e2e/tests/killableService';
+import { KillableService, freePort } from '@golvanta/e2e/killableService';
 
 const KILLS = Number(process.env.DURABILITY_KILLS ?? 10);
 const CLIENTS = Number(process.env.DURABILITY_CLIENTS ?? 12);

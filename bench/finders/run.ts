@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { passwordDigest } from '@golvanta/ddp';
 import { WebSocket } from 'ws';
-import { startServer } from '../../server/src/server';
+import { startServer } from '@golvanta/server';
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
 const CALLS = Number(process.env.BENCH_CALLS ?? 300);

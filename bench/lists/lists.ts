@@ -1,10 +1,10 @@
 // The virtualised lists of the app, each with how to fill it, how to reach it once signed in, the
 // publication or method call that feeds it and what one of its rows looks like on the page.
 import type { Page } from 'playwright';
-import { loadConfig } from '../../server/src/config';
-import type { RunningServer } from '../../server/src/server';
-import { CONVERSATION_LIMIT } from '../../server/src/service/mensajes';
-import { FIND_LIMIT } from '../../server/src/service/users';
+import { loadConfig } from '@golvanta/server/config';
+import type { RunningServer } from '@golvanta/server';
+import { CONVERSATION_LIMIT } from '@golvanta/server/service/mensajes';
+import { FIND_LIMIT } from '@golvanta/server/service/users';
 import { seedCurricula } from '../search/seedCurricula';
 
 /** The feeds send their first page: the service's default, as the benchmark starts it. */

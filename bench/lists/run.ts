@@ -14,7 +14,7 @@ import path from 'node:path';
 import { DDPClient, MemoryTokenStorage, type WebSocketConstructor } from '@golvanta/ddp';
 import { chromium, type Browser, type Page } from 'playwright';
 import { WebSocket } from 'ws';
-import { startServer, type RunningServer } from '../../server/src/server';
+import { startServer, type RunningServer } from '@golvanta/server';
 import { fillLists, LISTS as ALL_LISTS, type ListCase } from './lists';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);

@@ -7,8 +7,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { hashToken } from '@golvanta/contract';
-import { startServer } from '../../server/src/server';
-import { addStaffAccount } from '../../server/src/staff/staffAccounts';
+import { startServer } from '@golvanta/server';
+import { addStaffAccount } from '@golvanta/server/staff/staffAccounts';
 
 const EDITOR = { email: 'editor@load.bench.test', password: 'bench-editor-pw' };
 const NEWS_ITEMS = 20;

@@ -1,7 +1,7 @@
 // The people a search finds: users with filled curricula, written straight to the store.
-import { indexCurricula } from '../../server/src/search/curriculumIndex';
-import { demoCurriculum, demoPerfilId, seededRandom } from '../../server/src/seed/demoCurricula';
-import type { Store } from '../../server/src/store/store';
+import { indexCurricula } from '@golvanta/server/search/curriculumIndex';
+import { demoCurriculum, demoPerfilId, seededRandom } from '@golvanta/server/seed/demoCurricula';
+import type { Store } from '@golvanta/server/store/store';
 
 const BATCH = 2000;
 

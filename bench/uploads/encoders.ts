@@ -1,7 +1,7 @@
 // The JPEG encoder settings the service could use, side by side on the bench's photos after the
 // service's own decoding and resizing: size, time and fidelity (PSNR against the resized pixels).
 import sharp, { type JpegOptions } from 'sharp';
-import { JPEG_OPTIONS } from '../../server/src/http/upload/pictureStep';
+import { JPEG_OPTIONS } from '@golvanta/server/http/upload/pictureStep';
 
 export const MOZJPEG: JpegOptions = { quality: 85, mozjpeg: true };
 

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { serviceEnv } from '../../scripts/service-env.mjs';
-import { uploadSettings } from '../../server/src/config';
+import { uploadSettings } from '@golvanta/server/config';
 import { account, type Uploader } from './account';
 import { median, storedAgainstMozjpeg, timeBatches } from './batch';
 import { printCandidates } from './encoders';

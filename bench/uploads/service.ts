@@ -2,7 +2,7 @@
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startServer } from '../../server/src/server';
+import { startServer } from '@golvanta/server';
 
 const dataDir = await mkdtemp(path.join(tmpdir(), 'golvanta-bench-uploads-'));
 const server = await startServer({

@@ -12,8 +12,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from 'playwright';
 import { buildWeb, webBuildIsStale } from '../../scripts/build-web.mjs';
 import { precompress } from '../../scripts/precompress.mjs';
-import { startServer, type RunningServer } from '../../server/src/server';
-import { openStore } from '../../server/src/store/store';
+import { startServer, type RunningServer } from '@golvanta/server';
+import { openStore } from '@golvanta/server/store/store';
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 11));
 const COLD_START_LIMIT = 1.5;
