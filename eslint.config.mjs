@@ -3,6 +3,20 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Workspaces reach each other through their packages' names and exports, never their folders.
+const WORKSPACE_SOURCES = [
+  'server/src',
+  'ddp/src',
+  'contract/src',
+  'mobile/src',
+  'console/src',
+  'e2e/tests',
+];
+const OTHER_WORKSPACE = {
+  group: WORKSPACE_SOURCES.map((folder) => `**/${folder}/**`),
+  message: 'Import another workspace by its package name and exports, declared in package.json.',
+};
+
 // The contract's schema modules hold zod: the app and the console take only their types.
 const CONTRACT_TYPES_ONLY = {
   group: ['@golvanta/contract/*'],
@@ -30,6 +44,20 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      'no-restricted-imports': ['error', { patterns: [OTHER_WORKSPACE] }],
+    },
+  },
+  {
+    files: ['bench/**/*.{ts,mjs}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // esquery ends a pattern at its first slash: a dot stands for it.
+          selector: `ImportExpression > Literal[value=/${WORKSPACE_SOURCES.map((folder) => folder.replace('/', '.')).join('|')}/]`,
+          message: OTHER_WORKSPACE.message,
+        },
       ],
     },
   },
