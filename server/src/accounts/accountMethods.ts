@@ -6,7 +6,7 @@ import {
   type LoginResult,
 } from '@golvanta/contract';
 import { NEW_ACCOUNT_PROFILE, passwordLogin } from '@golvanta/contract/accounts';
-import type { z } from 'zod';
+import type { z } from '@golvanta/contract/zod';
 import type { MethodContext, Registry } from '../ddp/registry';
 import { logText } from '../logText';
 import { isEnabledPerfil } from '../service/perfiles';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@golvanta/contract/zod';
 
 const id = z.string().min(1).max(200);
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@golvanta/contract/zod';
 import { text } from '@golvanta/contract/values';
 import type { Registry } from '../ddp/registry';
 import type { Store } from '../store/store';

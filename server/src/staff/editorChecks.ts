@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@golvanta/contract/zod';
 import {
   DDPError,
   EDITOR_FAULTS,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@golvanta/contract/zod';
 import { EDITOR_FAULTS } from '@golvanta/contract';
 import type { Registry } from '../ddp/registry';
 import { pictureKey, type PictureFiles } from '../http/pictureFiles';

@@ -1,6 +1,6 @@
 // Argument lists for one call: near what its schema takes, then bent out of shape.
 import fc from 'fast-check';
-import type { z } from 'zod';
+import type { z } from '@golvanta/contract/zod';
 import { hostileValue } from './hostileValues';
 import { arbitraryOf } from './schemaArbitrary';
 

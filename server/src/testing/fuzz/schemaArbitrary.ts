@@ -2,7 +2,7 @@
 // reach the handlers behind the argument check, while refinements the walk cannot read let some
 // generated values be refused, which is as useful to try.
 import fc from 'fast-check';
-import type { z } from 'zod';
+import type { z } from '@golvanta/contract/zod';
 
 interface CheckDef {
   check: string;
