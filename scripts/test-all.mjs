@@ -36,6 +36,7 @@ const staticChecks = [
   ['typecheck mobile', 'npx', ['tsc', '--noEmit', '-p', 'mobile']],
   ['typecheck e2e', 'npx', ['tsc', '--noEmit', '-p', 'e2e']],
   ['typecheck console', 'npx', ['tsc', '--noEmit', '-p', 'console']],
+  ['typecheck bench', 'npx', ['tsc', '--noEmit', '-p', 'bench']],
   ['expo sdk versions', 'node', ['scripts/check-native-versions.mjs']],
   ['eslint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['prettier', 'npx', ['prettier', '--check', '.']],
