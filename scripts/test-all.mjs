@@ -38,6 +38,7 @@ const staticChecks = [
   ['typecheck console', 'npx', ['tsc', '--noEmit', '-p', 'console']],
   ['typecheck bench', 'npx', ['tsc', '--noEmit', '-p', 'bench']],
   ['expo sdk versions', 'node', ['scripts/check-native-versions.mjs']],
+  ['declared imports', 'node', ['scripts/check-declared-imports.mjs']],
   ['eslint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['prettier', 'npx', ['prettier', '--check', '.']],
 ];
