@@ -30,7 +30,7 @@ const thumbIds = () =>
 
 async function pick(...images: PickedImage[]) {
   willPickInTurn(...images);
-  for (const _image of images) {
+  for (let press = 0; press < images.length; press += 1) {
     await act(async () => fireEvent.press(screen.getByTestId('select-image')));
   }
 }

@@ -402,7 +402,10 @@ describe('SearchScreen', () => {
     expect(screen.getByTestId('field-gamePositions-item-1')).toBeTruthy();
 
     await search();
-    const { users: _firstUsers, ...firstCriteria } = first;
+    // The same criteria; the users found, which travel along with them, are not one.
+    const firstCriteria = Object.fromEntries(
+      Object.entries(first).filter(([key]) => key !== 'users'),
+    );
     expect(lastQuery()).toMatchObject(firstCriteria);
     expect(first).toMatchObject({
       natalCountry: PERU,

@@ -48,7 +48,8 @@ export function argsArbitrary(schema: z.ZodType, valid: unknown[]): fc.Arbitrary
         bentObject(args, (object) => {
           const keys = Object.keys(object);
           if (keys.length === 0) return object;
-          const { [keys[pick % keys.length]!]: _dropped, ...rest } = object;
+          const rest = { ...object };
+          delete rest[keys[pick % keys.length]!];
           return rest;
         }),
       ),
