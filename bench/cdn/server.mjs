@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto';
 const { startServer } = await import('@golvanta/server');
 const { openStore } = await import('@golvanta/server/store/store');
 const { insertUser } = await import('@golvanta/server/accounts/users');
-const { hashDigest } = await import('@golvanta/server/accounts/credentials');
+const { hashDigest, SERVICE_OWNER } = await import('@golvanta/server/accounts/credentials');
 const { passwordDigest } = await import('@golvanta/ddp');
 
 const ACCOUNTS = Number(process.argv[2] ?? 200);
@@ -30,7 +30,7 @@ const server = await startServer({
   seedDemo: false,
   store,
 });
-const bcrypt = await hashDigest(passwordDigest('right-password').digest);
+const bcrypt = await hashDigest(passwordDigest('right-password').digest, SERVICE_OWNER);
 for (let index = 0; index < ACCOUNTS; index += 1) {
   await insertUser(store, {
     email: `bench${index}@golvanta.test`,
