@@ -5,6 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 
@@ -32,7 +33,7 @@ export class ServiceProcess {
   async start(timeoutMs = 120_000): Promise<void> {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', path.join('server', 'src', 'main.ts')],
+      ['--import', 'tsx', fileURLToPath(import.meta.resolve('@golvanta/server/main'))],
       {
         cwd: root,
         env: {

@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { serviceEnv } from '../../scripts/service-env.mjs';
 
-const main = fileURLToPath(new URL('../../server/src/main.ts', import.meta.url));
+const main = fileURLToPath(import.meta.resolve('@golvanta/server/main'));
 
 export interface Service {
   child: ChildProcess;
