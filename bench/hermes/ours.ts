@@ -1,7 +1,6 @@
 // Our client inside the VM: the whole receive path (connection, EJSON, client, store) over a
 // socket that replays the recorded subscription, timed from `subscribe` to its `ready`.
-import { DDPClient } from '../../ddp/src/client';
-import type { WebSocketLike } from '../../ddp/src/socket';
+import { DDPClient, type WebSocketLike } from '@golvanta/ddp';
 import { deliver, documents, endWith, report } from './replay';
 
 class ReplaySocket implements WebSocketLike {
