@@ -2,7 +2,7 @@
 // folder>`): fills the folder's database with more players than one search page and more
 // messages than the conversation publishes at first, as a long-lived service would hold them.
 import { join } from 'node:path';
-import { openStore } from '../../server/src/store/store';
+import { openStore } from '@golvanta/server/store/store';
 import { MESSAGES, messageText, PLAYERS, playerName } from './longListsData';
 
 const numbered = (count: number, name: (n: number) => string) =>
