@@ -127,6 +127,21 @@ describe('a stopping service', { timeout: 30_000 }, () => {
     await stopped;
   });
 
+  it('hands many sessions off in waves, serving those whose wave has not come', async () => {
+    const sockets = await Promise.all(Array.from({ length: 120 }, () => h.raw()));
+    const closed = sockets.map(() => false);
+    sockets.forEach((socket, index) => void socket.closed.then(() => (closed[index] = true)));
+    const stopped = h.server.close();
+    await Promise.race(sockets.map((socket) => socket.closed));
+    const waiting = sockets.filter((_socket, index) => !closed[index]);
+    assert.ok(waiting.length > 0, 'not all at once');
+    const served = await (waiting.at(-1) as RawSocket).call('late-wave', 'perfiles.list', [null]);
+    assert.equal(served.error, undefined);
+    const codes = await Promise.all(sockets.map((socket) => socket.closed));
+    assert.deepEqual(new Set(codes), new Set([SERVICE_RESTART_CLOSE]));
+    await stopped;
+  });
+
   it('cuts what outlives its grace, and a second stop waits for the first', async () => {
     await h.close();
     h = await startHarness({ stopGraceMs: 200, uploads: { ...uploadSettings(), perAccount: 1 } });

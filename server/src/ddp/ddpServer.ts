@@ -16,9 +16,11 @@ const HEARTBEAT_MS = 30_000;
 const RATE_LIMIT = { calls: 5, windowMs: 10_000 };
 /** How long the clients of a stopping process have to answer its close frames. */
 const CLOSE_MS = 1000;
-/** A stopping process hands its sessions off over this long, in this many waves. */
+/** A stopping process hands its sessions off over this long, in at most this many waves. */
 const HANDOFF_MS = 3000;
 const HANDOFF_WAVES = 30;
+/** So many reconnects at once are nothing for the other processes: they go in one wave. */
+const HANDOFF_WAVE_SESSIONS = 50;
 
 export interface DdpServerOptions {
   path: string;
@@ -141,7 +143,7 @@ export class DdpServer {
     this.draining = true;
     const deadline = Date.now() + graceMs;
     const sessions = [...this.sessions];
-    const waves = Math.min(HANDOFF_WAVES, sessions.length);
+    const waves = Math.min(HANDOFF_WAVES, Math.ceil(sessions.length / HANDOFF_WAVE_SESSIONS));
     const perWave = Math.ceil(sessions.length / Math.max(1, waves));
     const pause = Math.min(HANDOFF_MS, graceMs) / Math.max(1, waves);
     for (let first = 0; first < sessions.length; first += perWave) {
