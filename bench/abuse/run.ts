@@ -87,7 +87,7 @@ try {
   const uploadsIn =
     upload.idle.succeeded === upload.others && upload.attacked.succeeded === upload.others;
   const trickleEnded = upload.trickleEndedMs < 45_000 && upload.afterwards;
-  console.log('eight accounts on one address trickling uploads, a byte every 10 s:');
+  console.log('eight accounts on one address trickling two uploads each, a byte every 10 s:');
   console.log(
     `  the trickles ended: ${Object.entries(upload.trickles)
       .map(([status, count]) => `${count} with ${status}`)

@@ -7,9 +7,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { hashToken, passwordDigest } from '@golvanta/contract';
-import { hashDigest, SERVICE_OWNER } from '../../server/src/accounts/credentials';
-import { startServer } from '../../server/src/server';
-import { addStaffAccount } from '../../server/src/staff/staffAccounts';
+import { startServer } from '@golvanta/server';
+import { hashDigest, SERVICE_OWNER } from '@golvanta/server/accounts/credentials';
+import { addStaffAccount } from '@golvanta/server/staff/staffAccounts';
 
 const PASSWORD = 'bench-abuse-pw';
 const EDITOR = { email: 'editor@abuse.bench.test', password: 'bench-editor-pw' };

@@ -1,5 +1,5 @@
-// Fault 4: eight accounts on one address start uploads and trickle a byte every 10 s; another
-// user uploads a profile picture meanwhile.
+// Fault 4: eight accounts on one address start two uploads each, as many as an account may run,
+// and trickle a byte every 10 s; another user uploads profile pictures meanwhile.
 import net from 'node:net';
 import sharp from 'sharp';
 import { newAddress, sleep } from './ddpSocket';
@@ -10,6 +10,7 @@ export interface Uploader {
 }
 
 const TRICKLERS = 8;
+const TRICKLES_PER_ACCOUNT = 2;
 const TRICKLE_EVERY_MS = 10_000;
 const OTHERS = 5;
 /** The pace's window is 30 s: a trickle still open well past it holds a slot it should not. */
@@ -106,7 +107,9 @@ export async function uploadAbuse(
 
   const from = newAddress();
   const started = performance.now();
-  const trickling = accounts.slice(0, TRICKLERS).map((who) => trickle(port, who, from));
+  const trickling = accounts
+    .slice(0, TRICKLERS)
+    .flatMap((who) => Array.from({ length: TRICKLES_PER_ACCOUNT }, () => trickle(port, who, from)));
   await sleep(1000);
   const attacked = await others(port, bystander, picture);
   const ends = await Promise.all(trickling);
