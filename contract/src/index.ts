@@ -11,6 +11,7 @@ export { SECTION_CODES, type SectionCode } from './sectionCodes';
 export { emptySearchQuery, type EmptySearchQuery } from './emptySearchQuery';
 export * from './limits';
 export { LANGUAGES, type Language, type Names } from './languages';
+export * from './profile';
 export type { LoginResult, UserRecord } from './accounts';
 export type { ProfileType } from './perfiles';
 export type { CountryRecord, TeamRecord } from './records';

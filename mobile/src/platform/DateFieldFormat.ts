@@ -1,5 +1,6 @@
-/** The two text forms dates take in the curriculum. */
-export type DateFormat = 'YYYY-MM-DD' | 'DD-MM-YYYY';
+import { parseDateText, type DateFormat } from '@golvanta/contract';
+
+export { parseDateText, type DateFormat } from '@golvanta/contract';
 
 export interface DateFieldProps {
   /** The date as text in `format`, or null for none yet. */
@@ -11,23 +12,6 @@ export interface DateFieldProps {
   /** Reports the chosen date as text in `format`. */
   onChange(text: string): void;
   testID: string;
-}
-
-const PATTERNS: Record<DateFormat, RegExp> = {
-  'YYYY-MM-DD': /^(?<year>\d{4})-(?<month>\d{2})-(?<day>\d{2})$/,
-  'DD-MM-YYYY': /^(?<day>\d{2})-(?<month>\d{2})-(?<year>\d{4})$/,
-};
-
-/** The local calendar day a date text names, or null when the text is not a real date. */
-export function parseDateText(text: string | null | undefined, format: DateFormat): Date | null {
-  const groups = PATTERNS[format].exec(text ?? '')?.groups;
-  if (!groups) return null;
-  const [year, month, day] = [Number(groups.year), Number(groups.month), Number(groups.day)];
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  const real =
-    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return real ? date : null;
 }
 
 /** The local calendar day of `date` written in `format`. */

@@ -1,21 +1,10 @@
+import { PROFILE_OPTIONS } from '@golvanta/contract';
 import type { Strings } from './es';
 import type { TableShape } from './shape';
 
-const genderOptions = [
-  { value: 'male', label: 'Male' },
-  { value: 'female', label: 'Female' },
-] as const;
+const genderOptions = PROFILE_OPTIONS.en.gender;
 
-const maritalOptions = [
-  { value: 'single', label: 'Single' },
-  { value: 'married', label: 'Married' },
-  { value: 'engaged', label: 'Engaged' },
-  { value: 'relationship', label: 'In a relationship' },
-  { value: 'free-union', label: 'Free-union' },
-  { value: 'separated', label: 'Separated' },
-  { value: 'divorced', label: 'Divorced' },
-  { value: 'windower', label: 'Widower' },
-] as const;
+const maritalOptions = PROFILE_OPTIONS.en.marital;
 
 const bloodTypeOptions = [
   { value: 'O+', label: 'O+' },
@@ -27,40 +16,9 @@ const bloodTypeOptions = [
   { value: 'Other', label: 'Other' },
 ] as const;
 
-const positionsOptions = [
-  { value: 'Goalkeeper', label: 'Goalkeeper' },
-  { value: 'Central defender', label: 'Central Defender' },
-  { value: 'Lateral defender', label: 'Lateral defender' },
-  { value: 'Free defender by sideband', label: 'Free defender by sideband' },
-  { value: 'Defender of half field', label: 'Defender of half field' },
-  { value: 'Defensive midfielder', label: 'Defensive midfielder' },
-  { value: 'Central midfielder', label: 'Central midfielder' },
-  { value: 'External midfielder', label: 'External midfielder' },
-  { value: 'Offensive midfielder', label: 'Offensive midfielder' },
-  { value: 'Side winger', label: 'Side winger' },
-  { value: 'Containment winger', label: 'Containment winger' },
-  { value: 'Cut winger', label: 'Cut winger' },
-  { value: 'Start winger', label: 'Start winger' },
-  { value: 'External winger', label: 'External winger' },
-  { value: 'Winger', label: 'Winger' },
-  { value: 'Link winger', label: 'Link winger' },
-  { value: 'Creation winger', label: 'Creation winger' },
-  { value: 'Arrival winger', label: 'Arrival winger' },
-  { value: 'Half point forward', label: 'Half point forward' },
-  { value: 'Second forward', label: 'Second forward' },
-  { value: 'Center point', label: 'Center point' },
-  { value: 'Pointer', label: 'Pointer' },
-  { value: 'Extreme forward', label: 'Extreme forward' },
-  { value: 'Central forward', label: 'Central forward' },
-] as const;
+const positionsOptions = PROFILE_OPTIONS.en.position;
 
-const divisionOptions = [
-  { value: 'first', label: 'First' },
-  { value: 'second', label: 'Second' },
-  { value: 'third', label: 'Third' },
-  { value: 'fourth', label: 'Fourth' },
-  { value: 'fiveth', label: 'Fiveth' },
-] as const;
+const divisionOptions = PROFILE_OPTIONS.en.division;
 
 /** The English text table: the same keys and option values as the Spanish one. */
 export const en = {

@@ -1,18 +1,8 @@
-const genderOptions = [
-  { value: 'male', label: 'Masculino' },
-  { value: 'female', label: 'Femenino' },
-] as const;
+import { PROFILE_OPTIONS } from '@golvanta/contract';
 
-const maritalOptions = [
-  { value: 'single', label: 'Soltero(a)' },
-  { value: 'married', label: 'Casado(a)' },
-  { value: 'engaged', label: 'Comprometido(a)' },
-  { value: 'relationship', label: 'En una relación' },
-  { value: 'free-union', label: 'En unión libre' },
-  { value: 'separated', label: 'Separado(a)' },
-  { value: 'divorced', label: 'Divorciado(a)' },
-  { value: 'windower', label: 'Viudo(a)' },
-] as const;
+const genderOptions = PROFILE_OPTIONS.es.gender;
+
+const maritalOptions = PROFILE_OPTIONS.es.marital;
 
 const bloodTypeOptions = [
   { value: 'O+', label: 'O+ (O positivo)' },
@@ -24,40 +14,9 @@ const bloodTypeOptions = [
   { value: 'Other', label: 'Otro / Lo desconoce' },
 ] as const;
 
-const positionsOptions = [
-  { value: 'Goalkeeper', label: 'Arquero - Portero' },
-  { value: 'Central defender', label: 'Defensor Central' },
-  { value: 'Lateral defender', label: 'Defensor Lateral' },
-  { value: 'Free defender by sideband', label: 'Defensor Libre por la banda - Carrilero' },
-  { value: 'Defender of half field', label: 'Defensor de medio campo' },
-  { value: 'Defensive midfielder', label: 'Mediocampista Defensivo' },
-  { value: 'Central midfielder', label: 'Mediocampista Central' },
-  { value: 'External midfielder', label: 'Mediocampista Externo' },
-  { value: 'Offensive midfielder', label: 'Mediocampista Ofensivo' },
-  { value: 'Side winger', label: 'Lateral Volante' },
-  { value: 'Containment winger', label: 'Volante de Contención' },
-  { value: 'Cut winger', label: 'Volante de Corte' },
-  { value: 'Start winger', label: 'Volante de Salida' },
-  { value: 'External winger', label: 'Volate Externo' },
-  { value: 'Winger', label: 'Volante Mixto' },
-  { value: 'Link winger', label: 'Volante de Enganche' },
-  { value: 'Creation winger', label: 'Volante de Creación' },
-  { value: 'Arrival winger', label: 'Volante de Enlace' },
-  { value: 'Half point forward', label: 'Delantero de Media Punta' },
-  { value: 'Second forward', label: 'Segundo Delantero' },
-  { value: 'Center point', label: 'Centro Punta' },
-  { value: 'Pointer', label: 'Puntero' },
-  { value: 'Extreme forward', label: 'Delantero Extremo' },
-  { value: 'Central forward', label: 'Delantero Centro' },
-] as const;
+const positionsOptions = PROFILE_OPTIONS.es.position;
 
-const divisionOptions = [
-  { value: 'first', label: 'Primera' },
-  { value: 'second', label: 'Segunda' },
-  { value: 'third', label: 'Tercera' },
-  { value: 'fourth', label: 'Cuarta' },
-  { value: 'fiveth', label: 'Quinta' },
-] as const;
+const divisionOptions = PROFILE_OPTIONS.es.division;
 
 /** The Spanish text table; its shape is the reference every other language follows. */
 export const es = {
