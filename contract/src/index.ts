@@ -29,6 +29,7 @@ export type {
 } from './staff';
 export type { EventItem, NewsItem, PlatformSettings, ProductItem } from './feeds';
 export type { PhotoRecord } from './fotos';
+export type { SharingState } from './sharing';
 export type {
   CollectionName,
   Collections,

@@ -10,6 +10,7 @@ import { fotos } from './fotos';
 import { feeds } from './feeds';
 import { mensajes } from './mensajes';
 import { perfiles } from './perfiles';
+import { sharing } from './sharing';
 import { staff } from './staff';
 import { users } from './users';
 
@@ -25,6 +26,7 @@ const domains = {
   staff,
   feeds,
   fotos,
+  sharing,
 } as const;
 
 type Domains = typeof domains;

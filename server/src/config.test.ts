@@ -43,6 +43,8 @@ describe('loadConfig', () => {
     assert.equal(config.stopGraceMs, 10_000);
     assert.equal(config.metricsPort, undefined);
     assert.equal(config.metricsHost, '127.0.0.1');
+    assert.deepEqual(config.publicPages, { perMinute: 120, missesPerHour: 30 });
+    assert.equal(config.videoWatchUrl, 'https://www.youtube.com');
   });
 
   it('reads every setting from the environment', () => {
@@ -91,6 +93,9 @@ describe('loadConfig', () => {
       STOP_GRACE_MS: '2500',
       METRICS_PORT: '9464',
       METRICS_HOST: '10.0.0.5',
+      PUBLIC_PAGES_PER_MINUTE: '60',
+      PUBLIC_PAGE_MISSES_PER_HOUR: '5',
+      EXPO_PUBLIC_VIDEO_WATCH_URL: 'https://videos.golvanta.example/',
     });
     assert.deepEqual(
       { ...config, demoEmail: undefined, demoPassword: undefined },
@@ -101,7 +106,8 @@ describe('loadConfig', () => {
         databaseUrl: 'postgres://db/golvanta',
         publicUrl: 'https://golvanta.example',
         cdnUrl: 'https://cdn.golvanta.example/img',
-        videoThumbnailUrl: 'https://thumbs.example/%7Bid%7D.jpg',
+        // Kept as written: the public profile fills its {id} in.
+        videoThumbnailUrl: 'https://thumbs.example/{id}.jpg',
         smtpUrl: 'smtp://mail:25',
         mailFrom: 'Golvanta <hola@golvanta.example>',
         uploads: {
@@ -142,6 +148,8 @@ describe('loadConfig', () => {
         stopGraceMs: 2500,
         metricsPort: 9464,
         metricsHost: '10.0.0.5',
+        publicPages: { perMinute: 60, missesPerHour: 5 },
+        videoWatchUrl: 'https://videos.golvanta.example',
       },
     );
   });
@@ -176,6 +184,15 @@ describe('loadConfig', () => {
     ['feeds that would publish nothing', { FEED_PAGE_ITEMS: '0' }],
     ['an object store address that is no URL', { S3_BUCKET: 'b', S3_ENDPOINT: 'minio:9000' }],
     ['a path style that is no yes or no', { S3_BUCKET: 'b', S3_FORCE_PATH_STYLE: 'maybe' }],
+    [
+      'a thumbnail address without its id',
+      { EXPO_PUBLIC_VIDEO_THUMBNAIL_URL: 'https://img.example/x.jpg' },
+    ],
+    [
+      'a thumbnail address of another scheme',
+      { EXPO_PUBLIC_VIDEO_THUMBNAIL_URL: 'javascript:{id}' },
+    ],
+    ['a watch address that is no URL', { EXPO_PUBLIC_VIDEO_WATCH_URL: 'youtube' }],
   ];
   for (const [what, env] of refused) {
     it(`refuses ${what}`, () => {

@@ -18,7 +18,7 @@ export interface Config {
   publicUrl: string | undefined;
   /** Base address of the image CDN. Undefined: `${publicUrl}/cdn`. */
   cdnUrl: string | undefined;
-  /** Where the app's video thumbnails come from (the build setting of the same name). */
+  /** Where the app's video thumbnails come from (the build setting of the same name), `{id}` kept. */
   videoThumbnailUrl: string;
   smtpUrl: string | undefined;
   mailFrom: string;
@@ -51,6 +51,10 @@ export interface Config {
   /** The port `/metrics` is served on, apart from the public one; undefined: not served. */
   metricsPort: number | undefined;
   metricsHost: string;
+  /** The public profile pages' limits per client address. */
+  publicPages: { perMinute: number; missesPerHour: number };
+  /** The video service's host, whose watch pages are `/watch?v=<id>` (the app's build setting). */
+  videoWatchUrl: string;
 }
 
 /** Limits of the picture uploads and of every HTTP request. */
@@ -129,6 +133,9 @@ export const SETTING_NAMES = [
   'SIGNINS_PER_HOUR',
   'EXPO_PUBLIC_VIDEO_THUMBNAIL_URL',
   'FEED_PAGE_ITEMS',
+  'PUBLIC_PAGES_PER_MINUTE',
+  'PUBLIC_PAGE_MISSES_PER_HOUR',
+  'EXPO_PUBLIC_VIDEO_WATCH_URL',
 ] as const;
 type SettingName = (typeof SETTING_NAMES)[number];
 
@@ -223,9 +230,7 @@ export function loadConfig(env: Env = process.env): Config {
     databaseUrl: text(env, 'DATABASE_URL'),
     publicUrl: url(env, 'PUBLIC_URL'),
     cdnUrl: url(env, 'CDN_URL'),
-    videoThumbnailUrl:
-      url(env, 'EXPO_PUBLIC_VIDEO_THUMBNAIL_URL') ??
-      'https://img.youtube.com/vi/{id}/hqdefault.jpg',
+    videoThumbnailUrl: thumbnailPattern(env),
     smtpUrl: text(env, 'SMTP_URL'),
     mailFrom: text(env, 'MAIL_FROM') ?? 'Golvanta <no-reply@golvanta.test>',
     uploads: uploadSettings(env),
@@ -248,7 +253,24 @@ export function loadConfig(env: Env = process.env): Config {
     stopGraceMs: positiveInteger(env, 'STOP_GRACE_MS', 10_000),
     metricsPort: optionalInteger(env, 'METRICS_PORT'),
     metricsHost: text(env, 'METRICS_HOST') ?? '127.0.0.1',
+    publicPages: {
+      perMinute: positiveInteger(env, 'PUBLIC_PAGES_PER_MINUTE', 120),
+      missesPerHour: positiveInteger(env, 'PUBLIC_PAGE_MISSES_PER_HOUR', 30),
+    },
+    videoWatchUrl: url(env, 'EXPO_PUBLIC_VIDEO_WATCH_URL') ?? 'https://www.youtube.com',
   };
+}
+
+/** An absolute http(s) address holding `{id}`; the braces stay as they are written. */
+function thumbnailPattern(env: Env): string {
+  const fallback = 'https://img.youtube.com/vi/{id}/hqdefault.jpg';
+  const value = text(env, 'EXPO_PUBLIC_VIDEO_THUMBNAIL_URL') ?? fallback;
+  if (!value.includes('{id}') || !/^https?:\/\/[^/?#\s]+/i.test(value)) {
+    throw new Error(
+      `Setting EXPO_PUBLIC_VIDEO_THUMBNAIL_URL must be an http(s) URL holding {id}, got "${value}"`,
+    );
+  }
+  return value;
 }
 
 /** The S3 settings, when `S3_BUCKET` names a bucket. */

@@ -15,6 +15,7 @@ import { registerPerfiles } from './service/perfiles';
 import { registerPlatform } from './service/platform';
 import { registerProductos } from './service/productos';
 import { registerUsers } from './service/users';
+import { registerSharing } from './share/sharingMethods';
 import { registerEditorAccounts } from './staff/editorAccounts';
 import { registerEditorContent } from './staff/editorContent';
 import { registerStaffConsole } from './staff/staffConsole';
@@ -85,6 +86,7 @@ function registerDomain(registry: Registry, deps: DdpHandlerDeps): void {
   registerEventos(registry, store, feedPageItems);
   registerPlatform(registry, store, feedPageItems);
   registerProductos(registry, store, feedPageItems);
+  registerSharing(registry, store, now);
 }
 
 /** The advisory chat: users' side and advisers' side share one message rate. */

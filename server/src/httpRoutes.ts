@@ -12,6 +12,7 @@ import { UploadPipeline } from './http/upload/uploadPipeline';
 import { BuiltPagePolicy, type PageSources } from './http/securityHeaders';
 import { registerWebApp } from './http/webApp';
 import { METRICS_PATH } from './metrics/metricsServer';
+import { registerShareRoutes, SHARE_PATH } from './share/shareRoutes';
 import type { UploadCounts } from './http/upload/uploadPipeline';
 import type { Store } from './store/store';
 
@@ -30,6 +31,7 @@ const SERVICE_PATHS = [
   '/fotos',
   '/reset-password',
   '/aviso-legal',
+  SHARE_PATH,
 ];
 
 export interface HttpRouteDeps {
@@ -41,6 +43,7 @@ export interface HttpRouteDeps {
   config: Config;
   /** Known only once the service listens. */
   cdnUrl: () => string;
+  publicUrl: () => string;
   signOutSessions(userId: string, keep: ReadonlySet<string>): Promise<void>;
   /** Why the service cannot take work now (stopping, database or change feed out of reach), or undefined. */
   unready(): Promise<string | undefined>;
@@ -52,6 +55,19 @@ export async function registerHttpRoutes(app: FastifyInstance, deps: HttpRouteDe
   registerServiceRoutes(app, deps);
   registerResetPage(app, { ...deps, trustedProxies: deps.config.trustedProxies });
   registerLegalNotice(app);
+  registerShareRoutes(app, {
+    store: deps.store,
+    pictures: deps.pictures,
+    now: deps.now,
+    addresses: {
+      publicUrl: deps.publicUrl,
+      cdnUrl: deps.cdnUrl,
+      videoWatchUrl: deps.config.videoWatchUrl,
+      videoThumbnailUrl: deps.config.videoThumbnailUrl,
+    },
+    limits: deps.config.publicPages,
+    trustedProxies: deps.config.trustedProxies,
+  });
   await registerUploads(app, deps);
   const cdnPath = cdnPathOf(deps.config.cdnUrl);
   registerCdn(app, cdnPath, deps.pictures);

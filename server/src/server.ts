@@ -131,6 +131,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       pictures,
       config,
       cdnUrl: () => config.cdnUrl ?? `${publicUrl}/cdn`,
+      publicUrl: () => publicUrl,
       signOutSessions,
       unready: () => unreadyReason(store, drain.isStopping),
       uploadCounts: metrics,

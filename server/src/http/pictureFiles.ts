@@ -1,4 +1,4 @@
-import { mkdir, rename, unlink } from 'node:fs/promises';
+import { mkdir, readFile, rename, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fileExists } from '../seed/fileExists';
@@ -15,6 +15,8 @@ export interface PictureFiles {
   /** Removes `key`; a key that is not there is no error. */
   remove(key: string): Promise<void>;
   exists(key: string): Promise<boolean>;
+  /** The picture's bytes, or undefined when there is none under `key`. */
+  read(key: string): Promise<Buffer | undefined>;
   /** Answers a CDN request with the picture under `key`, or false when there is none. */
   serve(
     request: FastifyRequest,
@@ -55,6 +57,11 @@ export class DiskPictureFiles implements PictureFiles {
 
   exists(key: string): Promise<boolean> {
     return fileExists(this.pathOf(key));
+  }
+
+  async read(key: string): Promise<Buffer | undefined> {
+    const file = isPictureKey(key) ? await fileInside(this.root, key) : undefined;
+    return file === undefined ? undefined : readFile(file);
   }
 
   async serve(

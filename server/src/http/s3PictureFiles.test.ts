@@ -10,7 +10,7 @@ import sharp from 'sharp';
 import { startHarness, type Harness } from '../testing/harness';
 import { picture } from '../testing/pictures';
 import { photoBatch, postForm, signedIn, type Me } from '../testing/uploads';
-import type { S3Settings } from './s3PictureFiles';
+import { S3PictureFiles, type S3Settings } from './s3PictureFiles';
 
 // A local S3-protocol server stands in for the object store; the service talks S3 to it.
 const BUCKET = 'golvanta-pictures';
@@ -91,6 +91,13 @@ describe('pictures in an S3-compatible object store', () => {
     for (const address of ['flags/none.png', 'flags/..%2Fusers%2Fx.jpg', 'flags/.hidden.png']) {
       assert.equal((await cdnGet(address)).status, 404, address);
     }
+  });
+
+  it('reads a picture back by its key, and nothing for a missing or unusable key', async () => {
+    const files = new S3PictureFiles(settings);
+    assert.deepEqual(await files.read(SEEDED_FLAG), seededFlag);
+    assert.equal(await files.read('flags/none.png'), undefined);
+    assert.equal(await files.read('../flags/x.png'), undefined);
   });
 
   it('keeps a profile picture in the bucket only, serves it and drops the one it replaces', async () => {

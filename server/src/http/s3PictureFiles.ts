@@ -96,6 +96,20 @@ export class S3PictureFiles implements PictureFiles {
     }
   }
 
+  async read(key: string): Promise<Buffer | undefined> {
+    if (!isPictureKey(key)) return undefined;
+    try {
+      const object = await this.client.send(
+        new GetObjectCommand({ Bucket: this.bucket, Key: key }),
+      );
+      const bytes = await object.Body?.transformToByteArray();
+      return bytes === undefined ? undefined : Buffer.from(bytes);
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw error;
+    }
+  }
+
   async serve(
     request: FastifyRequest,
     reply: FastifyReply,

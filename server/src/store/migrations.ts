@@ -232,6 +232,16 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX call_answers_started ON call_answers (started_at)
   `,
+  // An account's public page: its address, made once, and the owner's two choices.
+  `
+  CREATE TABLE public_profiles (
+    user_id text PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    slug text NOT NULL UNIQUE,
+    shared boolean NOT NULL,
+    findable boolean NOT NULL,
+    updated_at timestamptz NOT NULL
+  )
+  `,
 ];
 
 /** The version the schema has once every migration ran. */

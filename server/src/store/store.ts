@@ -28,6 +28,7 @@ export const TABLES = [
   'advisory_typing',
   'advisory_reads',
   'fotos',
+  'public_profiles',
 ] as const;
 export type Table = (typeof TABLES)[number];
 

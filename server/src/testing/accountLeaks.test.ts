@@ -23,6 +23,8 @@ const PASSWORD = 'leak-password';
 const WRITTING_TO = 'escribiendo-a-alguien-privado';
 const OWN_MESSAGE = 'mensaje-privado-de-olivia';
 const ADVISER_ANSWER = 'respuesta-privada-del-asesor';
+/** The public page address the other account makes: only its owner's calls may name it. */
+let otherSlug = '';
 
 let h: Harness;
 let other: Target;
@@ -48,6 +50,9 @@ async function otherAccountWithItsData(): Promise<void> {
   ] as const) {
     assert.equal((await socket.call(method, method, [...params])).error, undefined, method);
   }
+  const shared = await socket.call('share', 'sharing.set', [{ shared: true, findable: true }]);
+  otherSlug = String((shared.result as { slug?: unknown } | undefined)?.slug);
+  assert.match(otherSlug, /^olivia-otra/);
   socket.close();
 }
 
@@ -167,7 +172,14 @@ before(async () => {
   await otherAccountWithItsData();
   othersIds.add(other.id);
   await staffAccounts();
-  secrets.push(other.email, WRITTING_TO, OWN_MESSAGE, ADVISER_ANSWER, ...(await storedSecrets()));
+  secrets.push(
+    other.email,
+    otherSlug,
+    WRITTING_TO,
+    OWN_MESSAGE,
+    ADVISER_ANSWER,
+    ...(await storedSecrets()),
+  );
 });
 after(() => h.close());
 

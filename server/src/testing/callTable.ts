@@ -61,6 +61,8 @@ export const METHOD_CALLS: Record<MethodName, CallExpectation> = {
   'fotos.get': { audience: 'user', args: () => [] },
   'fotos.get.byUserId': { audience: 'user', args: (other) => [other.id] },
   'fotos.remove': { audience: 'user', args: () => ['no-such-photo'] },
+  'sharing.get': { audience: 'user', args: () => [] },
+  'sharing.set': { audience: 'user', args: () => [{ shared: true, findable: false }] },
   'staff.password.set': {
     audience: 'adviser',
     args: () => [digest, passwordDigest('another-password')],
