@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react-native';
 import { resetAlerts } from './src/platform/alert.fake';
 import { resetImagePicker } from './src/platform/imagePicker.fake';
 import { resetOpenedUrls } from './src/platform/openUrl.fake';
+import { resetSharedLinks } from './src/platform/shareLink.fake';
 import { resetTokenStorage } from './src/platform/tokenStorage.fake';
 import { resetUploads } from './src/platform/upload.fake';
 import { closeOpenClients } from './src/testing/openClients';
@@ -16,6 +17,7 @@ afterEach(() => {
   resetAlerts();
   resetImagePicker();
   resetOpenedUrls();
+  resetSharedLinks();
   resetTokenStorage();
   resetUploads();
 });

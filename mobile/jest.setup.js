@@ -19,6 +19,7 @@ jest.mock('./src/platform/imagePicker', () =>
   jest.requireActual('./src/platform/imagePicker.fake'),
 );
 jest.mock('./src/platform/openUrl', () => jest.requireActual('./src/platform/openUrl.fake'));
+jest.mock('./src/platform/shareLink', () => jest.requireActual('./src/platform/shareLink.fake'));
 jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/splash.fake'));
 jest.mock('./src/platform/tokenStorage', () =>
   jest.requireActual('./src/platform/tokenStorage.fake'),

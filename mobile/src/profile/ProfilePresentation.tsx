@@ -1,5 +1,5 @@
 import { Icon } from '../widgets/Icon';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PhotoRecord, PublicUser } from '../backend/types';
 import { VideoThumbnail } from '../platform/VideoThumbnail';
@@ -34,11 +34,15 @@ export interface ProfilePresentationProps {
   variant: 'own' | 'other';
   /** Offered as the refresh mark above the header when given. */
   onRefresh?: () => void;
+  /** Marks shown beside the refresh mark, and what they show under it. */
+  actions?: ReactNode;
+  actionsDetail?: ReactNode;
 }
 
 /** A user's public profile: header, account values, curriculum lines, photos and videos. */
 export function ProfilePresentation(props: ProfilePresentationProps) {
   const { fields, account, ownerId, pictures, noCurriculum, loading, variant, onRefresh } = props;
+  const { actions, actionsDetail } = props;
   const header = profileHeader(fields, new Date());
   const values = accountValues(account);
   const rows = useMemo(
@@ -49,16 +53,20 @@ export function ProfilePresentation(props: ProfilePresentationProps) {
   return (
     <ScrollView contentContainerStyle={styles.column} testID="profile-presentation">
       {onRefresh ? (
-        <Pressable
-          onPress={onRefresh}
-          style={styles.refresh}
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.refreshProfile')}
-          testID="profile-refresh"
-        >
-          <Icon name="refresh" size={28} color={colors.refresh} />
-        </Pressable>
+        <View style={styles.marks}>
+          {actions}
+          <Pressable
+            onPress={onRefresh}
+            style={styles.refresh}
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.refreshProfile')}
+            testID="profile-refresh"
+          >
+            <Icon name="refresh" size={28} color={colors.refresh} />
+          </Pressable>
+        </View>
       ) : null}
+      {actionsDetail}
       <View style={styles.headerRow}>
         <Text style={[styles.bold, styles.side, styles.left]} testID="profile-height">
           {header.height}
@@ -131,8 +139,8 @@ const styles = StyleSheet.create({
     maxWidth: READABLE_WIDTH,
     alignSelf: 'center',
   },
+  marks: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   refresh: {
-    alignSelf: 'flex-end',
     width: 36,
     height: 36,
     alignItems: 'center',

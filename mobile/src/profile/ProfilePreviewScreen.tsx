@@ -11,8 +11,14 @@ import { ScreenGradient } from '../widgets/ScreenGradient';
 import { Snackbar } from '../widgets/Snackbar';
 import type { FieldSource } from './fieldValues';
 import { ProfilePresentation } from './ProfilePresentation';
+import { ShareActions } from './ShareActions';
+import { SharedAddress } from './SharedAddress';
+import { useSharing } from './useSharing';
 
 export const UPDATED_NOTICE_MS = 3500;
+
+const displayName = (profile: { name?: unknown; lastname?: unknown } | undefined) =>
+  [profile?.name, profile?.lastname].filter((part) => typeof part === 'string').join(' ');
 
 /**
  * The signed-in user's public profile as others see it: the own curriculum and photos as last
@@ -27,6 +33,8 @@ export function ProfilePreviewScreen() {
   const [pictures, setPictures] = useState<readonly PhotoRecord[]>([]);
   const [snackbar, setSnackbar] = useState<number | null>(null);
   const live = useRef(true);
+  const sharing = useSharing(client, displayName(user?.profile));
+  const loadSharing = sharing.load;
 
   const loadPhotos = useCallback(() => {
     fotosGet(client).then(
@@ -45,6 +53,7 @@ export function ProfilePreviewScreen() {
   }, [client]);
 
   const updateInfo = useCallback(() => {
+    loadSharing();
     curriculumsGet(client).then(
       (record) => {
         if (!live.current) return;
@@ -66,7 +75,7 @@ export function ProfilePreviewScreen() {
         showAlert(failureReason(error));
       },
     );
-  }, [client, loadPhotos]);
+  }, [client, loadPhotos, loadSharing]);
 
   useEffect(() => {
     live.current = true;
@@ -89,6 +98,8 @@ export function ProfilePreviewScreen() {
         loading={loading}
         variant="own"
         onRefresh={updateInfo}
+        actions={<ShareActions sharing={sharing} />}
+        actionsDetail={<SharedAddress sharing={sharing} />}
       />
       <Snackbar
         text={t('snackbar.updatedInfo')}

@@ -272,6 +272,15 @@ export const en = {
   snackbar: {
     updatedInfo: 'Information was updated',
   },
+  share: {
+    explain:
+      'Sharing puts your public profile (picture, curriculum with any contact details in it, photos and videos) on the web for anyone with the link. Turn the public link on?',
+    title: "{name}'s profile on Golvanta",
+    copied: 'Link copied: {url}',
+    unavailable: 'Copy this link to share it: {url}',
+    addressLabel: 'Public link:',
+    findable: 'Let search engines list it',
+  },
   // Spoken by screen readers: what pressing a chosen entry or a list's add button does, and
   // the names of controls that show an icon only. `{name}` marks a value filled in.
   a11y: {
@@ -281,6 +290,8 @@ export const en = {
     close: 'Close',
     sendMessage: 'Send message',
     refreshProfile: 'Refresh profile',
+    shareProfile: 'Share profile',
+    stopSharing: 'Stop sharing the profile',
     profilePicture: 'Profile picture',
     rating: 'Rating: {stars} of 5',
     openPhoto: 'Open photo',

@@ -270,6 +270,15 @@ export const es = {
   snackbar: {
     updatedInfo: 'Información actualizada',
   },
+  share: {
+    explain:
+      'Al compartir, cualquiera con el enlace verá en internet su perfil público (foto, currículum con los datos de contacto que tenga, fotos y vídeos). ¿Activar el enlace público?',
+    title: 'Perfil de {name} en Golvanta',
+    copied: 'Enlace copiado: {url}',
+    unavailable: 'Copie este enlace para compartirlo: {url}',
+    addressLabel: 'Enlace público:',
+    findable: 'Permitir que los buscadores lo encuentren',
+  },
   // Spoken by screen readers: what pressing a chosen entry or a list's add button does, and
   // the names of controls that show an icon only. `{name}` marks a value filled in.
   a11y: {
@@ -279,6 +288,8 @@ export const es = {
     close: 'Cerrar',
     sendMessage: 'Enviar mensaje',
     refreshProfile: 'Actualizar perfil',
+    shareProfile: 'Compartir perfil',
+    stopSharing: 'Dejar de compartir el perfil',
     profilePicture: 'Foto de perfil',
     rating: 'Calificación: {stars} de 5',
     openPhoto: 'Ver foto',
