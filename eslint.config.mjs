@@ -134,6 +134,25 @@ export default tseslint.config(
     },
   },
   {
+    files: ['e2e/tests/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [OTHER_WORKSPACE],
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message:
+                "Scenarios take test and expect from './support', whose test fails on any policy violation the browser reports.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', '**/jest.setup.{js,ts}'],
     languageOptions: { globals: { ...globals.jest } },
   },

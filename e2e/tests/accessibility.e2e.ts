@@ -1,7 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { expectAccessible } from './accessibility';
-import { DEMO, closeAlert, expectReadableColumn, register, signIn, uniqueEmail } from './support';
+import {
+  closeAlert,
+  DEMO,
+  expect,
+  expectReadableColumn,
+  register,
+  signIn,
+  test,
+  uniqueEmail,
+} from './support';
 
 const PHOTO = join(__dirname, '..', 'fixtures', 'photo-blue.jpg');
 

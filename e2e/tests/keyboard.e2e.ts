@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { DEMO, expect, signIn, test } from './support';
 
 /** Marks every control the keyboard should reach on the page as it stands; their marks. */
 function markReachable(page: Page): Promise<string[]> {

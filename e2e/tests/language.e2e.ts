@@ -1,12 +1,13 @@
-import { expect, test } from '@playwright/test';
 import {
   closeAlert,
   DEMO,
+  expect,
   expectAlert,
   register,
   resetLinkFor,
   signIn,
   signOut,
+  test,
   uniqueEmail,
 } from './support';
 

@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { KillableService, freePort } from './killableService';
 import { MESSAGES, PLAYERS, messageText, playerName } from './longListsData';
-import { DEMO, signIn } from './support';
+import { DEMO, expect, signIn, test } from './support';
 
 const root = join(__dirname, '..', '..');
 let service: KillableService;

@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { closeAlert, expectAlert, register, uniqueEmail } from './support';
+import type { Browser, Page } from '@playwright/test';
+import { closeAlert, expect, expectAlert, register, test, uniqueEmail } from './support';
 
 /** The lines of the curriculum block, as the app's preview shows them. */
 async function previewLines(page: Page): Promise<string[]> {
