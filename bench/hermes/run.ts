@@ -33,6 +33,9 @@ async function bundle(side: Side): Promise<string> {
     platform: 'neutral',
     // Lowers what this VM lacks but classes: async functions, class fields, `??` and `?.`.
     target: 'es2016',
+    // Regular expressions stay literals, which esbuild drops when unused: lowered to `new RegExp`
+    // calls they would stay, and this VM cannot read named groups.
+    supported: { 'regexp-named-capture-groups': true },
     logLevel: 'warning',
   });
   const code = built.outputFiles[0]?.text ?? '';
