@@ -14,6 +14,7 @@ import { registerWebApp } from './http/webApp';
 import { METRICS_PATH } from './metrics/metricsServer';
 import { registerShareRoutes, SHARE_PATH } from './share/shareRoutes';
 import type { UploadCounts } from './http/upload/uploadPipeline';
+import type { WindowLimits } from './sharedState';
 import type { Store } from './store/store';
 
 export const DDP_PATH = '/websocket';
@@ -48,6 +49,8 @@ export interface HttpRouteDeps {
   /** Why the service cannot take work now (stopping, database or change feed out of reach), or undefined. */
   unready(): Promise<string | undefined>;
   uploadCounts: UploadCounts;
+  /** The rate limits and counts the processes on one database share. */
+  windows: WindowLimits;
 }
 
 /** Every HTTP route, by concern; the web app comes last, as it answers every other path. */
@@ -66,6 +69,7 @@ export async function registerHttpRoutes(app: FastifyInstance, deps: HttpRouteDe
       videoThumbnailUrl: deps.config.videoThumbnailUrl,
     },
     limits: deps.config.publicPages,
+    windows: deps.windows,
     trustedProxies: deps.config.trustedProxies,
   });
   await registerUploads(app, deps);

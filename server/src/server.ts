@@ -135,6 +135,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       signOutSessions,
       unready: () => unreadyReason(store, drain.isStopping),
       uploadCounts: metrics,
+      windows: shared,
     });
     ddp.attach(app.server);
 

@@ -11,6 +11,8 @@ if (location === undefined) {
   );
 }
 
+const PAGE_LIMITS = { perMinute: 6, missesPerHour: 3 };
+
 /** A raw DDP link to `h` as the client `clientId`, from `from`. */
 async function linkTo(h: Harness, clientId: string, from: string): Promise<RawSocket> {
   const socket = await RawSocket.open(h.wsUrl, from);
@@ -26,10 +28,9 @@ describe(
     let one: Harness;
     let two: Harness;
     before(async () => {
-      [one, two] = await Promise.all([
-        startHarness({ database: location }),
-        startHarness({ database: location }),
-      ]);
+      // Public pages read the client from X-Forwarded-For; sockets without it keep their own.
+      const options = { database: location, trustedProxies: 1, publicPages: PAGE_LIMITS };
+      [one, two] = await Promise.all([startHarness(options), startHarness(options)]);
     });
     after(async () => {
       await one?.close();
@@ -116,6 +117,48 @@ describe(
       }
       assert.deepEqual(outcomes.slice(0, 10), Array(10).fill('403'));
       assert.deepEqual(outcomes.slice(10), ['too-many-requests', 'too-many-requests']);
+    });
+
+    it('holds the public page limits per address across both services', async () => {
+      const owner = await linkTo(one, `client-sharer-${Date.now()}`, '127.9.0.6');
+      const made = await owner.call('make', 'createUser', [
+        {
+          email: uniqueEmail('sharer'),
+          password: { digest: 'a'.repeat(64), algorithm: 'sha-256' },
+          profile: NEW_PROFILE,
+        },
+      ]);
+      assert.equal(made.error, undefined);
+      const shared = await owner.call('share', 'sharing.set', [{ shared: true, findable: false }]);
+      const { slug } = shared.result as { slug: string };
+      owner.close();
+      /** The statuses of `paths` asked for from `from`, turn about of the two services. */
+      const statuses = async (from: string, paths: readonly string[]) => {
+        const answers: number[] = [];
+        for (const [n, pathname] of paths.entries()) {
+          const service = n % 2 === 0 ? one : two;
+          const response = await fetch(`${service.server.url}${pathname}`, {
+            headers: { 'x-forwarded-for': from },
+          });
+          answers.push(response.status);
+        }
+        return answers;
+      };
+      const cases = [
+        {
+          what: 'requests a minute',
+          paths: Array<string>(PAGE_LIMITS.perMinute + 1).fill(`/p/${slug}`),
+          expected: [...Array<number>(PAGE_LIMITS.perMinute).fill(200), 429],
+        },
+        {
+          what: 'misses an hour, and every page after them',
+          paths: ['/p/guess-a', '/p/guess-b', '/p/guess-c', `/p/${slug}`, `/p/${slug}`],
+          expected: [404, 404, 404, 429, 429],
+        },
+      ];
+      for (const [n, { what, paths, expected }] of cases.entries()) {
+        assert.deepEqual(await statuses(`198.51.100.${n + 1}`, paths), expected, what);
+      }
     });
   },
 );

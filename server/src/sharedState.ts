@@ -5,17 +5,29 @@ import {
 } from './accounts/accountThrottle';
 import { SharedAccountThrottle } from './accounts/sharedAccountThrottle';
 import { CALL_MEMORY_LIMITS, CallMemory, type CallAnswers } from './ddp/callMemory';
-import { RateLimiter, type HitLimit, type HitLimits } from './ddp/rateLimiter';
+import {
+  RateLimiter,
+  WindowHitCount,
+  type HitCount,
+  type HitCounts,
+  type HitLimit,
+  type HitLimits,
+} from './ddp/rateLimiter';
 import { SharedCallAnswers } from './ddp/sharedCallAnswers';
 import { SharedWindows } from './store/sharedWindows';
 import type { Store } from './store/store';
 
 /** The limits and the memory of calls, and where they live. */
-export interface SharedState {
+export interface SharedState extends WindowLimits {
   calls: CallAnswers;
-  limits: HitLimits;
   accountLimits(limits: ThrottleLimits): AccountLimits;
   close(): void;
+}
+
+/** The fixed-window limits and counts, in one form or the other. */
+export interface WindowLimits {
+  limits: HitLimits;
+  counts: HitCounts;
 }
 
 const SWEEP_MS = 60_000;
@@ -31,7 +43,7 @@ export function sharedStateOf(store: Store, now: () => Date): SharedState {
   if (processes === undefined) {
     return {
       calls: new CallMemory(CALL_MEMORY_LIMITS, clock),
-      limits: (limit, windowMs) => new RateLimiter(limit, windowMs, clock),
+      ...processLimits(clock),
       accountLimits: (limits) => new AccountThrottle(limits, clock),
       close: () => undefined,
     };
@@ -48,9 +60,25 @@ export function sharedStateOf(store: Store, now: () => Date): SharedState {
   sweep.unref();
   return {
     calls,
-    limits: (limit, windowMs) => sharedLimit(windows, limit, windowMs),
+    ...databaseLimits(windows),
     accountLimits: (limits) => new SharedAccountThrottle(windows, limits),
     close: () => clearInterval(sweep),
+  };
+}
+
+/** The limits and counts of this process alone. */
+export function processLimits(clock: () => number): WindowLimits {
+  return {
+    limits: (limit, windowMs) => new RateLimiter(limit, windowMs, clock),
+    counts: (windowMs) => new WindowHitCount(windowMs, clock),
+  };
+}
+
+/** The limits and counts kept in the database, where every process on it counts. */
+export function databaseLimits(windows: SharedWindows): WindowLimits {
+  return {
+    limits: (limit, windowMs) => sharedLimit(windows, limit, windowMs),
+    counts: (windowMs) => sharedCount(windows, windowMs),
   };
 }
 
@@ -61,6 +89,20 @@ function sharedLimit(windows: SharedWindows, limit: number, windowMs: number): H
       const bounds = keys.map((key) => ({ key: `rate|${windowMs}|${key}`, windowMs, limit }));
       const retryInMs = await windows.take(bounds);
       return retryInMs > 0 ? { allowed: false, retryInMs } : { allowed: true };
+    },
+  };
+}
+
+/** Hits per key in each window of `windowMs`, counted in the shared database. */
+function sharedCount(windows: SharedWindows, windowMs: number): HitCount {
+  const keyOf = (key: string) => `count|${windowMs}|${key}`;
+  return {
+    async add(key) {
+      await windows.add(keyOf(key), windowMs);
+    },
+    async read(key) {
+      const counted = await windows.count(keyOf(key));
+      return { hits: counted.hits, endsInMs: counted.hits === 0 ? 0 : windows.endsIn(counted) };
     },
   };
 }

@@ -35,3 +35,42 @@ export class RateLimiter implements HitLimit {
     return retryInMs > 0 ? { allowed: false, retryInMs } : { allowed: true };
   }
 }
+
+/** A key's hits in its current window, and the milliseconds until that window ends (0: none). */
+export interface CountedHits {
+  hits: number;
+  endsInMs: number;
+}
+
+/**
+ * Hits per key in fixed windows, added and read apart: a lock-out reads one count without
+ * adding to it, and another event adds to it.
+ */
+export interface HitCount {
+  add(key: string): void | Promise<void>;
+  read(key: string): CountedHits | Promise<CountedHits>;
+}
+
+/** Makes the count in windows of `windowMs` for one use. */
+export type HitCounts = (windowMs: number) => HitCount;
+
+/** Hits per key counted in this process. */
+export class WindowHitCount implements HitCount {
+  private readonly counts: WindowCounts;
+
+  constructor(
+    windowMs: number,
+    private readonly now: () => number,
+  ) {
+    this.counts = new WindowCounts(windowMs, MAX_KEYS);
+  }
+
+  add(key: string): void {
+    this.counts.add(key, this.now());
+  }
+
+  read(key: string): CountedHits {
+    const now = this.now();
+    return { hits: this.counts.count(key, now), endsInMs: this.counts.endsIn(key, now) };
+  }
+}

@@ -1,9 +1,9 @@
 import { addressKey } from '../clientAddress';
-import { WindowCounts } from '../ddp/windowCounts';
+import type { HitCount, HitLimit, RateVerdict } from '../ddp/rateLimiter';
+import type { WindowLimits } from '../sharedState';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
-const MAX_KEYS = 100_000;
 
 export interface PageLimitSettings {
   /** Requests under `/p/` one client address may make in a minute. */
@@ -12,36 +12,36 @@ export interface PageLimitSettings {
   missesPerHour: number;
 }
 
-export type PageVerdict = { allowed: true } | { allowed: false; retryInMs: number };
-
 /**
- * How fast one client address may look public pages up. Past its misses it is refused every
- * page, the shared ones too, so that what it tries next tells it nothing of which slugs exist.
+ * How fast one client address may look public pages up, counted wherever the service's other
+ * limits are (in the shared database when there is one). Past its misses an address is refused
+ * every page, the shared ones too, so that what it tries next tells it nothing of which slugs
+ * exist.
  */
 export class PageLimits {
-  private readonly requests = new WindowCounts(MINUTE_MS, MAX_KEYS);
-  private readonly misses = new WindowCounts(HOUR_MS, MAX_KEYS);
+  private readonly requests: HitLimit;
+  private readonly misses: HitCount;
 
   constructor(
     private readonly settings: PageLimitSettings,
-    private readonly now: () => number,
-  ) {}
+    windows: WindowLimits,
+  ) {
+    this.requests = windows.limits(settings.perMinute, MINUTE_MS);
+    this.misses = windows.counts(HOUR_MS);
+  }
 
   /** Counts one request of `address`; refuses it when the address is past a limit. */
-  check(address: string): PageVerdict {
+  async check(address: string): Promise<RateVerdict> {
     const key = addressKey(address);
-    const now = this.now();
-    if (this.misses.count(key, now) >= this.settings.missesPerHour) {
-      return { allowed: false, retryInMs: this.misses.endsIn(key, now) };
+    const missed = await this.misses.read(`page-misses|${key}`);
+    if (missed.hits >= this.settings.missesPerHour) {
+      return { allowed: false, retryInMs: missed.endsInMs };
     }
-    if (this.requests.add(key, now) > this.settings.perMinute) {
-      return { allowed: false, retryInMs: this.requests.endsIn(key, now) };
-    }
-    return { allowed: true };
+    return this.requests.hit([`page-requests|${key}`]);
   }
 
   /** The request of `address` named a page that is not there for it. */
-  missed(address: string): void {
-    this.misses.add(addressKey(address), this.now());
+  async missed(address: string): Promise<void> {
+    await this.misses.add(`page-misses|${addressKey(address)}`);
   }
 }

@@ -3,6 +3,7 @@ import type { Language } from '@golvanta/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requestAddress } from '../clientAddress';
 import { isPictureKey, pictureKey, type PictureFiles } from '../http/pictureFiles';
+import type { WindowLimits } from '../sharedState';
 import type { Store } from '../store/store';
 import { drawCurriculumPdf } from './curriculumPdf';
 import { sharePaths, type ShareAddresses } from './pageAddresses';
@@ -25,6 +26,8 @@ export interface ShareRouteDeps {
   now: () => Date;
   addresses: ShareAddresses;
   limits: PageLimitSettings;
+  /** Where the limits count: in the shared database when several processes use one. */
+  windows: WindowLimits;
   trustedProxies: number;
 }
 
@@ -43,7 +46,7 @@ function fileLanguage(file: string | undefined, kind: keyof typeof LANGUAGE_FILE
  * visibility rule first, so an unshared or removed account's every address answers 404 at once.
  */
 export function registerShareRoutes(app: FastifyInstance, deps: ShareRouteDeps): void {
-  const limits = new PageLimits(deps.limits, () => deps.now().getTime());
+  const limits = new PageLimits(deps.limits, deps.windows);
   const cards = new RenderCache(CACHE_BYTES / 2);
   const pdfs = new RenderCache(CACHE_BYTES / 2);
   const { addresses, pictures } = deps;
@@ -58,7 +61,7 @@ export function registerShareRoutes(app: FastifyInstance, deps: ShareRouteDeps):
     sendShareHeaders(reply, imageOrigins());
     reply.header('Vary', 'Accept-Language');
     const address = requestAddress(request.raw, deps.trustedProxies);
-    const verdict = limits.check(address);
+    const verdict = await limits.check(address);
     if (!verdict.allowed) {
       reply
         .code(429)
@@ -69,7 +72,7 @@ export function registerShareRoutes(app: FastifyInstance, deps: ShareRouteDeps):
     }
     const profile = await sharedProfile(deps.store, request.params.slug, { address });
     if (profile === undefined) {
-      limits.missed(address);
+      await limits.missed(address);
       reply.code(404).type('text/html; charset=utf-8').send(refusalPageHtml(lang, 'notFound'));
     }
     return profile;
