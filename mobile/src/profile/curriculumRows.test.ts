@@ -69,6 +69,11 @@ describe('curriculumRows', () => {
       ['✓ Tiene representante', 'Nombre del presentante: Luis', 'Teléfono representante: 55'],
     ],
     [
+      'agent e-mail with hasAgent, shown to other users in the app',
+      { hasAgent: true, agentEmail: 'l@x.mx' },
+      ['✓ Tiene representante', 'e-mail representante: l@x.mx'],
+    ],
+    [
       'travel without a current country',
       { canTravelInside: true, canTravelOutside: true, dateActualCountry: '01-01-2010' },
       [],

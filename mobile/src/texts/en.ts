@@ -274,7 +274,7 @@ export const en = {
   },
   share: {
     explain:
-      'Sharing puts your public profile (picture, curriculum with any contact details in it, photos and videos) on the web for anyone with the link. Turn the public link on?',
+      'Sharing puts your public profile on the web for anyone with the link: picture, curriculum (phone numbers, WhatsApp and home address included, but never an e-mail address), photos and videos. Turn the public link on?',
     title: "{name}'s profile on Golvanta",
     copied: 'Link copied: {url}',
     unavailable: 'Copy this link to share it: {url}',

@@ -272,7 +272,7 @@ export const es = {
   },
   share: {
     explain:
-      'Al compartir, cualquiera con el enlace verá en internet su perfil público (foto, currículum con los datos de contacto que tenga, fotos y vídeos). ¿Activar el enlace público?',
+      'Al compartir, cualquiera con el enlace verá en internet su perfil público: foto, currículum (con los teléfonos, el WhatsApp y la dirección que tenga, pero nunca un correo electrónico), fotos y vídeos. ¿Activar el enlace público?',
     title: 'Perfil de {name} en Golvanta',
     copied: 'Enlace copiado: {url}',
     unavailable: 'Copie este enlace para compartirlo: {url}',

@@ -307,6 +307,51 @@ describe('the curriculum PDF', () => {
   });
 });
 
+describe('what a public page never carries', () => {
+  /** The text of the PDF at `pathname`, as pdftotext reads it. */
+  async function pdfText(pathname: string): Promise<string> {
+    const folder = await mkdtemp(path.join(tmpdir(), 'golvanta-pdf-'));
+    try {
+      const file = path.join(folder, 'cv.pdf');
+      await writeFile(file, Buffer.from(await (await get(pathname)).arrayBuffer()));
+      return (await run('pdftotext', [file, '-'])).stdout;
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  }
+
+  it('holds no e-mail address in the page or the PDF, in either language; the phones stay', async () => {
+    const ana = await sharingOwner({
+      ...FIELDS,
+      whatsApp: '+34 600 111 222',
+      hasAgent: true,
+      agentName: 'Luis Gómez',
+      agentEmail: 'luis.gomez@agencia-deportiva.test',
+      agentPhone: '+34 600 333 444',
+    });
+    const { slug } = await share(ana, true);
+    const shown = [
+      'whatsApp: +34 600 111 222',
+      'Nombre del presentante: Luis Gómez',
+      'Teléfono representante: +34 600 333 444',
+    ];
+    for (const lang of ['es', 'en']) {
+      const page = await (await get(`/p/${slug}`, { lang })).text();
+      const pdf = await pdfText(`/p/${slug}/curriculum/${lang}.pdf`);
+      for (const [what, text] of [
+        ['page', page],
+        ['PDF', pdf.replace(/\s+/g, ' ')],
+      ] as const) {
+        assert.doesNotMatch(text, /[^\s<>"@]+@[^\s<>"@]+\.[^\s<>"@]+/, `${lang} ${what}`);
+        assert.doesNotMatch(text, /e-mail representante/, `${lang} ${what}: no empty e-mail row`);
+        for (const row of shown) assert.ok(text.includes(row), `${lang} ${what}: ${row}`);
+      }
+      // Not even an address pdftotext broke over two lines.
+      assert.ok(!pdf.includes('@'), `${lang} PDF`);
+    }
+  });
+});
+
 describe('looking pages up from one address', () => {
   let paced: Harness;
   before(async () => {

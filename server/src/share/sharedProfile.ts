@@ -17,6 +17,7 @@ export interface SharedProfile {
   profile: Profile;
   /** The profile type's name in each language; undefined when the type is gone. */
   perfil: { name: string; names: Names } | undefined;
+  /** The curriculum without its e-mail addresses. */
   fields: CurriculumFields | null;
   /** The photos' file names, newest first, as the presentation lists them. */
   photos: string[];
@@ -32,6 +33,17 @@ interface PageRow {
   perfil_name: string | null;
   perfil_name_en: string | null;
 }
+
+/**
+ * Curriculum fields that hold an e-mail address: the app shows them to signed-in users, while a
+ * page anyone can open, harvesters included, leaves them out, and so do its card and PDF.
+ */
+const EMAIL_FIELDS: readonly string[] = ['agentEmail'];
+
+const withoutEmails = (fields: CurriculumFields | null): CurriculumFields | null =>
+  fields === null
+    ? null
+    : Object.fromEntries(Object.entries(fields).filter(([key]) => !EMAIL_FIELDS.includes(key)));
 
 const publicValues = (profile: Profile): Profile =>
   Object.fromEntries(
@@ -78,7 +90,7 @@ export async function sharedProfile(
             name: row.perfil_name,
             names: { es: row.perfil_name, en: row.perfil_name_en ?? row.perfil_name },
           },
-    fields: row.fields,
+    fields: withoutEmails(row.fields),
     photos: photos.map((photo) => photo.name),
   };
 }
