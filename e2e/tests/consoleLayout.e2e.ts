@@ -1,16 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, register, test, uniqueEmail } from './support';
-
-const ADVISER = { email: 'asesor@golvanta.test', password: 'golvanta-asesor' };
-const EDITOR = { email: 'editor@golvanta.test', password: 'golvanta-editor' };
-
-async function consoleSignIn(page: Page, who: { email: string; password: string }) {
-  await page.goto('/console/');
-  await page.getByTestId('sign-in-email').fill(who.email);
-  await page.getByTestId('sign-in-password').fill(who.password);
-  await page.getByTestId('sign-in-submit').click();
-  await expect(page.getByTestId('sign-out')).toBeVisible();
-}
+import { ADVISER, EDITOR, askAdvice, consoleSignIn, expect, test, uniqueEmail } from './support';
 
 /** Each control can be reached without scrolling sideways: whole inside the window's width. */
 async function expectWithinWidth(page: Page, ...controls: Locator[]): Promise<void> {
@@ -34,18 +23,7 @@ test.describe('staff console layout', () => {
     baseURL,
   }) => {
     const email = uniqueEmail('layout');
-    const app = await browser.newContext({ baseURL, locale: 'es-ES' });
-    try {
-      const user = await app.newPage();
-      await user.goto('/');
-      await register(user, 'jugador', email);
-      await user.getByTestId('tab-advisory').click();
-      await user.getByTestId('advisory-input').fill('¿Me ayudan con mi perfil?');
-      await user.getByTestId('advisory-send').click();
-      await expect(user.getByTestId('message-own')).toBeVisible();
-    } finally {
-      await app.close();
-    }
+    await askAdvice(browser, baseURL, email, '¿Me ayudan con mi perfil?');
 
     await consoleSignIn(page, ADVISER);
     const conversation = page.locator('.conversation').filter({ hasText: email });

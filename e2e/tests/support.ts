@@ -1,6 +1,7 @@
 import {
   test as base,
   expect,
+  type Browser,
   type BrowserContext,
   type ConsoleMessage,
   type Page,
@@ -117,6 +118,38 @@ export async function register(
   await page.getByTestId('register-confirm').fill(password);
   await page.getByTestId('register-submit').click();
   await expect(page.getByTestId('header-menu')).toBeVisible();
+}
+
+/** A new user of the app, in a browser of its own, asks the advisers `question`. */
+export async function askAdvice(
+  browser: Browser,
+  baseURL: string | undefined,
+  email: string,
+  question: string,
+): Promise<void> {
+  const app = await browser.newContext({ baseURL, locale: 'es-ES' });
+  try {
+    const user = await app.newPage();
+    await user.goto('/');
+    await register(user, 'jugador', email);
+    await user.getByTestId('tab-advisory').click();
+    await user.getByTestId('advisory-input').fill(question);
+    await user.getByTestId('advisory-send').click();
+    await expect(user.getByTestId('message-own')).toBeVisible();
+  } finally {
+    await app.close();
+  }
+}
+
+export const ADVISER = { email: 'asesor@golvanta.test', password: 'golvanta-asesor' };
+export const EDITOR = { email: 'editor@golvanta.test', password: 'golvanta-editor' };
+
+export async function consoleSignIn(page: Page, who: { email: string; password: string }) {
+  await page.goto('/console/');
+  await page.getByTestId('sign-in-email').fill(who.email);
+  await page.getByTestId('sign-in-password').fill(who.password);
+  await page.getByTestId('sign-in-submit').click();
+  await expect(page.getByTestId('sign-out')).toBeVisible();
 }
 
 export async function signOut(page: Page): Promise<void> {
