@@ -3,7 +3,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { App } from './src/app/App';
 import { declarePageLanguage } from './src/platform/pageTitle';
 import { holdSplash } from './src/platform/splash';
-import { language } from './src/texts/texts';
+import { language, textsLoaded } from './src/texts/texts';
 
 const APP_KEY = 'golvanta';
 
@@ -12,7 +12,10 @@ AppRegistry.registerComponent(APP_KEY, () => App);
 // Expo's native hosts (Expo Go, development and prebuilt apps) start the component named "main".
 AppRegistry.registerComponent('main', () => App);
 
+// A browser starts the app once the texts of its language are there (fetched beside the entry).
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  declarePageLanguage(language);
-  AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
+  void textsLoaded().then(() => {
+    declarePageLanguage(language);
+    AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
+  });
 }

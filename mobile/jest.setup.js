@@ -25,3 +25,4 @@ jest.mock('./src/platform/tokenStorage', () =>
   jest.requireActual('./src/platform/tokenStorage.fake'),
 );
 jest.mock('./src/platform/upload', () => jest.requireActual('./src/platform/upload.fake'));
+jest.mock('./src/texts/loadTable', () => jest.requireActual('./src/texts/loadTable.fake'));

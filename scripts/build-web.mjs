@@ -1,10 +1,15 @@
 // Builds the web form of the app into mobile/dist when it is missing or older than its sources.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chooseEntry, entryScripts } from './choose-entry.mjs';
 import { mobileDir, root, webDir } from './paths.mjs';
 import { precompress } from './precompress.mjs';
 import { splitEntry } from './split-entry.mjs';
+
+/** A build per language: each entry holds its language's texts, the other's are a chunk. */
+const LANGUAGES = ['es', 'en'];
 
 const sources = [
   join(mobileDir, 'src'),
@@ -36,17 +41,46 @@ export function webBuildIsStale() {
   return sources.some((source) => newestMtime(source) > built);
 }
 
-export function buildWeb() {
-  console.log('Building the web app (expo export --platform web)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: mobileDir,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
+function exportFor(language, outputDir) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      cwd: mobileDir,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        GOLVANTA_TEXTS_LANGUAGE: language,
+      },
+    },
+  );
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit code ${result.status ?? result.signal}).`);
   }
-  splitEntry(webDir);
+  // Each half is parsed on a thread of its own.
+  splitEntry(outputDir);
+}
+
+export function buildWeb() {
+  console.log('Building the web app, once per language (expo export --platform web)...');
+  const work = mkdtempSync(join(tmpdir(), 'golvanta-web-build-'));
+  try {
+    const entries = {};
+    for (const language of LANGUAGES) {
+      const built = join(work, language);
+      exportFor(language, built);
+      entries[language] = entryScripts(built);
+    }
+    // Bundles and chunks are named by their content, pictures and fonts are the same in both.
+    rmSync(webDir, { recursive: true, force: true });
+    for (const language of LANGUAGES) cpSync(join(work, language), webDir, { recursive: true });
+    chooseEntry(webDir, entries);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
   precompress(webDir);
 }
 

@@ -1,8 +1,9 @@
 // Web start benchmark: how soon the app's first text shows in Chromium at phone size against a
-// blank Expo app of the same SDK, both built here and served by the same service code; the gzip
-// size of each entry bundle; and, against the app at an earlier commit (`--before-ref REF`) or
-// an earlier build (`--before DIR`), the time from pressing "sign in" to the main screen.
-// Rounds alternate the apps; medians.
+// blank Expo app of the same SDK, both built here and served by the same service code, the app
+// in a Spanish and in an English browser (each loads the entry of its language); the gzip size
+// of each entry against the blank app's; and, against the app at an earlier commit
+// (`--before-ref REF`) or an earlier build (`--before DIR`), the time from pressing "sign in" to
+// the main screen. Rounds alternate the apps; medians.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { mkdir, mkdtemp } from 'node:fs/promises';
@@ -16,8 +17,8 @@ import { startServer, type RunningServer } from '@golvanta/server';
 import { openStore } from '@golvanta/server/store/store';
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 11));
-const COLD_START_LIMIT = 1.5;
-const ENTRY_GZIP_LIMIT = 2.0;
+const COLD_START_LIMIT = 1.25;
+const ENTRY_GZIP_LIMIT = 1.4;
 // No slower than before, within the few percent two runs of the same build differ by.
 const SIGN_IN_LIMIT = 1.05;
 const DEMO = { email: 'demo@golvanta.test', password: 'golvanta-demo' };
@@ -115,22 +116,47 @@ function buildAt(ref: string): string {
   return dist;
 }
 
-/** The gzip size of the entry: every script index.html loads (one bundle, or its parts). */
-function entryGzipBytes(dist: string): number {
+/**
+ * The scripts of each entry index.html loads: one build's (its script tags), or, where the page
+ * picks the build of the browser's language, each language's.
+ */
+function entries(dist: string): Record<string, string[]> {
   const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const chosen = /var entries=(\{[^;]*\});/.exec(page)?.[1];
+  if (chosen !== undefined) {
+    const byLanguage = JSON.parse(chosen) as Record<string, string[]>;
+    return Object.fromEntries(
+      Object.entries(byLanguage).map(([language, scripts]) => [language, scripts.map(local)]),
+    );
+  }
   const scripts = [...page.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]!);
   if (scripts.length === 0) throw new Error(`no entry bundle in ${dist}/index.html`);
+  return { all: scripts };
+}
+
+const local = (src: string) => src.replace(/^\//, '');
+
+/** The gzip size of an entry: every script it is made of. */
+function gzipBytes(dist: string, scripts: readonly string[]): number {
   const gzipped = (script: string) =>
     gzipSync(readFileSync(path.join(dist, script)), { level: 9 }).length;
   return scripts.reduce((sum, script) => sum + gzipped(script), 0);
+}
+
+/** The largest entry's gzip size, which every start of that language loads. */
+function entryGzipBytes(dist: string): number {
+  return Math.max(...Object.values(entries(dist)).map((scripts) => gzipBytes(dist, scripts)));
 }
 
 const phone = {
   viewport: { width: 412, height: 915 },
   isMobile: true,
   hasTouch: true,
-  locale: 'es-ES',
 } as const;
+
+/** The browsers the app is opened in: each loads the entry of its language. */
+const LOCALES = ['es-ES', 'en-US'] as const;
+type Locale = (typeof LOCALES)[number];
 
 /** A fresh context (empty cache) opening `url`: milliseconds from navigation to the first text. */
 async function firstText(context: BrowserContext, url: string): Promise<number> {
@@ -157,8 +183,12 @@ async function signInMs(context: BrowserContext, url: string): Promise<number> {
   return (await page.evaluate(() => performance.now())) - start;
 }
 
-async function sample<T>(browser: Browser, measure: (context: BrowserContext) => Promise<T>) {
-  const context = await browser.newContext(phone);
+async function sample<T>(
+  browser: Browser,
+  measure: (context: BrowserContext) => Promise<T>,
+  locale: Locale = 'es-ES',
+) {
+  const context = await browser.newContext({ ...phone, locale });
   try {
     return await measure(context);
   } finally {
@@ -200,7 +230,11 @@ const browser = await chromium.launch({
   args: ['--disable-gpu'],
 });
 try {
-  const cold = { ours: [] as number[], blank: [] as number[] };
+  const cold = {
+    'es-ES': [] as number[],
+    'en-US': [] as number[],
+    blank: [] as number[],
+  };
   const signIn = { ours: [] as number[], before: [] as number[] };
   // Untimed: the browser's own first page (its processes and caches starting) would otherwise
   // fall on whichever app the first round opens first.
@@ -208,9 +242,11 @@ try {
     await sample(browser, (c) => firstText(c, servers[app].url));
   }
   for (let round = 0; round < ROUNDS; round += 1) {
-    const order = round % 2 === 0 ? (['ours', 'blank'] as const) : (['blank', 'ours'] as const);
-    for (const app of order) {
-      cold[app].push(await sample(browser, (c) => firstText(c, servers[app].url)));
+    const order = ['blank', ...LOCALES] as const;
+    for (const app of round % 2 === 0 ? order : [...order].reverse()) {
+      const url = app === 'blank' ? servers.blank.url : servers.ours.url;
+      const locale = app === 'blank' ? 'es-ES' : app;
+      cold[app].push(await sample(browser, (c) => firstText(c, url), locale));
     }
     if (servers.before !== undefined) {
       const pair = round % 2 === 0 ? (['ours', 'before'] as const) : (['before', 'ours'] as const);
@@ -231,16 +267,25 @@ try {
     if (!met) misses.push(what);
   };
   console.log(`${ROUNDS} alternating rounds, Chromium at 412 x 915 (touch), medians`);
-  report(
-    'cold start to first text (blank Expo app)',
-    median(cold.ours),
-    median(cold.blank),
-    COLD_START_LIMIT,
-    'ms',
-  );
-  const oursGzip = entryGzipBytes(ours) / 1024;
+  for (const locale of LOCALES) {
+    report(
+      `cold start to first text, ${locale} browser (blank Expo app)`,
+      median(cold[locale]),
+      median(cold.blank),
+      COLD_START_LIMIT,
+      'ms',
+    );
+  }
   const blankGzip = entryGzipBytes(blank) / 1024;
-  report('entry bundle gzip (blank Expo app)', oursGzip, blankGzip, ENTRY_GZIP_LIMIT, 'KB');
+  for (const [language, scripts] of Object.entries(entries(ours))) {
+    report(
+      `entry bundle gzip, ${language} (blank Expo app)`,
+      gzipBytes(ours, scripts) / 1024,
+      blankGzip,
+      ENTRY_GZIP_LIMIT,
+      'KB',
+    );
+  }
   if (before !== undefined) {
     console.log(
       `entry bundle gzip of the build before: ${(entryGzipBytes(before) / 1024).toFixed(0)} KB`,

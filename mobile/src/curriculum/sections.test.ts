@@ -1,5 +1,9 @@
-import { createTexts, tables } from '../texts/texts';
+import { createTexts } from '../texts/texts';
+import { en } from '../texts/en';
+import { es } from '../texts/es';
 import { SECTION_TITLE_KEYS, selectSections } from './sections';
+
+const tables = { es, en } as const;
 
 // The editor's fixed order of the twelve sections.
 const FIXED_ORDER = [

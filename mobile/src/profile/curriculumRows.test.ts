@@ -1,5 +1,9 @@
-import { createTexts, tables } from '../texts/texts';
+import { createTexts } from '../texts/texts';
+import { en } from '../texts/en';
+import { es } from '../texts/es';
 import { curriculumRows, type ProfileRow, type RowContext } from './curriculumRows';
+
+const tables = { es, en } as const;
 
 const localDay = (year: number, month: number, day: number) => new Date(year, month - 1, day, 12);
 const TODAY = localDay(2026, 6, 15);

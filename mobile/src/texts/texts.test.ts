@@ -1,7 +1,9 @@
 import { languageFromCode } from './language';
 import { en } from './en';
 import { es } from './es';
-import { createTexts, fill, tables } from './texts';
+import { createTexts, fill } from './texts';
+
+const tables = { es, en } as const;
 
 type Leaf = string | readonly { value: unknown; label: string }[];
 

@@ -1,5 +1,6 @@
 import { deviceLanguage } from './deviceLanguage';
 import type { Language } from './language';
+import { loadTable } from './loadTable';
 import type { Strings } from './es';
 import type { Option, PathsTo, TableShape } from './shape';
 
@@ -42,23 +43,43 @@ export function fill(text: string, values: Readonly<Record<string, string | numb
   );
 }
 
-/** Each language's table; its module is evaluated when first asked for, and a start needs one. */
-/* eslint-disable @typescript-eslint/no-require-imports */
-export const tables: Readonly<Record<Language, TableShape<Strings>>> = {
-  get es() {
-    return (require('./es') as typeof import('./es')).es;
-  },
-  get en() {
-    return (require('./en') as typeof import('./en')).en;
-  },
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 /** Settled once at start from the device's language; the app never switches it. */
 export const language: Language = deviceLanguage();
 
-const current = createTexts(tables[language]);
+/** After a failed fetch of the table (the link dropped), the next try waits this long. */
+const RETRY_MS = 2000;
 
-export const t = current.t;
-export const options = current.options;
-export const labelOf = current.labelOf;
+let current: Texts | undefined;
+
+function take(table: TableShape<Strings>): void {
+  current = createTexts(table);
+}
+
+function loadUntilLoaded(): Promise<void> {
+  const table = loadTable(language);
+  if (!(table instanceof Promise)) return Promise.resolve(take(table));
+  return table.then(take, () =>
+    new Promise<void>((resolve) => setTimeout(resolve, RETRY_MS)).then(loadUntilLoaded),
+  );
+}
+
+const loaded = loadUntilLoaded();
+
+/** Settles once this start's table is there: nothing is shown before (the app waits for it). */
+export function textsLoaded(): Promise<void> {
+  return loaded;
+}
+
+/** Whether this start's table is there already. */
+export function textsReady(): boolean {
+  return current !== undefined;
+}
+
+function texts(): Texts {
+  if (current === undefined) throw new Error('A text was read before its table was loaded');
+  return current;
+}
+
+export const t: Texts['t'] = (key) => texts().t(key);
+export const options: Texts['options'] = (key) => texts().options(key);
+export const labelOf: Texts['labelOf'] = (key, value) => texts().labelOf(key, value);

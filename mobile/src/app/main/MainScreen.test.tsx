@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal, View } from 'react-native';
-import { createTexts, t, tables } from '../../texts/texts';
+import { createTexts, t } from '../../texts/texts';
+import { en } from '../../texts/en';
+import { es } from '../../texts/es';
 import { alertMessages, currentAlert, pressAlertButton } from '../../platform/alert.fake';
 import { pickCount, willPick } from '../../platform/imagePicker.fake';
 import { answerUploads, heldUploads, holdUploads, sentUploads } from '../../platform/upload.fake';
@@ -8,6 +10,8 @@ import { startSession, type TestSession } from '../../testing/session';
 import { Session } from '../Session';
 import { MainScreen } from './MainScreen';
 import { CURRICULUM_TABS, FEED_TABS, HOME_TABS } from './tabRoutes';
+
+const tables = { es, en } as const;
 
 let session: TestSession;
 const JUGADOR = { es: 'Jugador', en: 'Player' };
