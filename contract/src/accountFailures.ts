@@ -13,6 +13,7 @@ export const ACCOUNT_REASONS = {
   loggedOut: "You've been logged out by the server. Please log in again.",
   sessionExpired: 'Your session has expired. Please log in again.',
   invalidEmail: 'Invalid e-mail address: give one address, such as name@example.com',
+  suspended: 'This account has been suspended',
 } as const;
 
 /** The account refusals as they are thrown; each message is "<reason> [<error>]". */
@@ -25,6 +26,7 @@ export const accountFailures = {
   loggedOut: () => new DDPError(403, ACCOUNT_REASONS.loggedOut),
   sessionExpired: () => new DDPError(403, ACCOUNT_REASONS.sessionExpired),
   invalidEmail: () => new DDPError(400, ACCOUNT_REASONS.invalidEmail),
+  suspended: () => new DDPError(403, ACCOUNT_REASONS.suspended),
   profileTypeUnavailable: (perfilId: string) =>
     new DDPError(400, `Profile type "${perfilId}" is not available`),
 };

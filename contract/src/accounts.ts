@@ -17,6 +17,8 @@ export type UserRecord = {
     /** 0 to 5, sometimes sent as text; absent reads as 0. */
     rating?: number | string;
     comments?: string;
+    /** Staff vouched for the account; only they set it. Absent reads as false. */
+    verified?: boolean;
   };
   services?: {
     resume?: {

@@ -17,6 +17,8 @@ export const EDITOR_FAULTS = {
   ownNewsLink: 'Las noticias propias no llevan enlace',
   itemGone: 'Ese elemento ya no existe',
   userGone: 'Usuario no encontrado',
+  reportClosed: 'Esa denuncia ya no está abierta',
+  ownAccount: 'No puede suspender su propia cuenta',
 } as const;
 
 export type EditorFault = keyof typeof EDITOR_FAULTS;

@@ -21,12 +21,25 @@ export type { ProfileTypeName } from './perfiles';
 export type { FindPage, PublicUser, SearchQuery, SearchResult, UserQuery } from './users';
 export type { MessageRecord } from './mensajes';
 export type {
+  AuditAction,
+  AuditEntry,
   ConversationMessage,
   ConversationSummary,
+  NamedAccount,
+  ReportDecision,
+  ReportSummary,
   StaffAccount,
   StaffRecord,
   StaffRole,
 } from './staff';
+export {
+  REPORT_REASONS,
+  TRUST_FAULTS,
+  type ReportReason,
+  type TrustFault,
+  type TrustFaultDetails,
+} from './trustFaults';
+export type { BlockedUser } from './trust';
 export type { EventItem, NewsItem, PlatformSettings, ProductItem } from './feeds';
 export type { PhotoRecord } from './fotos';
 export type { SharingState } from './sharing';

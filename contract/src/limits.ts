@@ -9,6 +9,10 @@ export const BOUND_MAX_LENGTH = 50;
 export const POSITIONS_MAX = 50;
 /** A message of the advisory conversation, counted in characters. */
 export const MESSAGE_MAX_CHARS = 5000;
+/** What a person may add, in their own words, to a report of a profile; counted in characters. */
+export const REPORT_TEXT_MAX_CHARS = 500;
+/** The reason an editor gives for a decision the audit log keeps; counted in characters. */
+export const AUDIT_REASON_MAX_CHARS = 500;
 
 /** Matches one answer of `users.find` carries at most; each further page as many. */
 export const FIND_PAGE_SIZE = 100;

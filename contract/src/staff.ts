@@ -1,8 +1,13 @@
 // The staff console: advisers answer the advisory conversations. Every call checks the role.
 import { z } from 'zod';
+import type { CurriculumFields } from './curriculums';
 import { method, publication, shape, type Domain } from './entries';
+import type { PhotoRecord } from './fotos';
+import type { Names } from './languages';
+import { AUDIT_REASON_MAX_CHARS } from './limits';
 import type { MessageRecord } from './mensajes';
 import { messageText } from './mensajes';
+import type { ReportReason } from './trustFaults';
 import { digestSchema, text } from './values';
 
 export const STAFF_ROLES = ['adviser', 'editor'] as const;
@@ -20,6 +25,8 @@ export type ConversationSummary = {
   lastAt: Date | null;
   lastFromUser: boolean;
   writing: boolean;
+  /** The account carries the verified mark. */
+  verified: boolean;
   /** The user's messages this adviser has not opened yet. */
   unread: number;
 };
@@ -42,7 +49,56 @@ export type StaffAccount = {
   rating: number | string;
   comments: string;
   videos: string[];
+  verified: boolean;
+  suspended: boolean;
 };
+
+/** What an editor decides on an open report. */
+export const REPORT_DECISIONS = ['dismiss', 'unverify', 'suspend'] as const;
+export type ReportDecision = (typeof REPORT_DECISIONS)[number];
+
+/** What the audit log records: the account's marks set or taken away, and reports dismissed. */
+export type AuditAction = 'verify' | 'unverify' | 'suspend' | 'unsuspend' | 'dismiss';
+
+/** An account as a staff list names it. */
+export type NamedAccount = { _id: string; email: string; name: string };
+
+/** An open report, with the reported profile as other users see it. */
+export type ReportSummary = {
+  _id: string;
+  reason: ReportReason;
+  text: string;
+  createdAt: Date;
+  /** The reporter, with every report the account has sent, this one included. */
+  reporter: NamedAccount & { reports: number };
+  reported: NamedAccount & {
+    suspended: boolean;
+    /** The public values of the account, the verified mark among them. */
+    profile: Record<string, unknown>;
+    /** The profile type's name in each language; null when the type is gone. */
+    perfil: Names | null;
+    fields: CurriculumFields | null;
+    photos: PhotoRecord[];
+  };
+};
+
+/** One decision of the audit log: who took it, when, on which account, and why. */
+export type AuditEntry = {
+  _id: string;
+  at: Date;
+  action: AuditAction;
+  reason: string;
+  staff: NamedAccount;
+  account: NamedAccount;
+  /** The report the decision answered, when it answered one. */
+  report: string | null;
+};
+
+/** Counted as characters; the service refuses one that is only blanks. */
+const auditReason = text(4 * AUDIT_REASON_MAX_CHARS).refine(
+  (value) => [...value].length <= AUDIT_REASON_MAX_CHARS,
+  'too long',
+);
 
 export const staff = {
   methods: {
@@ -55,6 +111,24 @@ export const staff = {
     'staff.users.setPublic': method(
       z.tuple([itemId, z.record(z.string(), z.unknown())]),
       shape<StaffAccount>(),
+    ),
+    /** Sets or takes away the verified mark, with the reason the audit log keeps. */
+    'staff.users.setVerified': method(
+      z.tuple([itemId, z.boolean(), auditReason]),
+      shape<StaffAccount>(),
+    ),
+    /**
+     * Suspends an account (it can no longer sign in, its sessions end, and it leaves every search
+     * and profile) or lifts the suspension, with the reason the audit log keeps.
+     */
+    'staff.users.setSuspended': method(
+      z.tuple([itemId, z.boolean(), auditReason]),
+      shape<StaffAccount>(),
+    ),
+    /** Closes an open report: dismissed, or acted on by taking the mark away or suspending. */
+    'staff.denuncias.resolve': method(
+      z.tuple([itemId, z.enum(REPORT_DECISIONS), auditReason]),
+      shape<void>(),
     ),
     /** Creates an item, or replaces the one its `_id` names. */
     'staff.noticias.save': method(item, shape<{ _id: string }>()),
@@ -74,5 +148,9 @@ export const staff = {
       shape<ConversationSummary>(),
     ),
     'staff.mensajes': publication(z.tuple([userIdArg]), 'mensajes', shape<ConversationMessage>()),
+    /** The open reports, for editors. */
+    'staff.denuncias': publication(z.tuple([]), 'denuncias', shape<ReportSummary>()),
+    /** The newest decisions of the audit log, for editors. */
+    'staff.auditoria': publication(z.tuple([]), 'auditoria', shape<AuditEntry>()),
   },
 } satisfies Domain;

@@ -12,6 +12,7 @@ import { mensajes } from './mensajes';
 import { perfiles } from './perfiles';
 import { sharing } from './sharing';
 import { staff } from './staff';
+import { trust } from './trust';
 import { users } from './users';
 
 export type { ArgsSchema } from './entries';
@@ -27,6 +28,7 @@ const domains = {
   feeds,
   fotos,
   sharing,
+  trust,
 } as const;
 
 type Domains = typeof domains;

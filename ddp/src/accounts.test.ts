@@ -99,6 +99,7 @@ describe('account creation and logout', () => {
       ...PUBLIC_PROFILE_DEFAULTS,
       ...NEW_ACCOUNT_PROFILE,
       perfilId: 'jugador',
+      verified: false,
     });
     assert.deepEqual(peer.calls.at(-1)?.args, [
       {

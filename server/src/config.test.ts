@@ -39,6 +39,7 @@ describe('loadConfig', () => {
     assert.equal(config.subscriptionsPerConnection, 100);
     assert.equal(config.connectionsPerAddress, 100);
     assert.equal(config.feedPageItems, 200);
+    assert.equal(config.reportsPerDay, 5);
     assert.equal(config.logLevel, 'warn');
     assert.equal(config.stopGraceMs, 10_000);
     assert.equal(config.metricsPort, undefined);
@@ -83,6 +84,7 @@ describe('loadConfig', () => {
       SUBSCRIPTIONS_PER_CONNECTION: '20',
       CONNECTIONS_PER_ADDRESS: '8',
       FEED_PAGE_ITEMS: '25',
+      REPORTS_PER_DAY: '2',
       LOG_LEVEL: 'INFO',
       S3_BUCKET: 'golvanta-pictures',
       S3_ENDPOINT: 'https://objects.golvanta.example',
@@ -137,6 +139,7 @@ describe('loadConfig', () => {
         subscriptionsPerConnection: 20,
         connectionsPerAddress: 8,
         feedPageItems: 25,
+        reportsPerDay: 2,
         logLevel: 'info',
         s3: {
           bucket: 'golvanta-pictures',

@@ -43,6 +43,8 @@ export interface Config {
   connectionsPerAddress: number;
   /** Items a feed publishes at first, and how many more each time the app nears its end. */
   feedPageItems: number;
+  /** Reports of profiles one account may send in any 24 hours. */
+  reportsPerDay: number;
   logLevel: LogLevel;
   /** The object store pictures live in; undefined: files under `DATA_DIR/cdn`. */
   s3: S3Settings | undefined;
@@ -136,6 +138,7 @@ export const SETTING_NAMES = [
   'PUBLIC_PAGES_PER_MINUTE',
   'PUBLIC_PAGE_MISSES_PER_HOUR',
   'EXPO_PUBLIC_VIDEO_WATCH_URL',
+  'REPORTS_PER_DAY',
 ] as const;
 type SettingName = (typeof SETTING_NAMES)[number];
 
@@ -248,6 +251,7 @@ export function loadConfig(env: Env = process.env): Config {
     subscriptionsPerConnection: positiveInteger(env, 'SUBSCRIPTIONS_PER_CONNECTION', 100),
     connectionsPerAddress: positiveInteger(env, 'CONNECTIONS_PER_ADDRESS', 100),
     feedPageItems: atLeastOne(env, 'FEED_PAGE_ITEMS', 200),
+    reportsPerDay: positiveInteger(env, 'REPORTS_PER_DAY', 5),
     logLevel: logLevel(env, 'LOG_LEVEL', 'warn'),
     s3: s3Settings(env),
     stopGraceMs: positiveInteger(env, 'STOP_GRACE_MS', 10_000),

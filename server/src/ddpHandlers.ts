@@ -16,10 +16,15 @@ import { registerPlatform } from './service/platform';
 import { registerProductos } from './service/productos';
 import { registerUsers } from './service/users';
 import { registerSharing } from './share/sharingMethods';
+import { registerAccountMarks } from './staff/accountMarks';
+import { registerAuditLog } from './staff/auditLog';
 import { registerEditorAccounts } from './staff/editorAccounts';
 import { registerEditorContent } from './staff/editorContent';
 import { registerStaffConsole } from './staff/staffConsole';
 import { registerStaffPassword } from './staff/staffPassword';
+import { registerReportReview } from './staff/reportReview';
+import { registerBlocks } from './trust/blocks';
+import { registerReports } from './trust/reports';
 import type { SharedState } from './sharedState';
 import type { Store } from './store/store';
 
@@ -34,6 +39,8 @@ export interface DdpHandlerDeps {
   signinsPerHour: number;
   /** Items a feed publishes at first, and how many more each time a client asks. */
   feedPageItems: number;
+  /** Reports one account may send in any 24 hours. */
+  reportsPerDay: number;
   signOutSessions(userId: string, keep: ReadonlySet<string>): Promise<void>;
   /** Where the limits and the memory of calls live: this process, or the shared database. */
   shared: SharedState;
@@ -52,6 +59,7 @@ export function registerDdpHandlers(registry: Registry, deps: DdpHandlerDeps): D
   registerDomain(registry, deps);
   const conversations = registerConversations(registry, deps);
   registerEditors(registry, deps);
+  registerTrust(registry, deps);
   registry.checkComplete();
   return conversations;
 }
@@ -107,4 +115,14 @@ function registerConversations(registry: Registry, deps: DdpHandlerDeps): DdpHan
 function registerEditors(registry: Registry, { store, now, pictures }: DdpHandlerDeps): void {
   registerEditorContent(registry, { store, pictures, now });
   registerEditorAccounts(registry, store);
+}
+
+/** Reports and blocks between users, and the editors' marks and decisions on accounts. */
+function registerTrust(registry: Registry, deps: DdpHandlerDeps): void {
+  const { store, now, signOutSessions } = deps;
+  registerReports(registry, { store, now, reportsPerDay: deps.reportsPerDay });
+  registerBlocks(registry, store, now);
+  registerAccountMarks(registry, { store, now, signOutSessions });
+  registerReportReview(registry, { store, now, signOutSessions });
+  registerAuditLog(registry, store);
 }

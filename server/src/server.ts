@@ -114,6 +114,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       signupsPerHour: config.signupsPerHour,
       signinsPerHour: config.signinsPerHour,
       feedPageItems: config.feedPageItems,
+      reportsPerDay: config.reportsPerDay,
       signOutSessions,
       shared,
       typingTimeoutMs: options.typingTimeoutMs,

@@ -12,6 +12,7 @@ const conversation = (_id: string, lastAt: Date | null): ConversationSummary => 
   lastFromUser: true,
   writing: lastAt === null,
   unread: 0,
+  verified: false,
 });
 
 describe('byActivity', () => {

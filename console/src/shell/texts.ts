@@ -197,6 +197,8 @@ const en: ConsoleTexts = {
       ownNewsLink: 'Own news carry no link',
       itemGone: 'That item no longer exists',
       userGone: 'Account not found',
+      reportClosed: 'That report is no longer open',
+      ownAccount: 'You cannot suspend your own account',
     },
     refused: 'The service does not let this account edit the content.',
     picture: 'Picture',

@@ -99,7 +99,13 @@ export class PeerAccounts {
       email: options.email,
       digest: options.password.digest.toLowerCase(),
       fields: {
-        profile: { ...PUBLIC_PROFILE_DEFAULTS, ...NEW_ACCOUNT_PROFILE, ...copy(options.profile) },
+        // Only staff ever mark an account verified; a new one is not.
+        profile: {
+          ...PUBLIC_PROFILE_DEFAULTS,
+          ...NEW_ACCOUNT_PROFILE,
+          ...copy(options.profile),
+          verified: false,
+        },
       },
       tokens: [],
     };

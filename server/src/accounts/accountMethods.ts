@@ -70,6 +70,8 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
     const stored = user.services.password?.bcrypt;
     if (stored === undefined) throw accountFailures.noPassword();
     if (!(await digestMatches(digest, stored, owner))) throw accountFailures.incorrectPassword();
+    // Only the one who knows the password learns that the account is suspended.
+    if (user.suspended) throw accountFailures.suspended();
     return user.id;
   }
 
@@ -82,6 +84,7 @@ export function registerAccountMethods(registry: Registry, deps: AccountDeps): v
     if (user === undefined || stored === undefined) {
       throw accountFailures.loggedOut();
     }
+    if (user.suspended) throw accountFailures.suspended();
     const expires = tokenExpires(stored);
     if (expires.getTime() <= now().getTime()) {
       await removeLoginToken(store, user.id, hashedToken);

@@ -44,7 +44,7 @@ type UserDoc = {
 };
 
 /** The rating and comments every account has until the service gives it its own. */
-const PUBLIC_DEFAULTS = { rating: 0, comments: '' };
+const PUBLIC_DEFAULTS = { rating: 0, comments: '', verified: false };
 
 describe('login', () => {
   it('signs in with the password and fails with the texts the client compares', async () => {

@@ -27,6 +27,7 @@ export function publicUserRecord(user: UserRow, ownToken: string | null): UserRe
     ({ hashedToken }) => hashedToken === ownToken,
   );
   const loginTokens = held && ownToken !== null ? [{ hashedToken: ownToken }] : [];
+  profile.verified = user.verified;
   return {
     _id: user.id,
     profile: profile as UserRecord['profile'],

@@ -21,9 +21,14 @@ export interface UserRow {
   email: string;
   profile: Profile;
   services: UserServices;
+  /** Staff vouched for the account. */
+  verified: boolean;
+  /** Staff suspended the account: it cannot sign in. */
+  suspended: boolean;
 }
 
-const COLUMNS = 'id, email, profile, services';
+const COLUMNS = `id, email, profile, services, verified_at IS NOT NULL AS verified,
+  suspended_at IS NOT NULL AS suspended`;
 
 export async function findUserByEmail(sql: Sql, email: string): Promise<UserRow | undefined> {
   const rows = await sql.query<UserRow>(

@@ -7,6 +7,7 @@ import type { Store } from '../store/store';
 import { checkCurriculumFields } from './curriculumFields';
 import { publicUser } from './publicUser';
 import { requireUser } from './requireUser';
+import { visibleTo } from './visibility';
 
 interface CurriculumRow {
   id: string;
@@ -38,18 +39,21 @@ export function registerCurriculums(registry: Registry, store: Store, now: () =>
     },
   });
 
-  // Another user's curriculum, with only the public values of that user's account.
+  // Another user's curriculum, with only the public values of that user's account. A user the
+  // caller may not see answers as one who never saved a curriculum.
   registry.method('curriculums.get.byUserId', {
     run: async ([ownerId], context) => {
-      requireUser(context);
-      const rows = await store.query<CurriculumRow & { profile: Profile }>(
-        `SELECT c.id, c.created_by, c.fields, c.created_at, c.updated_at, u.profile
-         FROM curriculums c JOIN users u ON u.id = c.created_by WHERE c.created_by = $1`,
-        [ownerId],
+      const viewerId = requireUser(context);
+      const rows = await store.query<CurriculumRow & { profile: Profile; verified: boolean }>(
+        `SELECT c.id, c.created_by, c.fields, c.created_at, c.updated_at, u.profile,
+           u.verified_at IS NOT NULL AS verified
+         FROM curriculums c JOIN users u ON u.id = c.created_by
+         WHERE c.created_by = $1 AND ${visibleTo('$2', 'c.created_by')}`,
+        [ownerId, viewerId],
       );
       return rows.map((row) => ({
         ...toRecord(row),
-        user: publicUser({ id: row.created_by, profile: row.profile }),
+        user: publicUser({ id: row.created_by, profile: row.profile, verified: row.verified }),
       }));
     },
   });

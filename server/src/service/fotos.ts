@@ -7,6 +7,7 @@ import { pictureKey, type PictureFiles } from '../http/pictureFiles';
 import { randomId } from '../ids';
 import type { Sql, Store } from '../store/store';
 import { requireUser } from './requireUser';
+import { maySee } from './visibility';
 
 interface PhotoRow {
   id: string;
@@ -95,10 +96,11 @@ export function registerFotos(registry: Registry, store: Store, pictures: Pictur
     run: (_args, context) => photosOf(store, requireUser(context)),
   });
 
+  // A user the caller may not see answers as one without photos.
   registry.method('fotos.get.byUserId', {
-    run: ([ownerId], context) => {
-      requireUser(context);
-      return photosOf(store, ownerId);
+    run: async ([ownerId], context) => {
+      const viewerId = requireUser(context);
+      return (await maySee(store, viewerId, ownerId)) ? photosOf(store, ownerId) : [];
     },
   });
 

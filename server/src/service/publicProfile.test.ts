@@ -82,6 +82,7 @@ describe('public profile', () => {
         rating: '3.5',
         comments: 'Buena compañera',
         videos: ['abc', 'x&y'],
+        verified: false,
       },
     });
   });
@@ -106,6 +107,42 @@ describe('public profile', () => {
       assert.deepEqual(await viewer.client.call('fotos.get.byUserId', id), []);
     }
   });
+
+  // Both answers are what an unknown user gets: nothing tells a block from no profile at all.
+  const hidden: [string, (ana: Account, viewer: Account) => Promise<unknown>][] = [
+    [
+      'the viewer blocked the owner',
+      (ana, viewer) => viewer.client.call('bloqueos.insert', ana.me._id),
+    ],
+    [
+      'the owner blocked the viewer',
+      (ana, viewer) => ana.client.call('bloqueos.insert', viewer.me._id),
+    ],
+    [
+      'the owner is suspended',
+      (ana) => h.store.query('UPDATE users SET suspended_at = now() WHERE id = $1', [ana.me._id]),
+    ],
+  ];
+  for (const [what, hide] of hidden) {
+    it(`answers as for an unknown user once ${what}`, async () => {
+      const ana = await owner(2);
+      const viewer = await signedIn(h);
+      assert.equal(
+        (await viewer.client.call<unknown[]>('fotos.get.byUserId', ana.me._id)).length,
+        2,
+      );
+      await hide(ana, viewer);
+      for (const name of ['curriculums.get.byUserId', 'fotos.get.byUserId']) {
+        assert.deepEqual(await viewer.client.call(name, ana.me._id), [], name);
+      }
+      // Someone else still sees the whole profile.
+      const third = await signedIn(h);
+      assert.equal(
+        (await third.client.call<unknown[]>('fotos.get.byUserId', ana.me._id)).length,
+        what.includes('suspended') ? 0 : 2,
+      );
+    });
+  }
 
   it('refuses nobody signed in and an id that is not a text', async () => {
     const ana = await owner(1);

@@ -227,6 +227,7 @@ for (const [backend, location] of backends) {
           rating: 4,
           comments: 'Hola',
           videos: [],
+          verified: false,
         });
         assert.deepEqual(row.fields, { name: 'José María', lastname: 'Núñez', nickname: 'Pepe' });
         const text = JSON.stringify(await searcher.call('users.find', {}));

@@ -5,6 +5,7 @@ import { queryFilter } from '../search/userQuery';
 import type { Store } from '../store/store';
 import { publicUser } from './publicUser';
 import { requireUser } from './requireUser';
+import { visibleTo } from './visibility';
 
 export const FIND_LIMIT = FIND_PAGE_SIZE;
 /** The curriculum values a result row shows; the profile itself is loaded when it is opened. */
@@ -15,6 +16,7 @@ interface FoundRow {
   created_by: string;
   fields: Record<string, unknown>;
   profile: Profile;
+  verified: boolean;
   cursor: string;
 }
 
@@ -31,12 +33,12 @@ function readCursor(cursor: string): [micros: string, id: string] {
 }
 
 /**
- * The search as one statement: the caller's own curriculum left out, the newest first; with a
- * page, only the matches after its cursor.
+ * The search as one statement: the caller's own curriculum left out, and those of accounts the
+ * caller may not see; the newest first; with a page, only the matches after its cursor.
  */
 export function findUsersStatement(query: UserQuery, userId: string, today: Date, page?: FindPage) {
   const params: unknown[] = [userId, RESULT_FIELDS];
-  const conditions = ['s.created_by <> $1'];
+  const conditions = ['s.created_by <> $1', visibleTo('$1', 's.created_by')];
   if (page !== undefined) {
     const [micros, id] = readCursor(page.after);
     params.push(micros, id);
@@ -49,6 +51,7 @@ export function findUsersStatement(query: UserQuery, userId: string, today: Date
   conditions.push(...filter.conditions);
   // The side table alone picks the rows; only the page chosen is joined.
   const text = `SELECT s.curriculum_id AS id, s.created_by, u.profile, ${CURSOR} AS cursor,
+      u.verified_at IS NOT NULL AS verified,
       (SELECT coalesce(jsonb_object_agg(e.key, e.value), '{}'::jsonb)
          FROM jsonb_each(c.fields) AS e WHERE e.key = ANY($2::text[])) AS fields
     FROM (SELECT s.curriculum_id, s.created_by, s.updated_at FROM curriculum_search s
@@ -70,7 +73,7 @@ export function registerUsers(registry: Registry, store: Store, now: () => Date)
         _id: row.id,
         createdBy: row.created_by,
         fields: row.fields,
-        user: publicUser({ id: row.created_by, profile: row.profile }),
+        user: publicUser({ id: row.created_by, profile: row.profile, verified: row.verified }),
         cursor: row.cursor,
       }));
     },

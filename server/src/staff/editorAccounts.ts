@@ -8,9 +8,11 @@ import { requireRole } from './staffRoles';
 /** How many accounts one search lists. */
 export const ACCOUNTS_LIMIT = 20;
 
-interface AccountRow {
+export interface AccountRow {
   id: string;
   email: string;
+  verified: boolean;
+  suspended: boolean;
   profile: {
     name?: string;
     lastname?: string;
@@ -28,7 +30,11 @@ const publicValues = z
   })
   .strict();
 
-const accountDoc = ({ id, email, profile }: AccountRow) => ({
+/** The columns an account row is read with. */
+export const ACCOUNT_COLUMNS = `id, email, profile, verified_at IS NOT NULL AS verified,
+  suspended_at IS NOT NULL AS suspended`;
+
+export const accountDoc = ({ id, email, profile, verified, suspended }: AccountRow) => ({
   _id: id,
   email,
   name: profile.name ?? '',
@@ -36,6 +42,8 @@ const accountDoc = ({ id, email, profile }: AccountRow) => ({
   rating: profile.rating ?? 0,
   comments: profile.comments ?? '',
   videos: Array.isArray(profile.videos) ? profile.videos : [],
+  verified,
+  suspended,
 });
 
 /**
@@ -50,7 +58,7 @@ export function registerEditorAccounts(registry: Registry, store: Store): void {
       if (words === '') return [];
       // strpos, not LIKE: what the editor types is matched as it is, never as a pattern.
       const rows = await store.query<AccountRow>(
-        `SELECT id, email, profile FROM users
+        `SELECT ${ACCOUNT_COLUMNS} FROM users
          WHERE strpos(lower(email), $1) > 0
             OR strpos(lower(concat_ws(' ', profile ->> 'name', profile ->> 'lastname')), $1) > 0
          ORDER BY lower(email) LIMIT $2`,
@@ -67,7 +75,7 @@ export function registerEditorAccounts(registry: Registry, store: Store): void {
       const rows = await store.write([{ table: 'users', ids: [userId] }], (sql) =>
         sql.query<AccountRow>(
           `UPDATE users SET profile = profile || $2::jsonb WHERE id = $1
-           RETURNING id, email, profile`,
+           RETURNING ${ACCOUNT_COLUMNS}`,
           [userId, JSON.stringify(values)],
         ),
       );

@@ -19,6 +19,7 @@ interface ConversationRow {
   last_by: string | null;
   writing: boolean;
   unread: number;
+  verified: boolean;
 }
 
 /**
@@ -34,6 +35,7 @@ async function conversations(sql: Sql, staffId: string, now: Date) {
      ),
      ids AS (SELECT conversation AS id FROM last UNION SELECT user_id FROM writing)
      SELECT u.id, u.email, u.profile ->> 'name' AS name, u.profile ->> 'lastname' AS lastname,
+       u.verified_at IS NOT NULL AS verified,
        last.text AS last_text, last.created_at AS last_at, last.created_by AS last_by,
        EXISTS (SELECT 1 FROM writing w WHERE w.user_id = u.id) AS writing,
        (SELECT count(*)::int FROM messages m WHERE m.conversation = u.id AND m.created_by = u.id
@@ -53,6 +55,7 @@ async function conversations(sql: Sql, staffId: string, now: Date) {
     lastFromUser: row.last_by === row.id,
     writing: row.writing,
     unread: row.unread,
+    verified: row.verified,
   }));
 }
 

@@ -242,6 +242,47 @@ export const MIGRATIONS: readonly string[] = [
     updated_at timestamptz NOT NULL
   )
   `,
+  // Trust: marks only staff set on an account, users' reports of profiles and blocks between
+  // users, and the log of every staff decision on them. The log names accounts by id without a
+  // reference, so it outlives what it speaks of.
+  `
+  ALTER TABLE users ADD COLUMN verified_at timestamptz;
+  ALTER TABLE users ADD COLUMN suspended_at timestamptz;
+  CREATE INDEX users_suspended ON users (id) WHERE suspended_at IS NOT NULL;
+  CREATE TABLE reports (
+    id text PRIMARY KEY,
+    reporter_id text NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    reported_id text NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    reason text NOT NULL,
+    text text NOT NULL,
+    created_at timestamptz NOT NULL,
+    resolved_at timestamptz,
+    resolved_by text,
+    decision text
+  );
+  CREATE UNIQUE INDEX reports_one_open ON reports (reporter_id, reported_id) WHERE resolved_at IS NULL;
+  CREATE INDEX reports_reporter ON reports (reporter_id, created_at);
+  CREATE INDEX reports_open ON reports (created_at DESC) WHERE resolved_at IS NULL;
+  CREATE INDEX reports_reported_open ON reports (reported_id) WHERE resolved_at IS NULL;
+  CREATE TABLE blocks (
+    blocker_id text NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    blocked_id text NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    created_at timestamptz NOT NULL,
+    PRIMARY KEY (blocker_id, blocked_id)
+  );
+  CREATE INDEX blocks_blocked ON blocks (blocked_id, blocker_id);
+  CREATE TABLE account_audit (
+    id text PRIMARY KEY,
+    seq bigint GENERATED ALWAYS AS IDENTITY UNIQUE,
+    account_id text NOT NULL,
+    staff_id text NOT NULL,
+    action text NOT NULL,
+    reason text NOT NULL,
+    report_id text,
+    created_at timestamptz NOT NULL
+  );
+  CREATE INDEX account_audit_account ON account_audit (account_id, seq)
+  `,
 ];
 
 /** The version the schema has once every migration ran. */

@@ -29,6 +29,9 @@ export const TABLES = [
   'advisory_reads',
   'fotos',
   'public_profiles',
+  'reports',
+  'blocks',
+  'account_audit',
 ] as const;
 export type Table = (typeof TABLES)[number];
 

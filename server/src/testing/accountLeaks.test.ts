@@ -17,7 +17,7 @@ import { createdAccount, openedSocket, signedInSocket } from './rawAccounts';
 
 /** All that may be seen of another account, written out here so a widened list fails this test. */
 const ACCOUNT_KEYS = ['_id', 'profile'];
-const PUBLIC_PROFILE = ['name', 'lastname', 'picture', 'rating', 'comments', 'videos'];
+const PUBLIC_PROFILE = ['name', 'lastname', 'picture', 'rating', 'comments', 'videos', 'verified'];
 
 const PASSWORD = 'leak-password';
 const WRITTING_TO = 'escribiendo-a-alguien-privado';
@@ -25,6 +25,7 @@ const OWN_MESSAGE = 'mensaje-privado-de-olivia';
 const ADVISER_ANSWER = 'respuesta-privada-del-asesor';
 /** The public page address the other account makes: only its owner's calls may name it. */
 let otherSlug = '';
+const AUDIT_REASON = 'motivo-privado-del-editor';
 
 let h: Harness;
 let other: Target;
@@ -68,11 +69,19 @@ async function staffAccounts(): Promise<void> {
     othersIds.add(userId);
     secrets.push(email);
     const socket = await signedInSocket(h, email, PASSWORD);
-    const [method, params] =
+    const calls: [string, unknown[]][] =
       role === 'adviser'
-        ? ['staff.messages.insert', [other.id, ADVISER_ANSWER]]
-        : ['staff.users.setPublic', [other.id, { rating: 4, comments: 'Buena', videos: ['abc'] }]];
-    assert.equal((await socket.call(method, method, params)).error, undefined, method);
+        ? [['staff.messages.insert', [other.id, ADVISER_ANSWER]]]
+        : [
+            [
+              'staff.users.setPublic',
+              [other.id, { rating: 4, comments: 'Buena', videos: ['abc'] }],
+            ],
+            ['staff.users.setVerified', [other.id, true, AUDIT_REASON]],
+          ];
+    for (const [method, params] of calls) {
+      assert.equal((await socket.call(method, method, params)).error, undefined, method);
+    }
     socket.close();
   }
 }
@@ -178,6 +187,7 @@ before(async () => {
     WRITTING_TO,
     OWN_MESSAGE,
     ADVISER_ANSWER,
+    AUDIT_REASON,
     ...(await storedSecrets()),
   );
 });
@@ -224,7 +234,7 @@ describe('what leaves the service about other accounts', () => {
           shown += 1;
         }
       }
-      assert.equal(shown, caller === 'second' ? 2 : 0);
+      assert.equal(shown, caller === 'second' ? 3 : 0);
     });
   }
 });

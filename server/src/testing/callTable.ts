@@ -72,6 +72,18 @@ export const METHOD_CALLS: Record<MethodName, CallExpectation> = {
   'staff.conversaciones.read': { audience: 'adviser', args: (other) => [other.id] },
   'staff.users.find': { audience: 'editor', args: (other) => [other.email] },
   'staff.users.setPublic': { audience: 'editor', args: (other) => [other.id, { rating: 4 }] },
+  'staff.users.setVerified': {
+    audience: 'editor',
+    args: (other) => [other.id, true, 'Documento comprobado'],
+  },
+  'staff.users.setSuspended': {
+    audience: 'editor',
+    args: (other) => [other.id, false, 'Revisado de nuevo'],
+  },
+  'staff.denuncias.resolve': {
+    audience: 'editor',
+    args: () => ['no-such-report', 'dismiss', 'Sin fundamento'],
+  },
   'staff.noticias.save': { audience: 'editor', args: () => [{}] },
   'staff.eventos.save': { audience: 'editor', args: () => [{}] },
   'staff.productos.save': { audience: 'editor', args: () => [{}] },
@@ -79,6 +91,11 @@ export const METHOD_CALLS: Record<MethodName, CallExpectation> = {
   'staff.eventos.remove': { audience: 'editor', args: () => ['no-such-item'] },
   'staff.productos.remove': { audience: 'editor', args: () => ['no-such-item'] },
   'staff.videos.save': { audience: 'editor', args: () => [[]] },
+  'denuncias.insert': { audience: 'user', args: (other) => [other.id, 'fake', 'No es quien dice'] },
+  // Last of the methods, so that the calls above still see the other account; the blocked list
+  // below then shows it.
+  'bloqueos.remove': { audience: 'user', args: (other) => [other.id] },
+  'bloqueos.insert': { audience: 'user', args: (other) => [other.id] },
 };
 
 export const PUBLICATION_CALLS: Record<PublicationName, CallExpectation> = {
@@ -96,6 +113,9 @@ export const PUBLICATION_CALLS: Record<PublicationName, CallExpectation> = {
   'staff.me': { audience: 'adviser', args: () => [], othersGetNothing: true },
   'staff.conversaciones': { audience: 'adviser', args: () => [] },
   'staff.mensajes': { audience: 'adviser', args: (other) => [other.id] },
+  'staff.denuncias': { audience: 'editor', args: () => [] },
+  'staff.auditoria': { audience: 'editor', args: () => [] },
+  'bloqueos.mine': { audience: 'user', args: () => [], showsOther: true },
 };
 
 export const isStaff = (audience: Audience): boolean =>

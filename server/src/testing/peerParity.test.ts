@@ -106,7 +106,12 @@ const scenarios: { name: string; expected: unknown; run(side: Side): Promise<unk
     name: 'a created account signs in again and reads itself through me',
     expected: {
       signedIn: true,
-      profile: { ...PUBLIC_PROFILE_DEFAULTS, ...NEW_ACCOUNT_PROFILE, perfilId: 'jugador' },
+      profile: {
+        ...PUBLIC_PROFILE_DEFAULTS,
+        ...NEW_ACCOUNT_PROFILE,
+        perfilId: 'jugador',
+        verified: false,
+      },
       tokens: 'only the hash of its own',
     },
     run: async (side) => {
