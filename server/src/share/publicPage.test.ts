@@ -209,6 +209,23 @@ describe('the public page', () => {
     assert.equal((await get(`/p/${slug}/curriculum/es.pdf`)).status, 404);
   });
 
+  it('is gone while its account is suspended, and back once the suspension is lifted', async () => {
+    const ana = await sharingOwner();
+    const { slug } = await share(ana, true);
+    const addresses = [`/p/${slug}`, `/p/${slug}/card/es.jpg`, `/p/${slug}/curriculum/es.pdf`];
+    const suspend = (on: boolean) =>
+      h.store.write([{ table: 'users', ids: [ana.me._id] }], (sql) =>
+        sql.query('UPDATE users SET suspended_at = $2 WHERE id = $1', [
+          ana.me._id,
+          on ? new Date() : null,
+        ]),
+      );
+    await suspend(true);
+    for (const address of addresses) assert.equal((await get(address)).status, 404, address);
+    await suspend(false);
+    for (const address of addresses) assert.equal((await get(address)).status, 200, address);
+  });
+
   it('refuses files it does not hold under a shared address', async () => {
     const { slug } = await share(await sharingOwner(), true);
     for (const pathname of [

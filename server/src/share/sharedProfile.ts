@@ -27,6 +27,7 @@ interface PageRow {
   user_id: string;
   slug: string;
   shared: boolean;
+  suspended: boolean;
   findable: boolean;
   profile: Profile;
   fields: CurriculumFields | null;
@@ -62,6 +63,7 @@ export async function sharedProfile(
   if (!isSlug(slug)) return undefined;
   const rows = await store.query<PageRow>(
     `SELECT p.user_id, p.slug, p.shared, p.findable, u.profile, c.fields,
+       u.suspended_at IS NOT NULL AS suspended,
        k.name AS perfil_name, coalesce(k.name_en, k.name) AS perfil_name_en
      FROM public_profiles p
      JOIN users u ON u.id = p.user_id
@@ -71,9 +73,9 @@ export async function sharedProfile(
     [slug],
   );
   const row = rows[0];
-  if (row === undefined || !maySee({ userId: row.user_id, shared: row.shared }, viewer)) {
-    return undefined;
-  }
+  if (row === undefined) return undefined;
+  const owner = { userId: row.user_id, shared: row.shared, suspended: row.suspended };
+  if (!maySee(owner, viewer)) return undefined;
   const photos = await store.query<{ name: string }>(
     'SELECT name FROM fotos WHERE created_by = $1 ORDER BY created_at DESC, id',
     [row.user_id],

@@ -8,12 +8,17 @@ export interface Viewer {
 export interface PageOwner {
   userId: string;
   shared: boolean;
+  /** Staff suspended the account. */
+  suspended: boolean;
 }
 
 /**
  * Whether `viewer` may see the owner's page, card, PDF and pictures: the one rule all of them
- * pass, so a rule added here (a blocked viewer) holds for every one at once.
+ * pass, so a rule added here holds for every one at once. A suspended account's page is gone for
+ * everyone, as the account is from every search and profile. A block binds two accounts, and a
+ * page is opened without any: its viewer names none, so no block can single them out here (the
+ * app never leads a blocked user to the profile, nor to its address).
  */
 export function maySee(owner: PageOwner, _viewer: Viewer): boolean {
-  return owner.shared;
+  return owner.shared && !owner.suspended;
 }
