@@ -1,6 +1,7 @@
 import { texts } from '../shell/texts';
 import { formatTime } from './formatTime';
 import type { ConversationSummary } from '@golvanta/contract';
+import { VerifiedBadge } from '../shell/VerifiedBadge';
 import { WritingMark } from './WritingMark';
 
 interface Props {
@@ -10,7 +11,7 @@ interface Props {
 }
 
 export function ConversationItem({ conversation, selected, onOpen }: Props) {
-  const { _id, name, email, lastText, lastAt, unread, writing } = conversation;
+  const { _id, name, email, lastText, lastAt, unread, writing, verified } = conversation;
   const title = name === '' ? email : name;
   return (
     <li>
@@ -24,6 +25,7 @@ export function ConversationItem({ conversation, selected, onOpen }: Props) {
       >
         <span className="conversation-head">
           <span className="conversation-name">{title}</span>
+          {verified && <VerifiedBadge testID={`conversation-verified-${_id}`} />}
           {lastAt !== null && <time className="conversation-time">{formatTime(lastAt)}</time>}
         </span>
         {name !== '' && <span className="conversation-email">{email}</span>}

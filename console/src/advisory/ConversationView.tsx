@@ -6,6 +6,7 @@ import { Loading } from '../shell/Loading';
 import { MessageBubble } from './MessageBubble';
 import { ReplyBox } from './ReplyBox';
 import type { ConversationSummary } from '@golvanta/contract';
+import { VerifiedBadge } from '../shell/VerifiedBadge';
 import { WritingMark } from './WritingMark';
 
 /** One user's conversation, kept scrolled to its end; opening it or a new message marks it read. */
@@ -29,7 +30,10 @@ export function ConversationView({ conversation }: { conversation: ConversationS
   return (
     <section className="conversation-view" aria-label={title} data-testid="conversation-view">
       <header className="conversation-view-head">
-        <h2>{title}</h2>
+        <h2>
+          {title}
+          {conversation.verified && <VerifiedBadge />}
+        </h2>
         <span className="muted">{conversation.email}</span>
         <WritingMark writing={conversation.writing} testID="conversation-view-writing" />
       </header>

@@ -27,3 +27,13 @@ export function useConversationMessages(
   );
   return { ...state, docs };
 }
+
+/** The open reports, for editors (`staff.denuncias`). */
+export function useOpenReports(): Read<PublicationDoc<'staff.denuncias'>> {
+  return { ...useSubscription('staff.denuncias'), docs: useCollection('denuncias') };
+}
+
+/** The newest decisions of the audit log, for editors (`staff.auditoria`). */
+export function useAuditLog(): Read<PublicationDoc<'staff.auditoria'>> {
+  return { ...useSubscription('staff.auditoria'), docs: useCollection('auditoria') };
+}

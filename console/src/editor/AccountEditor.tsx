@@ -2,6 +2,7 @@ import type { StaffAccount } from '@golvanta/contract';
 import { useState, type FormEvent } from 'react';
 import { useCall } from '@golvanta/ddp/react';
 import { texts } from '../shell/texts';
+import { VerifiedBadge } from '../shell/VerifiedBadge';
 import { failureText } from './failureText';
 import { useShownWhen } from './useShownWhen';
 
@@ -47,6 +48,7 @@ export function AccountEditor({
     <form ref={shown} className="item-form card" onSubmit={submit} data-testid="account-form">
       <h3>
         {[account.name, account.lastname].join(' ').trim() || account.email}
+        {account.verified && <VerifiedBadge testID="account-verified" />}
         <span className="muted"> · {account.email}</span>
       </h3>
       <label>

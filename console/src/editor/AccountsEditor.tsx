@@ -2,7 +2,9 @@ import type { StaffAccount } from '@golvanta/contract';
 import { useState, type FormEvent } from 'react';
 import { useCall } from '@golvanta/ddp/react';
 import { texts } from '../shell/texts';
+import { VerifiedBadge } from '../shell/VerifiedBadge';
 import { AccountEditor } from './AccountEditor';
+import { AccountMarks } from './AccountMarks';
 import { failureText } from './failureText';
 
 /** Finds accounts by name or e-mail and edits the public values of the one chosen. */
@@ -23,8 +25,10 @@ export function AccountsEditor() {
     }
   }
 
-  const replace = (saved: StaffAccount) =>
+  const save = (saved: StaffAccount) => {
     setFound((current) => current?.map((account) => (account._id === saved._id ? saved : account)));
+    setChosen(saved);
+  };
 
   return (
     <div className="items-editor">
@@ -58,6 +62,10 @@ export function AccountsEditor() {
               >
                 <span className="item-title">
                   {[account.name, account.lastname].join(' ').trim() || '—'}
+                  {account.verified && <VerifiedBadge />}
+                  {account.suspended && (
+                    <span className="suspended-mark">{texts.suspendedMark}</span>
+                  )}
                 </span>
                 <span className="muted">{account.email}</span>
               </button>
@@ -66,14 +74,10 @@ export function AccountsEditor() {
         </ul>
       </div>
       {chosen !== undefined && (
-        <AccountEditor
-          key={chosen._id}
-          account={chosen}
-          onSaved={(saved) => {
-            replace(saved);
-            setChosen(saved);
-          }}
-        />
+        <div className="account-forms">
+          <AccountEditor key={chosen._id} account={chosen} onSaved={save} />
+          <AccountMarks key={`marks-${chosen._id}`} account={chosen} onSaved={save} />
+        </div>
       )}
     </div>
   );

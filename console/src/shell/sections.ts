@@ -1,7 +1,9 @@
 import type { StaffRole } from '@golvanta/contract';
 import type { ComponentType } from 'react';
 import { AdvisorySection } from '../advisory/AdvisorySection';
+import { AuditSection } from '../audit/AuditSection';
 import { ContentSection } from '../editor/ContentSection';
+import { ReportsSection } from '../reports/ReportsSection';
 import { texts } from './texts';
 
 export interface ConsoleSection {
@@ -15,6 +17,8 @@ export interface ConsoleSection {
 export const SECTIONS: readonly ConsoleSection[] = [
   { key: 'advisory', role: 'adviser', title: texts.sections.advisory, Component: AdvisorySection },
   { key: 'content', role: 'editor', title: texts.sections.content, Component: ContentSection },
+  { key: 'reports', role: 'editor', title: texts.sections.reports, Component: ReportsSection },
+  { key: 'audit', role: 'editor', title: texts.sections.audit, Component: AuditSection },
 ];
 
 export function sectionsFor(roles: readonly StaffRole[]): ConsoleSection[] {
