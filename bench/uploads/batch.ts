@@ -77,7 +77,7 @@ export async function storedAgainstMozjpeg(photos: Buffer[], folder: string) {
     0,
   );
   const mozjpeg = (
-    await Promise.all(photos.map((photo) => resized(photo).jpeg(MOZJPEG).toBuffer()))
+    await Promise.all(photos.map(async (photo) => (await resized(photo)).jpeg(MOZJPEG).toBuffer()))
   ).reduce((sum, encoded) => sum + encoded.length, 0);
   return { files: names.length, stored, mozjpeg };
 }

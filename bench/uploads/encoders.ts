@@ -1,7 +1,7 @@
 // The JPEG encoder settings the service could use, side by side on the bench's photos after the
 // service's own decoding and resizing: size, time and fidelity (PSNR against the resized pixels).
 import sharp, { type JpegOptions } from 'sharp';
-import { JPEG_OPTIONS } from '@golvanta/server/http/upload/pictureStep';
+import { decodeShrink, JPEG_OPTIONS } from '@golvanta/server/http/upload/pictureStep';
 
 export const MOZJPEG: JpegOptions = { quality: 85, mozjpeg: true };
 
@@ -14,11 +14,20 @@ const CANDIDATES: [string, JpegOptions][] = [
 ];
 const ROUNDS = 7;
 
-/** The pixels the service encodes: upright, at most 2048 on the long side. */
-export const resized = (photo: Buffer) =>
-  sharp(photo)
+const LONG_SIDE = 2048;
+
+/**
+ * Pixels of the size the service encodes (upright, at most 2048 on the long side, or the scale
+ * its decoder lands on just under that), resized from the whole photo.
+ */
+export async function resized(photo: Buffer) {
+  const { width = 0, height = 0 } = await sharp(photo).metadata();
+  const side = Math.ceil(Math.max(width, height) / decodeShrink(width, height, LONG_SIDE));
+  const longSide = Math.min(side, LONG_SIDE);
+  return sharp(photo)
     .rotate()
-    .resize({ width: 2048, height: 2048, fit: 'inside', withoutEnlargement: true });
+    .resize({ width: longSide, height: longSide, fit: 'inside', withoutEnlargement: true });
+}
 
 function psnr(a: Buffer, b: Buffer): number {
   let squares = 0;
@@ -31,9 +40,11 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 /** Prints each candidate's mean size, median time and mean PSNR over `photos`. */
 export async function printCandidates(photos: Buffer[]): Promise<void> {
   const pixels = await Promise.all(
-    photos.map((photo) => resized(photo).raw().toBuffer({ resolveWithObject: true })),
+    photos.map(async (photo) => (await resized(photo)).raw().toBuffer({ resolveWithObject: true })),
   );
-  console.log(`JPEG encoders on ${photos.length} photos resized to 2048 (median of ${ROUNDS}):`);
+  console.log(
+    `JPEG encoders on ${photos.length} photos resized as the service stores them (median of ${ROUNDS}):`,
+  );
   for (const [name, options] of CANDIDATES) {
     const times: number[] = [];
     let bytes = 0;

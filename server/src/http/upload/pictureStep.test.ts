@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { cameraJpeg, picture } from '../../testing/pictures';
-import { PictureStep } from './pictureStep';
+import { decodeShrink, PictureStep } from './pictureStep';
 
 let folder: string;
 before(async () => {
@@ -27,7 +27,60 @@ async function batchOf(name: string, pictures: Buffer[]) {
 
 const PHOTO = { format: 'web', longSide: 2048 } as const;
 
+describe('decodeShrink', () => {
+  const cases: [width: number, height: number, longSide: number, shrink: number][] = [
+    // Phone photos: half lands just under 2048 and is kept so.
+    [4032, 3024, 2048, 2],
+    [3024, 4032, 2048, 2],
+    [4000, 3000, 2048, 2],
+    [4096, 3072, 2048, 2],
+    // 1987 is within 3 % of 2048, 1986 is not: decoded whole.
+    [3974, 2980, 2048, 2],
+    [3972, 2979, 2048, 1],
+    // Half lands over the limit: decoded at half, then resized.
+    [4624, 3468, 2048, 2],
+    [6000, 4000, 2048, 2],
+    [3000, 3000, 1024, 2],
+    [8064, 6048, 2048, 4],
+    [16384, 1000, 2048, 8],
+    [4032, 3024, 1024, 4],
+    // Small enough already, or too small once halved.
+    [2048, 1536, 2048, 1],
+    [1000, 800, 2048, 1],
+    [3900, 2925, 2048, 1],
+  ];
+  for (const [width, height, longSide, shrink] of cases) {
+    it(`decodes ${width} x ${height} for ${longSide} at 1/${shrink}`, () => {
+      assert.equal(decodeShrink(width, height, longSide), shrink);
+    });
+  }
+});
+
 describe('PictureStep.encodeAll', () => {
+  it('decodes phone photos at a scale that fits, upright, and resizes the others', async () => {
+    const cases: [Buffer, number, [number, number]][] = [
+      // Stored sideways: 4032 x 3024 decoded at half, then turned upright.
+      [await cameraJpeg(4032, 3024), 2048, [1512, 2016]],
+      [await picture('jpeg', 4032, 3024), 1024, [1008, 756]],
+      [await picture('jpeg', 4624, 3468), 2048, [2048, 1536]],
+    ];
+    const shapes = [];
+    for (const [index, [bytes, longSide]] of cases.entries()) {
+      const files = await batchOf(`scaled-${index}`, [bytes]);
+      const result = await new PictureStep(40_000_000, 1).encodeAll(files, {
+        format: 'web',
+        longSide,
+      });
+      assert.ok(result.ok);
+      const { width, height } = await sharp(files[0]?.destination).metadata();
+      shapes.push([width, height]);
+    }
+    assert.deepEqual(
+      shapes,
+      cases.map(([, , shape]) => shape),
+    );
+  });
+
   it('writes every picture of a batch, upright, without metadata, in order', async () => {
     const files = await batchOf('good', [
       await cameraJpeg(60, 40),

@@ -39,6 +39,24 @@ const WEBP_QUALITY = 85;
  */
 export const JPEG_OPTIONS = { quality: 82, quantisationTable: 3 } as const;
 const SNIFF_BYTES = 32;
+/** The scales libjpeg decodes at directly, in its inverse DCT, for a fraction of the full cost. */
+const DECODE_SHRINKS = [8, 4, 2] as const;
+/** How far under the long-side limit a JPEG decoded at one of those scales may land and be kept so. */
+const SNAP_SHORTFALL = 0.03;
+
+/**
+ * The factor a JPEG of `width` x `height` is decoded at: the largest of 8, 4 and 2 whose long side
+ * still reaches `longSide` less 3 %, else 1. Landing at most 3 % under the limit, the picture is
+ * kept at that size (a 4032 x 3024 phone photo for 2048: 2016, in a third of the time of decoding
+ * it whole and resizing it); landing over it, it is resized from there. sharp would decode such
+ * pictures whole, keeping its scaled decoding for those at least 3 times the limit.
+ */
+export function decodeShrink(width: number, height: number, longSide: number): number {
+  const long = Math.max(width, height);
+  // libjpeg rounds a scaled side up.
+  const shrink = DECODE_SHRINKS.find((s) => Math.ceil(long / s) >= longSide * (1 - SNAP_SHORTFALL));
+  return shrink ?? 1;
+}
 
 class Refused extends Error {
   constructor(readonly reason: 'notImage' | 'tooManyPixels') {
@@ -112,7 +130,7 @@ export class PictureStep {
       const type = detectImageType(await firstBytes(source));
       if (type === undefined) throw new Refused('notImage');
       const extension = storedExtension(type, target);
-      const image = await this.decoded(source, type);
+      const image = await this.decoded(source, type, target.longSide);
       await writeAs(image.rotate().resize(fitting(target.longSide)), extension).toFile(destination);
       return { ok: true, extension };
     } catch (error) {
@@ -122,12 +140,15 @@ export class PictureStep {
     }
   }
 
-  private async decoded(source: string, type: ImageType): Promise<Sharp> {
+  private async decoded(source: string, type: ImageType, longSide: number): Promise<Sharp> {
     if (type.extension === 'heic' || type.extension === 'heif') return this.decodedHeif(source);
     // The header alone: the limit is ours, checked before anything is decoded.
     const { width, height } = await sharp(source, { limitInputPixels: false }).metadata();
-    this.checkPixels(width, height);
-    return sharp(source, { limitInputPixels: this.maxPixels });
+    const [wide, high] = this.checkPixels(width, height);
+    const shrink = type.extension === 'jpg' ? decodeShrink(wide, high, longSide) : 1;
+    // libvips reads loader options from a bracket at the end of a file name; ours never has one.
+    const input = shrink === 1 ? source : `${source}[shrink=${shrink}]`;
+    return sharp(input, { limitInputPixels: this.maxPixels });
   }
 
   /** sharp's own build reads no HEVC, so HEIC/HEIF goes through libheif; its pixels come out upright. */
@@ -146,11 +167,12 @@ export class PictureStep {
     }
   }
 
-  private checkPixels(width: number | undefined, height: number | undefined): void {
+  private checkPixels(width: number | undefined, height: number | undefined): [number, number] {
     if (width === undefined || height === undefined || width === 0 || height === 0) {
       throw new Refused('notImage');
     }
     if (width * height > this.maxPixels) throw new Refused('tooManyPixels');
+    return [width, height];
   }
 }
 
