@@ -188,8 +188,10 @@ const service = await start('./service.ts', {
 });
 const streaming = await start('./streaming.mjs');
 try {
-  const batchMet = await batchPart(service, streaming.port);
+  // Memory first, on the service as it rests after its start: what a batch of photos leaves behind
+  // would otherwise hide what the uploads take.
   const memoryMet = await memoryPart(service);
+  const batchMet = await batchPart(service, streaming.port);
   if (!batchMet || !memoryMet) process.exitCode = 1;
 } finally {
   streaming.child.disconnect();
