@@ -7,6 +7,7 @@ describe('signInFailureKey', () => {
     ['User not found [403]', 'errors.login.userNotFound'],
     ['Incorrect password [403]', 'errors.login.badPassword'],
     ['User has no password set [403]', 'errors.login.userNotActive'],
+    ['This account has been suspended [403]', 'errors.login.suspended'],
     ['Unrecognized options for login request [400]', 'errors.login.unknown'],
     ['user not found [403]', 'errors.login.unknown'],
     ['User not found  [403]', 'errors.login.unknown'],

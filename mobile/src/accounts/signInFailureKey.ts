@@ -9,6 +9,7 @@ const KNOWN_FAILURES: Readonly<Record<string, SignInErrorKey>> = {
   [accountFailures.userNotFound().message]: 'errors.login.userNotFound',
   [accountFailures.incorrectPassword().message]: 'errors.login.badPassword',
   [accountFailures.noPassword().message]: 'errors.login.userNotActive',
+  [accountFailures.suspended().message]: 'errors.login.suspended',
 };
 
 /** The text to show for a failed sign-in; none for a failure that carries no message. */

@@ -1,5 +1,5 @@
 // One hook per publication: a screen names what it reads, never a publication or a result type.
-import type { PhotoRecord, ProfileType } from '@golvanta/contract';
+import type { BlockedUser, PhotoRecord, ProfileType } from '@golvanta/contract';
 import { useCollection, useSubscription } from '@golvanta/ddp/react';
 
 /** Holds `me`, the signed-in user's record; true once it has arrived. */
@@ -30,4 +30,10 @@ export function useMyProfileType(perfilId: string): {
   const { ready } = useSubscription('perfiles.mine', perfilId);
   const profileType = useCollection('perfiles').find((type) => type._id === perfilId);
   return { ready, profileType };
+}
+
+/** The users the signed-in user blocked (`bloqueos.mine`), while the list is shown. */
+export function useBlockedUsers(): { ready: boolean; users: readonly BlockedUser[] } {
+  const { ready } = useSubscription('bloqueos.mine');
+  return { ready, users: useCollection('bloqueos') };
 }

@@ -16,6 +16,7 @@ import { accountValues, profileHeader } from './profileHeader';
 import { ProfileRowView } from './ProfileRowView';
 import { ProfileSectionTitle } from './ProfileSectionTitle';
 import { StarRating } from './StarRating';
+import { VerifiedBadge } from '../widgets/VerifiedBadge';
 
 const texts = spanish.profile;
 
@@ -81,9 +82,12 @@ export function ProfilePresentation(props: ProfilePresentationProps) {
           {header.age}
         </Text>
       </View>
-      <Text style={[styles.bold, styles.title]} testID="profile-title">
-        {header.title}
-      </Text>
+      <View style={styles.titleRow}>
+        <Text style={[styles.bold, styles.title]} testID="profile-title">
+          {header.title}
+        </Text>
+        {values.verified ? <VerifiedBadge on="dark" size={22} testID="profile-verified" /> : null}
+      </View>
       {header.nickname !== undefined ? (
         <Text style={styles.centred} testID="profile-nickname">
           {header.nickname}
@@ -159,7 +163,13 @@ const styles = StyleSheet.create({
     borderColor: colors.pictureRing,
   },
   bold: { color: colors.text, fontWeight: 'bold', fontSize: 16 },
-  title: { textAlign: 'center', fontSize: 20, marginTop: 12 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
+  title: { textAlign: 'center', fontSize: 20, flexShrink: 1 },
   centred: { color: colors.text, textAlign: 'center', marginTop: 4 },
   comments: { color: colors.text, fontSize: 15, marginTop: 6, marginBottom: 8 },
   notice: { backgroundColor: colors.noticeGround, borderRadius: 10, padding: 16, marginTop: 16 },

@@ -36,6 +36,7 @@ describe('accountValues', () => {
       rating: '0',
       comments: '',
       videos: [],
+      verified: false,
     });
   });
 
@@ -48,12 +49,19 @@ describe('accountValues', () => {
       rating: '3.5',
       comments: 'Buena compañera',
       videos: ['abc', '', 'x&y'],
+      verified: true,
     };
     expect(accountValues({ profile })).toEqual({
       picture: { uri: 'http://localhost:3000/cdn/users/ana.jpg' },
       rating: '3.5',
       comments: 'Buena compañera',
       videos: ['abc', 'x&y'],
+      verified: true,
     });
+  });
+
+  // Only the service's own `true` is the mark; anything else a record might carry is not.
+  it.each([[false], ['true'], [1], [null]])('reads verified %j as not verified', (verified) => {
+    expect(accountValues({ profile: { verified } }).verified).toBe(false);
   });
 });

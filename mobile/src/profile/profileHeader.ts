@@ -10,6 +10,8 @@ export interface AccountValues {
   rating: number | string;
   comments: string;
   videos: readonly string[];
+  /** Staff vouched for the account; only `true` counts. */
+  verified: boolean;
 }
 
 export function accountValues(user: Pick<PublicUser, 'profile'> | null | undefined): AccountValues {
@@ -22,5 +24,6 @@ export function accountValues(user: Pick<PublicUser, 'profile'> | null | undefin
     videos: Array.isArray(profile.videos)
       ? profile.videos.filter((id): id is string => typeof id === 'string' && id !== '')
       : [],
+    verified: profile.verified === true,
   };
 }

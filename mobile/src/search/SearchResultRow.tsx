@@ -1,7 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import iconBw from '../../assets/icons/icon-bw.png';
 import type { SearchResult } from '../backend/types';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
+import { VerifiedBadge } from '../widgets/VerifiedBadge';
 import { resultLines, resultPictureUrl } from './resultRow';
 
 interface Props {
@@ -13,11 +15,13 @@ interface Props {
 export function SearchResultRow({ result, onPress }: Props) {
   const { title, subtitle } = resultLines(result);
   const picture = resultPictureUrl(result);
+  const verified = result.user.profile.verified === true;
   return (
     <Pressable
       testID={`search-result-${result._id}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // A button is read by its name alone: the mark is named in it.
+      accessibilityLabel={verified ? `${title}, ${t('trust.verified')}` : title}
       onPress={onPress}
       style={styles.card}
     >
@@ -29,7 +33,12 @@ export function SearchResultRow({ result, onPress }: Props) {
         />
       </View>
       <View style={styles.lines}>
-        <Text style={styles.title}>{title}</Text>
+        <View style={styles.titleLine}>
+          <Text style={styles.title}>{title}</Text>
+          {verified ? (
+            <VerifiedBadge on="light" size={18} testID={`search-result-${result._id}-verified`} />
+          ) : null}
+        </View>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
     </Pressable>
@@ -48,6 +57,7 @@ const styles = StyleSheet.create({
   pictureBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 45, height: 45, borderRadius: 4 },
   lines: { flex: 1, marginLeft: 10 },
-  title: { color: colors.onSurface, fontSize: 17, fontWeight: '600' },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: colors.onSurface, fontSize: 17, fontWeight: '600', flexShrink: 1 },
   subtitle: { color: colors.onSurfaceFaint, fontSize: 14, marginTop: 2 },
 });

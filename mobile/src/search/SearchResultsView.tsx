@@ -12,6 +12,8 @@ import type { MoreResults } from './useMoreResults';
 interface Props {
   state: SearchState;
   more: Pick<MoreResults, 'rows' | 'loading' | 'loadMore'>;
+  /** Owners whose rows are no longer shown: the reader blocked them. */
+  hidden?: ReadonlySet<string>;
   onNewSearch(): void;
   onOpen(userId: string): void;
 }
@@ -20,8 +22,11 @@ interface Props {
  * The link back to the form over one row per found user, in the order returned; nearing the
  * end loads the next page below them.
  */
-export function SearchResultsView({ state, more, onNewSearch, onOpen }: Props) {
-  const rows = useMemo(() => [...state.users, ...more.rows], [state.users, more.rows]);
+export function SearchResultsView({ state, more, hidden, onNewSearch, onOpen }: Props) {
+  const rows = useMemo(
+    () => [...state.users, ...more.rows].filter((row) => !hidden?.has(row.createdBy)),
+    [state.users, more.rows, hidden],
+  );
   if (state.loading) return <LoadingIndicator clear />;
   return (
     <FlatList

@@ -11,7 +11,9 @@ import { OptionPicker } from '../widgets/OptionPicker';
 import { readableColumn } from '../widgets/readableColumn';
 import { ScreenGradient } from '../widgets/ScreenGradient';
 import { UserProfileScreen } from '../profile/UserProfileScreen';
+import { ProfileTrustActions } from '../trust/ProfileTrustActions';
 import { ProfileOverlay } from './ProfileOverlay';
+import { resultLines } from './resultRow';
 import { SearchCriteriaView } from './SearchCriteriaView';
 import { SearchResultsView } from './SearchResultsView';
 import { initialSearchState, type SearchState } from './searchState';
@@ -27,6 +29,9 @@ export function SearchScreen() {
   const client = useBackend();
   const [state, setState] = useState<SearchState>(initialSearchState);
   const more = useMoreResults(client);
+  // Users blocked from here leave the results at once; the service leaves them out of the next
+  // search, whose rows replace these.
+  const [blocked, setBlocked] = useState<ReadonlySet<string>>(() => new Set());
   // A key already there keeps its place in the record; a new one comes last.
   const merge = useCallback(
     (patch: Partial<SearchState>) => setState((current) => ({ ...current, ...patch })),
@@ -64,6 +69,7 @@ export function SearchScreen() {
   const _doSearch = (query: SearchState) => {
     merge({ loading: true, showResults: true });
     more.forget();
+    setBlocked(new Set());
     usersFind(client, query).then(
       (users) => {
         merge({ loading: false, users });
@@ -74,6 +80,11 @@ export function SearchScreen() {
   };
 
   const loadUser = (userId: string) => merge({ userId, showModal: true });
+  const opened = [...state.users, ...more.rows].find((row) => row.createdBy === state.userId);
+  const blockedUser = (userId: string) => {
+    setBlocked((current) => new Set([...current, userId]));
+    merge({ showModal: false });
+  };
 
   return (
     <ScreenGradient>
@@ -81,6 +92,7 @@ export function SearchScreen() {
         <SearchResultsView
           state={state}
           more={more}
+          hidden={blocked}
           onNewSearch={() => merge({ showResults: false })}
           onOpen={loadUser}
         />
@@ -107,7 +119,18 @@ export function SearchScreen() {
       )}
       {state.showResults && state.showModal ? (
         // Made anew at each opening, so every opening loads the user afresh.
-        <ProfileOverlay onClose={() => merge({ showModal: false })}>
+        <ProfileOverlay
+          onClose={() => merge({ showModal: false })}
+          actions={
+            state.userId ? (
+              <ProfileTrustActions
+                userId={state.userId}
+                name={opened === undefined ? '' : resultLines(opened).title}
+                onBlocked={blockedUser}
+              />
+            ) : null
+          }
+        >
           <UserProfileScreen userId={state.userId} />
         </ProfileOverlay>
       ) : null}

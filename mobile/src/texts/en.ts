@@ -74,6 +74,7 @@ export const en = {
       userNotFound: 'User not found',
       badPassword: 'Incorrect password, please try again',
       userNotActive: 'User not enabled in platform',
+      suspended: 'This account has been suspended by the Golvanta team',
       unknown: 'Internal error',
     },
     register: {
@@ -313,6 +314,44 @@ export const en = {
   lists: {
     loadingMoreUsers: 'Loading more users...',
     loadingOlderMessages: 'Loading earlier messages...',
+  },
+  // Keeping users safe from each other: the verified mark, reporting a profile, blocking a user.
+  // `{name}` and `{count}` mark values filled in.
+  trust: {
+    verified: 'Verified account',
+    report: 'Report',
+    block: 'Block',
+    reportTitle: 'Report this profile',
+    reasonsHeading: 'What is wrong with this profile?',
+    reasons: [
+      { value: 'fake', label: 'Fake profile' },
+      { value: 'impersonation', label: 'Impersonates someone' },
+      { value: 'money', label: 'Asks for money' },
+      { value: 'inappropriate', label: 'Inappropriate content' },
+      { value: 'other', label: 'Something else' },
+    ],
+    details: 'Tell us more (optional)',
+    charactersLeft: '{count} characters left',
+    chooseReason: 'Choose a reason to send the report.',
+    send: 'Send report',
+    cancel: 'Cancel',
+    received: 'We received your report. Our team will review it.',
+    reportFailed: 'The report could not be sent. Please try again.',
+    faults: {
+      ownAccount: 'You cannot report or block your own account.',
+      userGone: 'This user is no longer available.',
+      reportOpen: 'You already reported this profile; our team is reviewing it.',
+      tooManyReports: 'You have sent too many reports today. Please try again tomorrow.',
+    },
+    blockQuestion:
+      'Block {name}? Neither of you will be able to find the other or see their profile.',
+    blocked: 'User blocked. You can unblock them from the account menu.',
+    blockFailed: 'The user could not be blocked. Please try again.',
+    blockedUsers: 'Blocked users',
+    noBlocked: 'You have not blocked anyone.',
+    unblock: 'Unblock',
+    unblockName: 'Unblock {name}',
+    unblockFailed: 'The user could not be unblocked. Please try again.',
   },
   // The acknowledging button of a message where the system would draw its own.
   dialog: {

@@ -72,6 +72,7 @@ export const es = {
       userNotFound: 'Usuario No Registrado: Verifique los datos de acceso',
       badPassword: 'Contraseña Incorrecta: Verifique los datos de acceso',
       userNotActive: 'Usuario sin Acceso: Aún no ha activado su cuenta',
+      suspended: 'Cuenta suspendida por el equipo de Golvanta',
       unknown: 'Error de acceso desconocido',
     },
     register: {
@@ -311,6 +312,44 @@ export const es = {
   lists: {
     loadingMoreUsers: 'Cargando más usuarios...',
     loadingOlderMessages: 'Cargando mensajes anteriores...',
+  },
+  // Keeping users safe from each other: the verified mark, reporting a profile, blocking a user.
+  // `{name}` and `{count}` mark values filled in.
+  trust: {
+    verified: 'Cuenta verificada',
+    report: 'Denunciar',
+    block: 'Bloquear',
+    reportTitle: 'Denunciar este perfil',
+    reasonsHeading: '¿Qué ocurre con este perfil?',
+    reasons: [
+      { value: 'fake', label: 'Perfil falso' },
+      { value: 'impersonation', label: 'Suplanta a otra persona' },
+      { value: 'money', label: 'Pide dinero' },
+      { value: 'inappropriate', label: 'Contenido inapropiado' },
+      { value: 'other', label: 'Otro motivo' },
+    ],
+    details: 'Cuéntenos más (opcional)',
+    charactersLeft: 'Quedan {count} caracteres',
+    chooseReason: 'Elija un motivo para enviar la denuncia.',
+    send: 'Enviar denuncia',
+    cancel: 'Cancelar',
+    received: 'Recibimos su denuncia. Nuestro equipo la revisará.',
+    reportFailed: 'No se pudo enviar la denuncia. Inténtelo de nuevo.',
+    faults: {
+      ownAccount: 'No puede denunciar ni bloquear su propia cuenta.',
+      userGone: 'Este usuario ya no está disponible.',
+      reportOpen: 'Ya denunció este perfil; nuestro equipo lo está revisando.',
+      tooManyReports: 'Ha enviado demasiadas denuncias hoy. Inténtelo de nuevo mañana.',
+    },
+    blockQuestion:
+      '¿Bloquear a {name}? Ninguno de los dos podrá encontrar al otro ni ver su perfil.',
+    blocked: 'Usuario bloqueado. Puede desbloquearlo desde el menú de la cuenta.',
+    blockFailed: 'No se pudo bloquear al usuario. Inténtelo de nuevo.',
+    blockedUsers: 'Usuarios bloqueados',
+    noBlocked: 'No ha bloqueado a nadie.',
+    unblock: 'Desbloquear',
+    unblockName: 'Desbloquear a {name}',
+    unblockFailed: 'No se pudo desbloquear al usuario. Inténtelo de nuevo.',
   },
   // The acknowledging button of a message where the system would draw its own.
   dialog: {

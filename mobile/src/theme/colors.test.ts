@@ -62,6 +62,10 @@ describe('every text colour reads at 4.5:1 on the grounds it is drawn on', () =>
     ['the header’s subtitle', colors.onSurfaceFaint, [colors.surface]],
     ['a dialog’s buttons', colors.dialogAction, [colors.surface]],
     ['an own message', colors.text, [screenTop, colors.ownMessageGround]],
+    ['the verified mark on the screen gradient', colors.verifiedOnDark, [screenTop]],
+    ['the verified mark in a found profile', colors.verifiedOnDark, [colors.overlayPanel]],
+    ['the verified mark on a result card', colors.verifiedOnLight, [colors.surface]],
+    ['a refusal on a white panel', colors.dangerOnLight, [colors.surface]],
   ])('%s', (_case, text, grounds) => {
     expect(contrast(text, grounds)).toBeGreaterThanOrEqual(4.5);
   });

@@ -77,6 +77,11 @@ export const colors = {
   refresh: palette.orange,
   noticeGround: palette.blue,
   snackbarGround: palette.charcoal,
+  // The verified mark beside a name: on the dark grounds, and on a white card.
+  verifiedOnDark: palette.paleGreen,
+  verifiedOnLight: palette.blue,
+  // A refusal said on a white panel.
+  dangerOnLight: palette.crimson,
   // The keyboard focus, drawn where the focused element itself is invisible.
   focusRing: palette.lime,
 } as const;

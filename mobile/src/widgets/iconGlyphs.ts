@@ -1,11 +1,13 @@
 // The glyphs of the community icon font that the app shows, by name; the whole map holds
 // thousands and would all go into the first bundle.
 export const ICON_GLYPHS = {
+  'account-cancel': 0xf12df,
   calendar: 0xf00ed,
   camera: 0xf0100,
   cart: 0xf0110,
   'cart-arrow-down': 0xf0d66,
   check: 0xf012c,
+  'check-decagram': 0xf0791,
   'chevron-down': 0xf0140,
   'chevron-up': 0xf0143,
   'clipboard-text': 0xf014d,
@@ -15,6 +17,7 @@ export const ICON_GLYPHS = {
   'dots-vertical': 0xf01d9,
   eye: 0xf0208,
   flag: 0xf023b,
+  'flag-outline': 0xf023d,
   forum: 0xf028c,
   library: 0xf0331,
   'link-off': 0xf0338,
@@ -23,6 +26,8 @@ export const ICON_GLYPHS = {
   play: 0xf040a,
   'plus-box': 0xf0416,
   'plus-circle': 0xf0417,
+  'radiobox-blank': 0xf043d,
+  'radiobox-marked': 0xf043e,
   refresh: 0xf0450,
   send: 0xf048a,
   'share-variant': 0xf0497,

@@ -10,6 +10,7 @@ import { t } from '../../texts/texts';
 import { Backdrop } from '../../widgets/Backdrop';
 import { MenuItem } from '../../widgets/MenuItem';
 import { menuKeyTarget } from '../../widgets/menuKeys';
+import { BlockedUsersDialog } from '../../trust/BlockedUsersDialog';
 
 interface Anchor {
   top: number;
@@ -21,7 +22,7 @@ interface Props {
   onProfilePicture(): void;
 }
 
-const ITEMS = 2;
+const ITEMS = 3;
 
 /**
  * The header's action button and the small pop-up it opens beside itself. Opened, the menu holds
@@ -34,6 +35,7 @@ export function AccountMenu({ onProfilePicture }: Props) {
   const items = useRef<(View | null)[]>([]);
   const focused = useRef(-1);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [showBlocked, setShowBlocked] = useState(false);
   const open = anchor !== null;
 
   // Opens under the header at once, then moves beside the button once it is measured.
@@ -45,6 +47,11 @@ export function AccountMenu({ onProfilePicture }: Props) {
     });
   };
   const close = () => setAnchor(null);
+  // The list takes the menu's place: the focus goes back to the menu button when it closes.
+  const openBlocked = () => {
+    close();
+    setShowBlocked(true);
+  };
 
   const onKeyDown = (event: KeyboardEvent) => {
     const target = menuKeyTarget(event.key, focused.current, ITEMS);
@@ -105,13 +112,23 @@ export function AccountMenu({ onProfilePicture }: Props) {
             ref={(item) => {
               items.current[1] = item;
             }}
+            testID="menu-blocked-users"
+            title={t('trust.blockedUsers')}
+            onPress={openBlocked}
+            onFocus={() => (focused.current = 1)}
+          />
+          <MenuItem
+            ref={(item) => {
+              items.current[2] = item;
+            }}
             testID="menu-sign-out"
             title={spanish.accountMenu.signOut}
             onPress={signOut}
-            onFocus={() => (focused.current = 1)}
+            onFocus={() => (focused.current = 2)}
           />
         </View>
       </Overlay>
+      {showBlocked ? <BlockedUsersDialog onClose={() => setShowBlocked(false)} /> : null}
     </>
   );
 }

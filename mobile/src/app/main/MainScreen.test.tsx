@@ -153,13 +153,16 @@ describe('account menu', () => {
     expect(menu.props.accessibilityRole).toBe('menu');
     expect(screen.getAllByRole('menuitem').map((item) => item.props.testID)).toEqual([
       'menu-profile-picture',
+      'menu-blocked-users',
       'menu-sign-out',
     ]);
     // Each item's own stand-in for the focus (the views' mock shares one among them all).
     const first = jest.fn();
     const second = jest.fn();
+    const last = jest.fn();
     itemView('menu-profile-picture').focus = first;
-    itemView('menu-sign-out').focus = second;
+    itemView('menu-blocked-users').focus = second;
+    itemView('menu-sign-out').focus = last;
     const key = (name: string) => {
       const preventDefault = jest.fn();
       fireEvent(menu, 'keyDown', { key: name, preventDefault });
@@ -172,13 +175,28 @@ describe('account menu', () => {
     fireEvent(screen.getByTestId('menu-sign-out'), 'focus');
     expect(key('ArrowDown')).toBe(1);
     expect(first).toHaveBeenCalledTimes(1);
+    expect(key('ArrowUp')).toBe(1);
+    expect(second).toHaveBeenCalledTimes(2);
     expect(key('Tab')).toBe(0);
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    expect([first, second, last].map((focus) => focus.mock.calls.length)).toEqual([1, 2, 0]);
 
     // Escape in a browser, the back button on a phone.
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByTestId('account-menu')).toBeNull();
     expect(screen.getByTestId('header-menu')).not.toBeExpanded();
+  });
+
+  it('opens the blocked users in place of the menu', async () => {
+    await renderMain();
+    fireEvent.press(screen.getByTestId('header-menu'));
+    expect(screen.getByTestId('menu-blocked-users').props.accessibilityLabel).toBe(
+      t('trust.blockedUsers'),
+    );
+    fireEvent.press(screen.getByTestId('menu-blocked-users'));
+    expect(screen.queryByTestId('account-menu')).toBeNull();
+    expect(screen.getByTestId('blocked-users')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('blocked-close'));
+    expect(screen.queryByTestId('blocked-users')).toBeNull();
   });
 
   it('"Cancelar" leaves the user signed in with the menu closed', async () => {
