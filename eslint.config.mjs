@@ -17,9 +17,10 @@ const OTHER_WORKSPACE = {
   message: 'Import another workspace by its package name and exports, declared in package.json.',
 };
 
-// The contract's schema modules hold zod: the app and the console take only their types.
+// The contract's schema modules hold zod: the app and the console take only their types, or values
+// from its index or from its essentials (what a first screen needs, kept small for an entry).
 const CONTRACT_TYPES_ONLY = {
-  group: ['@golvanta/contract/*'],
+  group: ['@golvanta/contract/*', '!@golvanta/contract/essentials'],
   allowTypeImports: true,
   message: 'Import only types from the contract here, or what its index exports.',
 };

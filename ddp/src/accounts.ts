@@ -1,4 +1,4 @@
-import { DDPError, passwordDigest } from '@golvanta/contract';
+import { DDPError, passwordDigest } from '@golvanta/contract/essentials';
 import { Emitter, type Batch } from './batch';
 import type { CollectionStore } from './store';
 

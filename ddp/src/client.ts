@@ -9,7 +9,7 @@ import {
 import { Batch, Emitter } from './batch';
 import { randomClientId } from './clientId';
 import { Connection, type ConnectionStatus } from './connection';
-import { DDPError } from '@golvanta/contract';
+import { DDPError } from '@golvanta/contract/essentials';
 import type { NosubMessage, ResultMessage, ServerMessage } from './protocol';
 import type { WebSocketConstructor } from './socket';
 import { Store, type Collection, type CollectionStore } from './store';

@@ -1,5 +1,5 @@
 // EJSON: JSON plus dates, binary and escaping of objects that would read as one of those.
-import { decodeBase64, encodeBase64 } from '@golvanta/contract';
+import { decodeBase64, encodeBase64 } from '@golvanta/contract/essentials';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Obj = Record<string, unknown>;

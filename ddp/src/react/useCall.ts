@@ -1,4 +1,5 @@
-import { call, type MethodArgs, type MethodName, type MethodResult } from '@golvanta/contract';
+import type { MethodArgs, MethodName, MethodResult } from '@golvanta/contract';
+import { call } from '@golvanta/contract/essentials';
 import { useCallback } from 'react';
 import { useClient } from './ClientProvider';
 

@@ -1,4 +1,4 @@
-import { ACCOUNT_REASONS, accountFailures, callFailures } from '@golvanta/contract';
+import { ACCOUNT_REASONS, accountFailures, callFailures } from '@golvanta/contract/essentials';
 import type { SignInErrorKey } from './signInCheck';
 
 // The service's failure messages, compared character for character (the first, a bare reason,

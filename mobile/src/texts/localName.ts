@@ -1,4 +1,4 @@
-import { nameIn, type Named } from '@golvanta/contract';
+import { nameIn, type Named } from '@golvanta/contract/essentials';
 import type { Language } from './language';
 import { language } from './texts';
 
