@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import stadium from '../../assets/images/stadium.jpg';
 import { AppConfig } from '../config/AppConfig';
 import { t, type TextKey } from '../texts/texts';
 import { openUrl } from '../platform/openUrl';
+import { useSafeAreaInsets } from '../platform/safeArea';
 import { useScreenTitle } from '../platform/pageTitle';
 import { CoverBackground } from '../widgets/CoverBackground';
 import { SignInForm } from './SignInForm';

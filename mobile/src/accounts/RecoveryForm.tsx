@@ -9,7 +9,7 @@ import { AuthPanel } from './AuthPanel';
 import { messageOf } from './failureTexts';
 import { recoveryFailureMessage } from './recoveryMessages';
 import { TextButton } from './TextButton';
-import { spanish } from '../texts/spanish';
+import { spanishStart as spanish } from '../texts/spanishStart';
 
 export interface RecoveryFormProps {
   _hideRecovery: () => void;

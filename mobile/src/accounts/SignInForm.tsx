@@ -10,7 +10,7 @@ import { messageOf } from './failureTexts';
 import { signInCheck } from './signInCheck';
 import { signInFailureKey } from './signInFailureKey';
 import { TextButton } from './TextButton';
-import { spanish } from '../texts/spanish';
+import { spanishStart as spanish } from '../texts/spanishStart';
 
 export interface SignInFormProps {
   _showRegister: () => void;

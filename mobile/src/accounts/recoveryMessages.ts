@@ -1,5 +1,5 @@
-import { accountFailures } from '@golvanta/contract';
-import { spanish } from '../texts/spanish';
+import { accountFailures } from '@golvanta/contract/essentials';
+import { spanishStart as spanish } from '../texts/spanishStart';
 
 /** The message for a failed recovery request, from the failure's message text. */
 export function recoveryFailureMessage(message: string | undefined): string {

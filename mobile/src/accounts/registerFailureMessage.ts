@@ -1,5 +1,5 @@
-import { ACCOUNT_REASONS } from '@golvanta/contract';
-import { spanish } from '../texts/spanish';
+import { ACCOUNT_REASONS } from '@golvanta/contract/essentials';
+import { spanishStart as spanish } from '../texts/spanishStart';
 
 /**
  * The message for a failed account creation, from the reason the service gave. A failure without

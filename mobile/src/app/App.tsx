@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ClientProvider } from '@golvanta/ddp/react';
 import { client } from '../backend/connection';
 import { AlertHost } from '../platform/alert';
+import { SafeAreaProvider } from '../platform/safeArea';
 import { rootViewShown } from '../platform/splash';
 import { windowMetrics } from '../platform/windowMetrics';
 import { textsLoaded, textsReady } from '../texts/texts';

@@ -4,7 +4,7 @@ import { isDismissable, type AlertButton, type Dialog } from './alertQueue';
 import { DialogButton } from './DialogButton';
 import { Overlay } from './Overlay';
 import { colors } from '../theme/colors';
-import { spanish } from '../texts/spanish';
+import { spanishStart as spanish } from '../texts/spanishStart';
 import { t } from '../texts/texts';
 
 export interface AlertDialogProps {

@@ -2,7 +2,7 @@
 // so an alert.ts here would win over alert.web.tsx in the web build.
 import { Alert } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
-import { spanish } from '../texts/spanish';
+import { spanishStart as spanish } from '../texts/spanishStart';
 
 /** A message titled with the app's name and the system's single button. */
 export function showAlert(message: string): void {

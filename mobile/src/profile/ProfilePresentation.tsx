@@ -1,10 +1,10 @@
+import { PRESENTATION_TEXTS } from '@golvanta/contract';
 import { Icon } from '../widgets/Icon';
 import { useMemo, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PhotoRecord, PublicUser } from '../backend/types';
 import { VideoThumbnail } from '../platform/VideoThumbnail';
 import { watchAddress } from '../platform/videoAddresses';
-import { spanish } from '../texts/spanish';
 import { labelOf, language, t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
@@ -18,7 +18,7 @@ import { ProfileSectionTitle } from './ProfileSectionTitle';
 import { StarRating } from './StarRating';
 import { VerifiedBadge } from '../widgets/VerifiedBadge';
 
-const texts = spanish.profile;
+const texts = PRESENTATION_TEXTS;
 
 export interface ProfilePresentationProps {
   /** The curriculum's field map; none reads as nothing filled in. */

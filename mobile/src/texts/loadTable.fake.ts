@@ -1,10 +1,9 @@
 import { en } from './en';
 import { es } from './es';
-import type { Strings } from './es';
 import type { Language } from './language';
-import type { TableShape } from './shape';
+import type { TablePart } from './texts';
 
 /** Both tables at hand: a test may read a text while its file is being collected. */
-export function loadTable(language: Language): TableShape<Strings> {
+export function loadTable(language: Language): TablePart {
   return language === 'es' ? es : en;
 }

@@ -1,32 +1,42 @@
-import { en } from './en';
-import { es } from './es';
+import { enStart } from './enStart';
+import { esStart } from './esStart';
+import type { TablePart } from './texts';
 
 type Loader = typeof import('./loadTable.web');
 
-/** The browser's loader in a build whose entry holds `language`'s table. */
-function builtFor(language: 'es' | 'en'): Loader {
+/** The browser's loader, in a build whose entry holds `start` (none: development). */
+function loaderWith(start: { language: 'es' | 'en'; table: TablePart } | undefined) {
+  const imported: string[] = [];
   let loader: Loader | undefined;
   jest.isolateModules(() => {
-    jest.doMock('./entryTable', () => ({
-      entryTable: { language, table: language === 'es' ? es : en },
+    jest.doMock('./startTable', () => ({ startTable: start }));
+    jest.doMock('./importTable', () => ({
+      importTable: (language: string) => {
+        imported.push(language);
+        return Promise.resolve(esStart);
+      },
     }));
     loader = jest.requireActual<Loader>('./loadTable.web');
   });
-  return loader!;
+  return { loadTable: loader!.loadTable, imported };
 }
 
-describe('the table in a browser', () => {
+describe('the texts in a browser', () => {
   it.each([
-    ['es', es],
-    ['en', en],
-  ] as const)('of the build’s own language (%s) is at hand at once', (language, table) => {
-    expect(builtFor(language).loadTable(language)).toBe(table);
-  });
+    ['es', esStart],
+    ['en', enStart],
+  ] as const)(
+    'of a build for %s are at hand at once, and nothing is fetched',
+    (language, table) => {
+      const { loadTable, imported } = loaderWith({ language, table });
+      expect(loadTable(language)).toBe(table);
+      expect(imported).toEqual([]);
+    },
+  );
 
-  it('of the other language is fetched, not taken from the entry', () => {
-    const fetched = builtFor('es').loadTable('en');
-    expect(fetched).toBeInstanceOf(Promise);
-    // Whatever the import does under Jest, the entry's table was not the answer.
-    (fetched as Promise<unknown>).catch(() => undefined);
+  it('without a build for one language are imported whole, in the language asked for', async () => {
+    const { loadTable, imported } = loaderWith(undefined);
+    expect(await loadTable('en')).toBe(esStart);
+    expect(imported).toEqual(['en']);
   });
 });

@@ -1,15 +1,14 @@
-import { entryTable } from './entryTable';
-import type { Strings } from './es';
+import { importTable } from './importTable';
 import type { Language } from './language';
-import type { TableShape } from './shape';
+import { startTable } from './startTable';
+import type { TablePart } from './texts';
 
 /**
- * One language's table. A browser loads the build of its language, whose entry holds that table,
- * at hand at once; the other language's is a chunk of its own, fetched only if asked for.
+ * This start's texts. A browser loads the build of its language (index.html picks it), whose
+ * entry holds the texts a start shows in it, at hand at once; the main screen's chunk brings the
+ * rest (mainTexts.ts). The other language's texts are files of their own, never fetched. Without
+ * such a build (development) the whole table is imported.
  */
-export function loadTable(language: Language): TableShape<Strings> | Promise<TableShape<Strings>> {
-  if (entryTable?.language === language) return entryTable.table;
-  return language === 'es'
-    ? import('./es').then((module) => module.es)
-    : import('./en').then((module) => module.en);
+export function loadTable(language: Language): TablePart | Promise<TablePart> {
+  return startTable?.table ?? importTable(language);
 }

@@ -1,11 +1,12 @@
-import { PRESENTATION_TEXTS } from '@golvanta/contract';
+import { spanishStart } from './spanishStart';
 
 /**
- * Texts the app shows in Spanish whatever the device's language: the dialogs' buttons, the
- * account menu, access recovery and a few notices of the forms.
+ * Texts the app shows in Spanish whatever the device's language: those a start shows before
+ * anyone signs in (spanishStart, which a browser's entry holds alone), the account menu, the
+ * image picker and a few notices of the forms and lists.
  */
 export const spanish = {
-  dialog: { accept: 'Aceptar', cancel: 'Cancelar' },
+  ...spanishStart,
   accountMenu: {
     profilePicture: 'Foto de Perfil',
     signOut: 'Cerrar sesión',
@@ -21,21 +22,6 @@ export const spanish = {
     deniedText: 'Por favor permite acceder a la cámara y a tus archivos de imágenes',
     retry: 'Reintentar',
     ok: 'Aceptar',
-  },
-  recovery: {
-    recoverAccess: 'Recuperar Acceso',
-    heading: 'Recuperar Contraseña',
-    emailLabel: 'Correo Electrónico de Registro',
-    emailPlaceholder: 'Ingrese su correo electrónico',
-    back: 'ya recuperé mi contraseña',
-    invalidEmail: 'Error: Ingrese un e-mail válido',
-    sent: 'Se ha enviado un email para recuperar el accceso, verifiquelo',
-    unknownAddress: 'Esta dirección de correo no está registrada.',
-    failed: 'Lo sentimos, algo ha salido mal, pruebe nuevamente.',
-  },
-  register: {
-    emailTaken: 'Este e-mail ya aparece registrado, intente recuperar su acceso',
-    unknownFailure: 'Error de acceso desconocido',
   },
   curriculum: {
     updated: 'Información Actualizada',
@@ -53,7 +39,6 @@ export const spanish = {
     showMap: 'Ver en Mapa',
     price: (precio: number | string) => `$${String(precio)} USD`,
   },
-  profile: PRESENTATION_TEXTS,
   advisory: { ownTitle: 'Yo', adviserTitle: 'Asesor' },
   search: {
     loadingFields: 'Cargando campos...',

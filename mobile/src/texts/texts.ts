@@ -1,7 +1,8 @@
 import { deviceLanguage } from './deviceLanguage';
 import type { Language } from './language';
 import { loadTable } from './loadTable';
-import type { Strings } from './es';
+import { startTable } from './startTable';
+import type { MainStrings, StartStrings, Strings } from './es';
 import type { Option, PathsTo, TableShape } from './shape';
 
 export type { Option } from './shape';
@@ -16,6 +17,9 @@ export interface Texts {
 
 type Leaf = string | readonly Option[];
 
+/** A language's table, or one of its two parts. */
+export type TablePart = TableShape<Strings> | TableShape<StartStrings> | TableShape<MainStrings>;
+
 function flatten(node: object, prefix: string, into: Map<string, Leaf>): Map<string, Leaf> {
   for (const [name, value] of Object.entries(node)) {
     const key = prefix + name;
@@ -27,7 +31,10 @@ function flatten(node: object, prefix: string, into: Map<string, Leaf>): Map<str
 
 /** Look-ups over one language's table; the keys are checked by the compiler. */
 export function createTexts(table: TableShape<Strings>): Texts {
-  const leaves = flatten(table, '', new Map());
+  return textsOver(flatten(table, '', new Map()));
+}
+
+function textsOver(leaves: ReadonlyMap<string, Leaf>): Texts {
   const options = (key: OptionKey): readonly Option[] => leaves.get(key) as readonly Option[];
   return {
     t: (key) => leaves.get(key) as string,
@@ -43,22 +50,30 @@ export function fill(text: string, values: Readonly<Record<string, string | numb
   );
 }
 
-/** Settled once at start from the device's language; the app never switches it. */
-export const language: Language = deviceLanguage();
+/**
+ * Settled once at start from the device's language; the app never switches it. A browser's build
+ * for one language is loaded for a browser of that language (index.html picks it by the same
+ * rule), so its language is the start's.
+ */
+export const language: Language = startTable?.language ?? deviceLanguage();
 
 /** After a failed fetch of the table (the link dropped), the next try waits this long. */
 const RETRY_MS = 2000;
 
+/** The texts of this start's language there so far: the table, or its first part. */
+const leaves = new Map<string, Leaf>();
 let current: Texts | undefined;
 
-function take(table: TableShape<Strings>): void {
-  current = createTexts(table);
+/** Takes (part of) this start's table: the part a start shows first, or the rest later. */
+export function addTexts(part: TablePart): void {
+  flatten(part, '', leaves);
+  current ??= textsOver(leaves);
 }
 
 function loadUntilLoaded(): Promise<void> {
   const table = loadTable(language);
-  if (!(table instanceof Promise)) return Promise.resolve(take(table));
-  return table.then(take, () =>
+  if (!(table instanceof Promise)) return Promise.resolve(addTexts(table));
+  return table.then(addTexts, () =>
     new Promise<void>((resolve) => setTimeout(resolve, RETRY_MS)).then(loadUntilLoaded),
   );
 }

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { VerticalGradient } from './VerticalGradient';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { gradients } from '../theme/colors';
@@ -6,9 +6,9 @@ import { gradients } from '../theme/colors';
 /** The dark blue background of the photo gallery and the feeds. */
 export function GradientBackground({ children }: { children?: ReactNode }) {
   return (
-    <LinearGradient colors={gradients.background} style={styles.fill}>
+    <VerticalGradient colors={gradients.background} style={styles.fill}>
       {children}
-    </LinearGradient>
+    </VerticalGradient>
   );
 }
 

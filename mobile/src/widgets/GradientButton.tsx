@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { VerticalGradient } from './VerticalGradient';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, gradients } from '../theme/colors';
 
@@ -27,9 +27,9 @@ export function GradientButton({
       accessibilityLabel={accessibilityLabel ?? title}
       testID={testID}
     >
-      <LinearGradient colors={gradients.button} style={styles.gradient}>
+      <VerticalGradient colors={gradients.button} style={styles.gradient}>
         <Text style={styles.title}>{title}</Text>
-      </LinearGradient>
+      </VerticalGradient>
     </Pressable>
   );
 }

@@ -1,5 +1,8 @@
+import '../../texts/mainTexts';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { windowMetrics } from '../../platform/windowMetrics';
 import { pageTitle } from '../../platform/pageTitle';
 import { MainRoute } from './MainRoute';
 
@@ -14,11 +17,14 @@ const titleOfScreen = (options: { title?: unknown } | undefined) =>
  * discards every tab's state and the next sign-in starts on the news tab.
  */
 export function MainScreen() {
+  // Its own provider of the safe area: in a browser the account screens carry none.
   return (
-    <NavigationContainer documentTitle={{ formatter: titleOfScreen }}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Main" component={MainRoute} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SafeAreaProvider initialMetrics={windowMetrics()}>
+      <NavigationContainer documentTitle={{ formatter: titleOfScreen }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Main" component={MainRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }
