@@ -445,14 +445,24 @@ describe('blocking a user', () => {
 
   it('lists the blocked users to the one who blocked them, live', async () => {
     const [blocker, blocked] = [await person(), await person()];
+    // Listed under the name the search shows: the curriculum's, not the account's.
+    await blocked.client.call('curriculums.upsert', {
+      fields: { name: 'Otro', lastname: 'Nombre' },
+    });
     const sub = blocker.client.subscribe('bloqueos.mine');
     const theirs = blocked.client.subscribe('bloqueos.mine');
     await eventually('lists ready', () => sub.ready() && theirs.ready());
     const listed = (client: DDPClient) =>
-      client.collection<{ _id: string; profile: { name?: string } }>('bloqueos').find().get();
+      client
+        .collection<{ _id: string; profile: { name?: string; lastname?: string } }>('bloqueos')
+        .find()
+        .get();
     await blocker.client.call('bloqueos.insert', blocked.id);
     await eventually('the block listed', () => listed(blocker.client).length === 1);
-    assert.equal(listed(blocker.client)[0]?.profile.name, blocked.name);
+    assert.deepEqual(
+      [listed(blocker.client)[0]?.profile.name, listed(blocker.client)[0]?.profile.lastname],
+      ['Otro', 'Nombre'],
+    );
     assert.deepEqual(listed(blocked.client), []);
     await blocker.client.call('bloqueos.remove', blocked.id);
     await eventually('the block gone', () => listed(blocker.client).length === 0);
