@@ -41,7 +41,7 @@ export function AuditSection() {
             </thead>
             <tbody>
               {entries.map((entry) => (
-                <tr key={entry._id} data-testid={`audit-${entry._id}`}>
+                <tr key={entry._id} data-testid={`audit-entry-${entry._id}`}>
                   <td>
                     <time dateTime={entry.at.toISOString()}>{formatTime(entry.at)}</time>
                   </td>

@@ -54,11 +54,8 @@ export function ReportedProfile({ report }: { report: ReportSummary }) {
           {textOf(profile.comments) !== '' && <p>{textOf(profile.comments)}</p>}
         </div>
       </div>
-      {reported.fields === null ? (
-        <p className="muted">{texts.reports.noCurriculum}</p>
-      ) : (
-        <ProfileRows rows={rows} />
-      )}
+      {reported.fields === null && <p className="muted">{texts.reports.noCurriculum}</p>}
+      {rows.length > 0 && <ProfileRows rows={rows} />}
       {reported.photos.length > 0 && (
         <>
           <h4>{texts.reports.photos}</h4>
