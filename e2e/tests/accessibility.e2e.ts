@@ -123,12 +123,50 @@ test.describe('every screen, read by axe-core, within reach of a finger', () => 
     await row.click();
     await expect(page.getByTestId('profile-title')).toBeVisible();
     await expectAccessible(page, 'a found user’s profile');
+    await page.getByTestId('profile-report').click();
+    await expect(page.getByTestId('report-dialog')).toBeVisible();
+    await expectAccessible(page, 'the report of a profile');
+    await page.getByTestId('report-send').click();
+    await expect(page.getByTestId('report-missing')).toBeVisible();
+    await page.getByTestId('report-reason-fake').click();
+    await expectAccessible(page, 'the report, a reason chosen');
+    await page.getByTestId('report-cancel').click();
+    await expect(page.getByTestId('report-dialog')).toHaveCount(0);
     await page.getByTestId('search-profile-close').click();
 
     await page.getByTestId('tab-advisory').click();
     await expect(page.getByTestId('advisory-input')).toBeVisible();
     await expectAccessible(page, 'conversation');
     await expectReadableColumn(page, 'advisory-list');
+  });
+
+  test('blocking a user, and the list of those blocked', async ({ page }) => {
+    await page.goto('/');
+    await register(page, 'jugador', uniqueEmail('a11y-blocker'));
+    await page.getByTestId('header-menu').click();
+    await page.getByTestId('menu-blocked-users').click();
+    await expect(page.getByTestId('blocked-none')).toBeVisible();
+    await expectAccessible(page, 'no blocked users');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('blocked-users')).toHaveCount(0);
+
+    await page.getByTestId('tab-searcher').click();
+    await page.getByTestId('search-perfil').selectOption('jugador');
+    await page.getByTestId('search-submit').click();
+    await page
+      .getByTestId(/^search-result-(?!.*-(picture|verified)$)/)
+      .first()
+      .click();
+    await page.getByTestId('profile-block').click();
+    await expect(page.getByTestId('alert-dialog')).toBeVisible();
+    await expectAccessible(page, 'the question before a block');
+    await page.getByTestId('alert-accept').click();
+    await expect(page.getByTestId('search-profile')).toHaveCount(0);
+    await page.getByTestId('alert-ok').click();
+    await page.getByTestId('header-menu').click();
+    await page.getByTestId('menu-blocked-users').click();
+    await expect(page.locator('[data-testid^="unblock-"]')).toHaveCount(1);
+    await expectAccessible(page, 'a blocked user listed');
   });
 
   test('a seller’s switches and list', async ({ page }) => {
