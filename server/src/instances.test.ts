@@ -8,6 +8,7 @@ import {
   uniqueEmail,
   type Harness,
 } from './testing/harness';
+import { addStaffAccount } from './staff/staffAccounts';
 import { freshServerDatabase } from './testing/serverDatabase';
 
 // Two services, each with its own store (its own pool and change feed), on one PostgreSQL database.
@@ -122,6 +123,35 @@ describe(
       assert.equal(otherToken.userId(), id);
       // Still signed in on the service, not only in the client's memory.
       assert.equal(await otherToken.call('curriculums.get'), null);
+    });
+
+    it('a suspension on one ends the account’s sessions on the other, and its token resumes nowhere', async () => {
+      const storage = new MemoryTokenStorage();
+      const phone = two.client(storage);
+      const email = uniqueEmail('suspended');
+      const id = await phone.createUser({ email, password: 'pw', profile: NEW_PROFILE });
+      const kept = await copyOf(storage);
+      const held = two.client(await copyOf(storage));
+      await eventually('the token resumes on two', () => held.userId() === id);
+      const editorEmail = uniqueEmail('editor');
+      await addStaffAccount(one.store, {
+        email: editorEmail,
+        role: 'editor',
+        password: 'pw',
+        now: new Date(),
+      });
+      const editor = one.client();
+      await editor.loginWithPassword(editorEmail, 'pw');
+      await editor.call('staff.users.setSuspended', id, true, 'Cuenta falsa');
+      await eventually('the suspension reaching two', () =>
+        [phone, held].every((client) => client.userId() === null && !client.loggingIn()),
+      );
+      const token = await kept.getItem(TOKEN_KEY);
+      for (const side of [one, two]) {
+        const socket = await side.raw();
+        const answer = await socket.call('resume', 'login', [{ resume: token }]);
+        assert.equal((answer.error as { error?: unknown } | undefined)?.error, 403);
+      }
     });
   },
 );
