@@ -55,7 +55,8 @@ async function tabAround(page: Page, limit: number): Promise<Stop[]> {
   for (let press = 0; press < limit; press += 1) {
     await page.keyboard.press('Tab');
     const stop = await focusStop(page);
-    if (stop.mark !== null && stops.some((seen) => seen.mark === stop.mark)) break;
+    // Round again at the first stop; a list may draw rows anew on the way, and those lose their mark.
+    if (stop.mark !== null && stop.mark === stops[0]?.mark) break;
     if (stop.mark !== null) stops.push(stop);
   }
   return stops;
@@ -112,9 +113,11 @@ test.describe('by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => activeTestID(page)).toBe('menu-profile-picture');
     for (const [key, focused] of [
+      ['ArrowDown', 'menu-blocked-users'],
       ['ArrowDown', 'menu-sign-out'],
       ['ArrowDown', 'menu-profile-picture'],
       ['ArrowUp', 'menu-sign-out'],
+      ['ArrowUp', 'menu-blocked-users'],
       ['Home', 'menu-profile-picture'],
       ['End', 'menu-sign-out'],
       ['Tab', 'menu-profile-picture'],
