@@ -193,6 +193,16 @@ describe('EJSON prototype keys', () => {
       ],
     },
     {
+      name: 'keys spelt with escapes',
+      text: '{"fields":{"__pr\\u006fto__":{"name":"planted"},"c\\u006fnstructor":1,"a":{"$date":2}}}',
+      at: ['fields'],
+      own: [
+        ['__proto__', { name: 'planted' }],
+        ['constructor', 1],
+        ['a', new Date(2)],
+      ],
+    },
+    {
       name: 'an escaped special form under __proto__',
       text: '{"$escape":{"__proto__":{"$escape":{"$date":1}}}}',
       at: [],

@@ -193,8 +193,11 @@ export class EJSONDecoder {
   parse(text: string): unknown {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return value;
-    // Cheap enough for every frame: a frame without these words holds no prototype key.
-    if (text.includes('proto') || text.includes('constructor')) detachPrototypes(value);
+    // Cheap enough for every frame: a frame without these words holds no prototype key, unless
+    // one is spelt with an escape (`"__pr\u006fto__"`), which takes a backslash.
+    if (text.includes('proto') || text.includes('constructor') || text.includes('\\')) {
+      detachPrototypes(value);
+    }
     const first = text.indexOf('$');
     if (first === -1) return value;
     const { paths } = this;

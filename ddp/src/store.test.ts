@@ -31,6 +31,32 @@ describe('collection documents', () => {
     assert.equal(before?.name, 'Ana');
   });
 
+  it('keeps a __proto__ field a field through changes', () => {
+    const { store } = makeStore();
+    const people = store.collection('people');
+    // Parsed, as the wire gives it: an own member, not a prototype.
+    const planted = () => JSON.parse('{"__proto__":{"planted":1},"age":1}') as Doc;
+    people.added('sent in a change', { name: 'Ana' });
+    people.changed('sent in a change', planted(), undefined);
+    people.added('kept from the added document', { ...planted(), name: 'Eva' });
+    people.changed('kept from the added document', { age: 2 }, ['name']);
+    const cases: [id: string, keys: string[], age: number][] = [
+      ['sent in a change', ['name', '_id', '__proto__', 'age'], 1],
+      ['kept from the added document', ['__proto__', 'age', '_id'], 2],
+    ];
+    for (const [id, keys, age] of cases) {
+      const doc = people.findOne(id)!;
+      assert.deepEqual(Object.keys(doc), keys, id);
+      assert.equal(doc.age, age, id);
+      assert.equal(doc.planted, undefined, `${id}: nothing planted is inherited`);
+      assert.deepEqual(
+        Object.getOwnPropertyDescriptor(doc, '__proto__')?.value,
+        { planted: 1 },
+        id,
+      );
+    }
+  });
+
   it('ignores changes and removals of unknown documents', () => {
     const { store } = makeStore();
     const people = store.collection('people');

@@ -149,7 +149,12 @@ export class CollectionStore implements Collection<Doc> {
   changed(id: string, fields: Fields | undefined, cleared: string[] | undefined): void {
     const old = this.docs.get(id);
     if (old === undefined) return;
-    const next = {} as Doc;
+    // Assigned to a plain object, a `__proto__` member would replace its prototype instead of
+    // staying a field: such a document is copied into one without a prototype.
+    const holdsProto =
+      Object.hasOwn(old, '__proto__') ||
+      (fields !== undefined && Object.hasOwn(fields, '__proto__'));
+    const next = (holdsProto ? Object.create(null) : {}) as Doc;
     if (cleared === undefined || cleared.length === 0) {
       Object.assign(next, old);
     } else {
