@@ -75,7 +75,11 @@ async function assertNothingStored(account: Account, what: string): Promise<void
 }
 
 /** Credentials, one whole photo and the start of a second, announcing far more than is sent. */
-function halfSentBatch(account: Account, token = account.credentials.token): RawUpload {
+function halfSentBatch(
+  account: Account,
+  token = account.credentials.token,
+  announcedMore = 200_000,
+): RawUpload {
   const body = multipartBody(
     [
       { name: 'userId', value: account.credentials.userId },
@@ -85,7 +89,7 @@ function halfSentBatch(account: Account, token = account.credentials.token): Raw
     ],
     false,
   );
-  return new RawUpload(h.server.url, '/fotos/insert', body, body.length + 200_000);
+  return new RawUpload(h.server.url, '/fotos/insert', body, body.length + announcedMore);
 }
 
 describe('POST /fotos/insert', () => {
@@ -230,6 +234,22 @@ describe('POST /fotos/insert', () => {
     assert.ok(LARGE.length < FILE_LIMIT && 2 * LARGE.length > 400 * 1024, 'fixture sizes');
   });
 
+  it('refuses a batch whose later part is too large after its first photo was encoded', async () => {
+    const account = await signedIn(h);
+    const upload = halfSentBatch(account, account.credentials.token, 2 * FILE_LIMIT);
+    try {
+      await eventually('the first photo is encoded', () => workFiles().includes('photo-0'));
+      upload.socket.write(Buffer.alloc(FILE_LIMIT + 1024));
+      await eventually('the refusal arrives', () => upload.status() !== undefined);
+      assert.equal(upload.status(), 413);
+      assert.match(upload.text(), /La foto 2 del envío supera el tamaño máximo de 256 KB/);
+      await eventually('the refused request is cleaned up', () => workFolders().length === 0);
+      await assertNothingStored(account, 'refused after its first photo');
+    } finally {
+      upload.destroy();
+    }
+  });
+
   it('refuses at once a wrong token, without waiting for the file', async () => {
     const account = await signedIn(h);
     const upload = halfSentBatch(account, 'bm90IGEgdG9rZW4=');
@@ -243,7 +263,8 @@ describe('POST /fotos/insert', () => {
   it('stores nothing of a request cut short, and closes a stalled one after the idle time', async () => {
     const account = await signedIn(h);
     const cut = halfSentBatch(account);
-    await eventually('the first photo reaches a work file', () => workFiles().includes('part-0'));
+    // Encoded while the rest of the batch is still on its way.
+    await eventually('the first photo is encoded', () => workFiles().includes('photo-0'));
     cut.destroy();
     await eventually('the cut request is cleaned up', () => workFolders().length === 0);
     await assertNothingStored(account, 'cut short');

@@ -5,7 +5,7 @@ import type { Store } from '../store/store';
 import type { PictureFiles } from './pictureFiles';
 import { pictureRefusal, sizeText } from './upload/pictureTexts';
 import type { FormRules } from './upload/receiveForm';
-import type { Answer, UploadForm, UploadPipeline } from './upload/uploadPipeline';
+import type { FormUse, UploadPipeline } from './upload/uploadPipeline';
 
 /** Photos are shown whole on phones: more pixels than this only cost their memory. */
 const LONG_SIDE = 2048;
@@ -40,24 +40,39 @@ function rulesOf(settings: UploadPipeline['settings']): FormRules {
   };
 }
 
-async function storeBatch(
+/** A part's encoded photo goes beside it in the request's work folder. */
+const encodedPath = (part: string, position: number) =>
+  path.join(path.dirname(part), `photo-${position}`);
+
+/**
+ * One request's photos: each is decoded and encoded as soon as its part is whole, while the rest
+ * of the batch is still arriving; the batch is stored once the form is whole and every photo good.
+ */
+function photoBatch(
   store: Store,
   pictures: PictureFiles,
   pipeline: UploadPipeline,
-  form: UploadForm,
-  now: Date,
-): Promise<Answer> {
-  if (form.files.length === 0) return { status: 400, text: 'El envío no trae ninguna foto' };
-  const files = form.files.map((file, index) => ({
-    source: file.path,
-    destination: path.join(form.workDir, `photo-${index}`),
-  }));
-  const result = await pipeline.pictures.encodeAll(files, { format: 'web', longSide: LONG_SIDE });
-  if (!result.ok) {
-    return pictureRefusal(result.reason, pipeline.settings.maxPixels, partLabel(result.index));
-  }
-  await storePhotos(store, pictures, form.userId, result.written, now);
-  return { status: 200, text: 'Fotografías recibidas' };
+  now: () => Date,
+): FormUse {
+  const batch = pipeline.pictures.batch({ format: 'web', longSide: LONG_SIDE });
+  return {
+    arrived: (file, position) =>
+      batch.add(position, { source: file.path, destination: encodedPath(file.path, position) }),
+    decide: async (form) => {
+      if (form.files.length === 0) return { status: 400, text: 'El envío no trae ninguna foto' };
+      const files = form.files.map((file, position) => ({
+        source: file.path,
+        destination: encodedPath(file.path, position),
+      }));
+      const result = await batch.finish(files);
+      if (!result.ok) {
+        return pictureRefusal(result.reason, pipeline.settings.maxPixels, partLabel(result.index));
+      }
+      await storePhotos(store, pictures, form.userId, result.written, now());
+      return { status: 200, text: 'Fotografías recibidas' };
+    },
+    abandon: () => batch.abandon(),
+  };
 }
 
 /**
@@ -73,8 +88,6 @@ export function registerPhotoUpload(
 ): void {
   const rules = rulesOf(pipeline.settings);
   scope.post('/fotos/insert', (request, reply) =>
-    pipeline.handle(request, reply, rules, (form) =>
-      storeBatch(store, pictures, pipeline, form, now()),
-    ),
+    pipeline.handle(request, reply, rules, photoBatch(store, pictures, pipeline, now)),
   );
 }

@@ -121,4 +121,16 @@ describe('PictureStep.encodeAll', () => {
       [true, false, false, false],
     );
   });
+
+  it('abandons a batch: the running picture ends, those waiting are skipped', async () => {
+    const jpeg = await picture('jpeg', 40, 40);
+    const files = await batchOf('abandoned', [jpeg, jpeg, jpeg]);
+    const batch = new PictureStep(40_000_000, 1).batch(PHOTO);
+    for (const [position, file] of files.entries()) batch.add(position, file);
+    await batch.abandon();
+    assert.deepEqual(
+      files.map(({ destination }) => existsSync(destination)),
+      [true, false, false],
+    );
+  });
 });

@@ -2,7 +2,7 @@ import { open, readFile } from 'node:fs/promises';
 import decodeHeif from 'heic-decode';
 import sharp, { type Sharp } from 'sharp';
 import { detectImageType, type ImageType } from '../imageType';
-import { JobQueue } from './jobQueue';
+import { JobQueue, type Lane } from './jobQueue';
 
 // Decoded pixels are large and never asked for twice: keep none of them around.
 sharp.cache(false);
@@ -98,27 +98,15 @@ export class PictureStep {
    * Encodes a batch side by side, in a lane of its own so that other uploads keep their turns.
    * Once a picture is refused, those not yet started are skipped: the batch is refused whole.
    */
-  async encodeAll(files: readonly PictureFile[], target: PictureTarget): Promise<BatchResult> {
-    const lane = this.jobs.lane();
-    let refused = false;
-    const outcomes = await Promise.all(
-      files.map((file) =>
-        lane.run(async () => {
-          if (refused) return undefined;
-          const result = await this.encodeNow(file.source, file.destination, target);
-          if (!result.ok) refused = true;
-          return { file, result };
-        }),
-      ),
+  encodeAll(files: readonly PictureFile[], target: PictureTarget): Promise<BatchResult> {
+    return this.batch(target).finish(files);
+  }
+
+  /** A batch whose pictures are encoded as they are added, such as the parts of an upload arriving. */
+  batch(target: PictureTarget): PictureBatch {
+    return new PictureBatch(this.jobs.lane(), (file) =>
+      this.encodeNow(file.source, file.destination, target),
     );
-    const written: { path: string; extension: StoredExtension }[] = [];
-    for (const [index, outcome] of outcomes.entries()) {
-      // Skipped: another picture of the batch was refused.
-      if (outcome === undefined) continue;
-      if (!outcome.result.ok) return { ok: false, index, reason: outcome.result.reason };
-      written.push({ path: outcome.file.destination, extension: outcome.result.extension });
-    }
-    return { ok: true, written };
   }
 
   private async encodeNow(
@@ -173,6 +161,50 @@ export class PictureStep {
     }
     if (width * height > this.maxPixels) throw new Refused('tooManyPixels');
     return [width, height];
+  }
+}
+
+type Outcome = { file: PictureFile; result: PictureResult } | undefined;
+
+/** The pictures of one batch, each started in the batch's lane as soon as it is added. */
+export class PictureBatch {
+  private readonly outcomes: Promise<Outcome>[] = [];
+  private refused = false;
+
+  constructor(
+    private readonly lane: Lane,
+    private readonly encode: (file: PictureFile) => Promise<PictureResult>,
+  ) {}
+
+  /** Starts picture `position` (from 0); a position added before is left as it is. */
+  add(position: number, file: PictureFile): void {
+    if (this.outcomes[position] !== undefined) return;
+    this.outcomes[position] = this.lane.run(async () => {
+      if (this.refused) return undefined;
+      const result = await this.encode(file);
+      if (!result.ok) this.refused = true;
+      return { file, result };
+    });
+  }
+
+  /** Every one of `files` written, in order, or the first one refused; those not added yet start now. */
+  async finish(files: readonly PictureFile[]): Promise<BatchResult> {
+    for (const [position, file] of files.entries()) this.add(position, file);
+    const outcomes = await Promise.all(this.outcomes.slice(0, files.length));
+    const written: { path: string; extension: StoredExtension }[] = [];
+    for (const [index, outcome] of outcomes.entries()) {
+      // Skipped: another picture of the batch was refused.
+      if (outcome === undefined) continue;
+      if (!outcome.result.ok) return { ok: false, index, reason: outcome.result.reason };
+      written.push({ path: outcome.file.destination, extension: outcome.result.extension });
+    }
+    return { ok: true, written };
+  }
+
+  /** The batch will not be stored: those not yet started are skipped, the running ones end. */
+  async abandon(): Promise<void> {
+    this.refused = true;
+    await Promise.all(this.outcomes);
   }
 }
 

@@ -68,7 +68,8 @@ const CREDENTIALS = ['userId', 'token'];
  * Reads a multipart upload as it arrives: the credentials are checked as soon as both have come,
  * ahead of any file, and each file part goes to its own file in `folder`, never into memory. The
  * first refusal stops the reading at once (what is left of the request is not waited for), and so
- * does a request arriving slower than `pace` (408).
+ * does a request arriving slower than `pace` (408). `arrived` hears of each file once it is whole
+ * on disk, while the rest of the form may still be on its way.
  */
 export function receiveForm(
   request: IncomingMessage,
@@ -76,6 +77,7 @@ export function receiveForm(
   rules: FormRules,
   admission: Admission,
   pace: MinimumPace,
+  arrived?: (file: ReceivedFile, position: number) => void,
 ): Promise<Received> {
   return new Promise((resolve) => {
     const fields = new Map<string, string>();
@@ -123,7 +125,12 @@ export function receiveForm(
       return !settled;
     };
 
-    const keep = async (file: Readable, target: string): Promise<void> => {
+    const keep = async (
+      file: Readable,
+      received: ReceivedFile,
+      position: number,
+    ): Promise<void> => {
+      const target = received.path;
       if (!(await (access as Promise<boolean>))) return;
       const counter = new Transform({
         transform(chunk: Buffer, _encoding, done) {
@@ -136,6 +143,8 @@ export function receiveForm(
       copying.push(counter);
       if (settled) counter.destroy(STOPPED);
       await pipeline(file, counter, createWriteStream(target, { flags: 'wx' }));
+      // Cut at the file limit, a part still ends as a whole one would: settled by then.
+      if (!settled) arrived?.(received, position);
     };
 
     const stopWatch = watchPace(request, pace, () => settle(tooSlow(pace)));
@@ -174,9 +183,9 @@ export function receiveForm(
       if (!rules.isFileField(field)) return settle(BAD_REQUEST);
       const position = files.length;
       file.on('limit', () => settle(rules.fileTooLarge(position)));
-      const target = path.join(folder, `part-${position}`);
-      files.push({ name, path: target });
-      writes.push(keep(file, target).catch(() => settle(BAD_REQUEST)));
+      const received = { name, path: path.join(folder, `part-${position}`) };
+      files.push(received);
+      writes.push(keep(file, received, position).catch(() => settle(BAD_REQUEST)));
     });
     busboy.on('filesLimit', () => settle(rules.tooManyFiles));
     busboy.on('partsLimit', () => settle(BAD_REQUEST));

@@ -25,6 +25,17 @@ export interface UploadForm {
 
 export type Answer = Refusal | { status: 200; json: unknown };
 
+/**
+ * What a route does with one request's form: it may start on each file as soon as the file is
+ * whole, decides once the form is, and ends what it started when the form is refused or its
+ * sender goes away, before the files are deleted.
+ */
+export interface FormUse {
+  arrived?: (file: ReceivedFile, position: number) => void;
+  decide: (form: UploadForm) => Promise<Answer>;
+  abandon?: () => Promise<void>;
+}
+
 /** Told how each upload ended, by its route's pattern. */
 export interface UploadCounts {
   uploadStored(route: string, bytes: number): void;
@@ -90,8 +101,9 @@ export class UploadPipeline {
     request: FastifyRequest,
     reply: FastifyReply,
     rules: FormRules,
-    use: (form: UploadForm) => Promise<Answer>,
+    use: FormUse | FormUse['decide'],
   ): Promise<FastifyReply> {
+    const steps: FormUse = typeof use === 'function' ? { decide: use } : use;
     await mkdir(this.workRoot, { recursive: true });
     const workDir = await mkdtemp(path.join(this.workRoot, 'form-'));
     try {
@@ -103,6 +115,7 @@ export class UploadPipeline {
         rules,
         this.admission(address),
         this.settings.minimumPace,
+        steps.arrived,
       );
       if (received.kind === 'gone') return reply.code(400).send();
       let answer: Answer;
@@ -111,7 +124,7 @@ export class UploadPipeline {
         try {
           // The whole request is in: from here on the time is the service's, not the client's.
           request.raw.socket.setTimeout(0);
-          answer = await use({ ...received, workDir });
+          answer = await steps.decide({ ...received, workDir });
         } finally {
           received.release();
         }
@@ -121,6 +134,8 @@ export class UploadPipeline {
       } else this.counts.uploadRefused(route, answer.status);
       return send(request, reply, answer);
     } finally {
+      // Work started on the files ends before they go; the answer above did not wait for it.
+      await steps.abandon?.();
       await rm(workDir, { recursive: true, force: true });
     }
   }
