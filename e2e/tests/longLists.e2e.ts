@@ -92,13 +92,18 @@ test.describe('long lists', () => {
     test.setTimeout(120_000);
     const first = page.getByText(messageText(1), { exact: true });
     const seen: number[] = [];
-    for (let step = 0; step < 200 && !(await first.isVisible()); step += 1) {
+    // Drawn is not yet seen: the rows above the view are drawn ahead of the reader.
+    const firstInView = async () => {
+      if ((await first.count()) === 0) return false;
+      const at = await first.boundingBox();
+      return at !== null && at.y + at.height > box.y && at.y < box.y + box.height;
+    };
+    for (let step = 0; step < 200 && !(await firstInView()); step += 1) {
       await page.mouse.wheel(0, -1200);
       await page.waitForTimeout(50);
       const at = await shownAt();
       if (at !== undefined) seen.push(Number(at));
     }
-    await page.mouse.wheel(0, -1200);
     await expect(first).toBeInViewport();
     // Rows drawn or brought in above would show as a leap, the place lost as a move forward.
     const moves = seen.slice(1).map((n, index) => (seen[index] ?? n) - n);
