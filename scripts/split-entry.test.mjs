@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
-import { splitEntry } from './split-entry.mjs';
+import { COMPILE_HINT, splitEntry } from './split-entry.mjs';
 
 const FOLDER = '_expo/static/js/web';
 
@@ -51,21 +51,23 @@ describe('splitEntry', () => {
   const dirs = [];
   afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-  it('cuts at a module definition near the middle into two scripts that run as the bundle did', () => {
+  it('cuts at a module definition near the middle into two hinted scripts that run as the bundle did', () => {
     const whole = build(bundle);
     const split = build(bundle);
     dirs.push(whole, split);
     splitEntry(split);
     const scripts = scriptsOf(split);
     assert.equal(scripts.length, 2);
-    const halves = scripts.map((script) => readFileSync(join(split, script), 'utf8'));
+    const files = scripts.map((script) => readFileSync(join(split, script), 'utf8'));
+    for (const file of files) assert.ok(file.startsWith(COMPILE_HINT), 'the hint opens each half');
+    const halves = files.map((file) => file.slice(COMPILE_HINT.length));
     assert.equal(halves.join(''), bundle);
     assert.match(halves[1], /^__d\(function/);
     assert.ok(Math.abs(halves[0].length - halves[1].length) < bundle.length / 3);
     assert.deepEqual(run(split), run(whole));
     // Named by their own content, as long-lived caching needs; the whole bundle is gone.
     for (const [i, script] of scripts.entries()) {
-      const hash = createHash('md5').update(halves[i]).digest('hex');
+      const hash = createHash('md5').update(files[i]).digest('hex');
       assert.equal(script, `${FOLDER}/index-${hash}.js`);
     }
     assert.deepEqual(
@@ -81,6 +83,7 @@ describe('splitEntry', () => {
     const before = scriptsOf(dir);
     splitEntry(dir);
     assert.deepEqual(scriptsOf(dir), before);
+    assert.equal(readFileSync(join(dir, before[0]), 'utf8'), code);
   });
 
   it('refuses a page that names no entry bundle', () => {
