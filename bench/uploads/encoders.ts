@@ -4,13 +4,19 @@ import sharp, { type JpegOptions } from 'sharp';
 import { decodeShrink, JPEG_OPTIONS } from '@golvanta/server/http/upload/pictureStep';
 
 export const MOZJPEG: JpegOptions = { quality: 85, mozjpeg: true };
+// Huffman tables made for each picture, sharp's default: the service leaves them out.
+const OPTIMISED: JpegOptions = { ...JPEG_OPTIONS, optimiseCoding: true };
 
 const CANDIDATES: [string, JpegOptions][] = [
   ['mozjpeg, quality 85', MOZJPEG],
   ['standard, quality 85', { quality: 85 }],
   ['standard, mozjpeg tables, quality 82 (the service)', JPEG_OPTIONS],
-  ['standard, mozjpeg tables, progressive, quality 82', { ...JPEG_OPTIONS, progressive: true }],
-  ['trellis, mozjpeg tables, quality 82', { ...JPEG_OPTIONS, trellisQuantisation: true }],
+  ['standard, mozjpeg tables, optimised Huffman tables, quality 82', OPTIMISED],
+  ['the same, progressive', { ...OPTIMISED, progressive: true }],
+  [
+    'trellis, mozjpeg tables, optimised Huffman tables, quality 82',
+    { ...OPTIMISED, trellisQuantisation: true },
+  ],
 ];
 const ROUNDS = 7;
 

@@ -34,10 +34,12 @@ export interface PictureFile {
 const WEBP_QUALITY = 85;
 /**
  * The standard encoder with the quantisation tables mozjpeg uses: at quality 82 its pictures match
- * mozjpeg's at 85 in fidelity and size within a few per cent, encoded in a tenth of the time
- * (measured by `npm run bench:uploads`, which prints the candidates).
+ * mozjpeg's at 85 in fidelity and size within a few per cent, encoded in a tenth of the time.
+ * Huffman tables made for each picture would take a second pass over it, more than half the
+ * encoding time (a sixth of a photo's) for files 4 % smaller with the same pixels: the standard
+ * tables are kept (measured by `npm run bench:uploads`, which prints the candidates).
  */
-export const JPEG_OPTIONS = { quality: 82, quantisationTable: 3 } as const;
+export const JPEG_OPTIONS = { quality: 82, quantisationTable: 3, optimiseCoding: false } as const;
 const SNIFF_BYTES = 32;
 /** The scales libjpeg decodes at directly, in its inverse DCT, for a fraction of the full cost. */
 const DECODE_SHRINKS = [8, 4, 2] as const;
