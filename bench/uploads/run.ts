@@ -46,10 +46,26 @@ async function start(file: string, env: Record<string, string> = {}) {
 const rssMB = (child: ChildProcess) =>
   Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1]) / 1024;
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The RSS once it has settled: a sample taken while the start still frees what it used would
+ * read as a high rest and hide what the load adds.
+ */
+async function settledRss(child: ChildProcess): Promise<number> {
+  let last = rssMB(child);
+  for (let steady = 0, waited = 0; steady < 3 && waited < 10_000; waited += 200) {
+    await pause(200);
+    const now = rssMB(child);
+    steady = Math.abs(now - last) < 2 ? steady + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
 /** The RSS at rest, and its peak while `load` runs, sampled every 20 ms. */
 async function memoryDuring<T>(child: ChildProcess, load: () => Promise<T>) {
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  const rest = rssMB(child);
+  const rest = await settledRss(child);
   let peak = rest;
   const sampler = setInterval(() => (peak = Math.max(peak, rssMB(child))), 20);
   const result = await load();
@@ -87,7 +103,7 @@ async function stalledStillOpen(port: number, after: number): Promise<number> {
     );
     return socket;
   });
-  await new Promise((resolve) => setTimeout(resolve, after));
+  await pause(after);
   const stillOpen = open;
   for (const socket of sockets) socket.destroy();
   return stillOpen;
