@@ -57,6 +57,36 @@ describe('collection documents', () => {
     }
   });
 
+  // Whether a query was open when the document came again decides the path it takes.
+  const openQueries: [string, (c: ReturnType<Store['collection']>) => void][] = [
+    ['no query', () => {}],
+    ['an unsorted query', (c) => c.find().get()],
+    ['a sorted query', (c) => c.find({ sort: { v: -1 } }).get()],
+  ];
+  for (const [name, open] of openQueries) {
+    it(`replaces a document sent again, with ${name} open`, async () => {
+      const { store } = makeStore();
+      const c = store.collection('c');
+      let calls = 0;
+      c.subscribe(() => calls++);
+      c.added('a', { v: 1 });
+      c.added('b', { v: 2 });
+      open(c);
+      c.added('a', { v: 3 });
+      await settle(1);
+      assert.equal(calls, 1);
+      assert.deepEqual(c.findOne('a'), { v: 3, _id: 'a' });
+      assert.deepEqual(
+        c
+          .find({ sort: { v: -1 } })
+          .get()
+          .map((d) => d._id),
+        ['a', 'b'],
+      );
+      assert.deepEqual(c.find().get().length, 2);
+    });
+  }
+
   it('ignores changes and removals of unknown documents', () => {
     const { store } = makeStore();
     const people = store.collection('people');

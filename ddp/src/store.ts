@@ -126,9 +126,17 @@ export class CollectionStore implements Collection<Doc> {
     const doc = (fields ?? {}) as Doc;
     doc._id = id;
     const { docs } = this;
+    if (this.stale !== null) this.stale.delete(id);
+    const queries = this.queryList;
+    // With no query, nothing hangs on whether the document is new: no size reads, each a native
+    // call on a phone's interpreter, for every document of a loading subscription.
+    if (queries.length === 0) {
+      docs.set(id, doc);
+      if (!this.emitter.queued) this.batch.mark(this.emitter);
+      return;
+    }
     const size = docs.size;
     docs.set(id, doc);
-    if (this.stale !== null) this.stale.delete(id);
     // A document sent again (as after a reconnect) replaced one the sorted queries may hold: they
     // start over then, rather than every document being looked up first.
     if (docs.size === size) {
@@ -138,7 +146,6 @@ export class CollectionStore implements Collection<Doc> {
     // Inline, as every document of a loading subscription passes here: the first one of a burst
     // queues the notifications, the others find them queued.
     if (!this.emitter.queued) this.batch.mark(this.emitter);
-    const queries = this.queryList;
     for (let i = 0; i < queries.length; i++) {
       const query = queries[i]!;
       query.update(doc, undefined);
