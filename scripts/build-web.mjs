@@ -20,6 +20,10 @@ const sources = [
   join(mobileDir, 'package.json'),
   join(root, 'ddp', 'src'),
   join(root, 'contract', 'src'),
+  // The steps that shape the build: a changed step must rebuild, or the old output is served.
+  ...['build-web.mjs', 'choose-entry.mjs', 'split-entry.mjs', 'precompress.mjs'].map((step) =>
+    join(root, 'scripts', step),
+  ),
 ];
 
 export function newestMtime(path) {
