@@ -4,5 +4,5 @@ export type { WebSocketLike, WebSocketConstructor } from './socket';
 export { MemoryTokenStorage, TOKEN_KEY, type TokenStorage, type UserDocument } from './accounts';
 export { DDPError, passwordDigest, type PasswordDigest } from '@golvanta/contract/essentials';
 export type { ConnectionStatus } from './connection';
-export type { Collection, LiveQuery, SortSpec } from './store';
+export type { Collection, LiveQuery, SortOrder } from './store';
 export { DDPClient, type SubscriptionHandle, type DDPClientOptions } from './client';

@@ -1,20 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { compareValues, compileSort, type SortSpec } from './sort';
+import { compareValues, compileSort, type SortOrder } from './sort';
 
 type Doc = { _id: string } & Record<string, unknown>;
 
 /** The order by definition: each key through compareValues, then the id. */
-function reference(spec: SortSpec) {
+function reference(order: SortOrder) {
   const read = (doc: Doc, path: string): unknown =>
     path.split('.').reduce<unknown>((value, part) => {
       if (typeof value !== 'object' || value === null) return undefined;
       return (value as Record<string, unknown>)[part];
     }, doc);
   return (a: Doc, b: Doc): number => {
-    for (const [path, direction] of Object.entries(spec)) {
-      const order = compareValues(read(a, path), read(b, path));
-      if (order !== 0) return order * direction;
+    for (const [path, direction] of Object.entries(order)) {
+      const compared = compareValues(read(a, path), read(b, path));
+      if (compared !== 0) return compared * direction;
     }
     return a._id < b._id ? -1 : a._id > b._id ? 1 : 0;
   };
@@ -57,19 +57,19 @@ function documents(count: number): Doc[] {
 }
 
 describe('compileSort', () => {
-  const specs: SortSpec[] = [
+  const orders: SortOrder[] = [
     { n: 1 },
     { n: -1 },
     { n: 1, m: -1 },
     { 'p.q': 1 },
     { m: -1, 'p.q': 1 },
   ];
-  for (const spec of specs) {
-    it(`orders mixed values as compareValues does: ${JSON.stringify(spec)}`, () => {
+  for (const order of orders) {
+    it(`orders mixed values as compareValues does: ${JSON.stringify(order)}`, () => {
       const docs = documents(400);
-      const expected = [...docs].sort(reference(spec)).map((doc) => doc._id);
+      const expected = [...docs].sort(reference(order)).map((doc) => doc._id);
       assert.deepEqual(
-        [...docs].sort(compileSort(spec)).map((doc) => doc._id),
+        [...docs].sort(compileSort(order)).map((doc) => doc._id),
         expected,
       );
     });

@@ -1,4 +1,4 @@
-export type SortSpec = Record<string, 1 | -1>;
+export type SortOrder = Record<string, 1 | -1>;
 type Doc = { _id: string };
 
 // Order across types, so mixed fields still sort deterministically.
@@ -62,15 +62,15 @@ function compareInPlace(a: unknown, b: unknown): number {
 }
 
 /**
- * A total order for sort keys (dotted paths allowed); ties fall back to `_id`. Made for its spec:
+ * A total order for sort keys (dotted paths allowed); ties fall back to `_id`. Built for the keys given:
  * one plain field, the usual sort of a list, is read and compared in place, so that sorting a
  * collection as it loads costs no call per comparison for numbers and strings.
  */
-export function compileSort(sortSpec: SortSpec): (a: Doc, b: Doc) => number {
-  const paths = Object.keys(sortSpec);
+export function compileSort(order: SortOrder): (a: Doc, b: Doc) => number {
+  const paths = Object.keys(order);
   const [only] = paths;
   if (paths.length === 1 && only !== undefined && !only.includes('.')) {
-    const direction = sortSpec[only]!;
+    const direction = order[only]!;
     return (a, b) => {
       const x = (a as Record<string, unknown>)[only];
       const y = (b as Record<string, unknown>)[only];
@@ -81,7 +81,7 @@ export function compileSort(sortSpec: SortSpec): (a: Doc, b: Doc) => number {
       return order !== 0 ? order * direction : byId(a, b);
     };
   }
-  const keys = paths.map((path) => ({ get: getter(path), direction: sortSpec[path]! }));
+  const keys = paths.map((path) => ({ get: getter(path), direction: order[path]! }));
   return (a, b) => {
     for (const key of keys) {
       const order = compareInPlace(key.get(a), key.get(b));

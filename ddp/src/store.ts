@@ -1,8 +1,8 @@
 import { Batch, Emitter } from './batch';
 import type { Fields } from './protocol';
-import { compileSort, mergeSorted, type SortSpec } from './sort';
+import { compileSort, mergeSorted, type SortOrder } from './sort';
 
-export type { SortSpec } from './sort';
+export type { SortOrder } from './sort';
 
 export interface LiveQuery<T> {
   /** The same array until the result changes, so it can serve as a `useSyncExternalStore` snapshot. */
@@ -14,7 +14,7 @@ export interface LiveQuery<T> {
 export interface Collection<T extends { _id: string }> {
   readonly name: string;
   /** Insertion order without `sort`. */
-  find(options?: { sort?: SortSpec }): LiveQuery<T>;
+  find(options?: { sort?: SortOrder }): LiveQuery<T>;
   /** Documents are never mutated: a change replaces the object. */
   findOne(id: string): T | undefined;
   subscribe(listener: () => void): () => void;
@@ -35,7 +35,7 @@ class Query implements LiveQuery<Doc> {
 
   constructor(
     private readonly docs: Map<string, Doc>,
-    sort: SortSpec | undefined,
+    sort: SortOrder | undefined,
   ) {
     this.compare = sort !== undefined && Object.keys(sort).length > 0 ? compileSort(sort) : null;
   }
@@ -102,7 +102,7 @@ export class CollectionStore implements Collection<Doc> {
     private readonly batch: Batch,
   ) {}
 
-  find(options?: { sort?: SortSpec }): LiveQuery<Doc> {
+  find(options?: { sort?: SortOrder }): LiveQuery<Doc> {
     const key = JSON.stringify(options?.sort ?? {});
     let query = this.queries.get(key);
     if (query === undefined) {

@@ -35,7 +35,7 @@ export function ItemForm({ kind, initial, heading, onSave, onCancel }: Props) {
     <form ref={shown} className="item-form card" onSubmit={submit} data-testid="item-form">
       <h3>{heading}</h3>
       {kind.fields.map((field) => (
-        <ItemField key={field.key} spec={field} kind={kind} values={values} set={set} />
+        <ItemField key={field.key} field={field} kind={kind} values={values} set={set} />
       ))}
       {failure !== undefined && (
         <p className="failure" role="alert" data-testid="item-failure">

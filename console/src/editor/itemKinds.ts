@@ -1,5 +1,5 @@
 import type { EventItem, NewsItem, ProductItem } from '@golvanta/contract';
-import type { SortSpec } from '@golvanta/ddp';
+import type { SortOrder } from '@golvanta/ddp';
 import { texts } from '../shell/texts';
 
 /** The count the editors ask the feeds for: they keep every item, not the app's first pages. */
@@ -14,7 +14,7 @@ export type Values = Record<string, string>;
 /** An item as its publication gives it. */
 export type Doc = NewsItem | EventItem | ProductItem;
 
-export interface FieldSpec {
+export interface FieldDefinition {
   key: FieldKey;
   kind: 'text' | 'textarea' | 'number' | 'picture';
   /** For a picture: a name under the CDN folder, or (outside news) a full address. */
@@ -29,17 +29,17 @@ export interface ItemKind {
   saveMethod: 'staff.noticias.save' | 'staff.eventos.save' | 'staff.productos.save';
   removeMethod: 'staff.noticias.remove' | 'staff.eventos.remove' | 'staff.productos.remove';
   /** Listed as the app lists them. */
-  sort?: SortSpec;
+  sort?: SortOrder;
   folder: PictureFolder;
-  fields: readonly FieldSpec[];
+  fields: readonly FieldDefinition[];
   blank: Values;
   toItem(values: Values): Record<string, unknown>;
 }
 
-const text = (key: FieldKey): FieldSpec => ({ key, kind: 'text' });
-const area = (key: FieldKey): FieldSpec => ({ key, kind: 'textarea' });
-const number = (key: FieldKey): FieldSpec => ({ key, kind: 'number' });
-const picture: FieldSpec = { key: 'image', kind: 'picture' };
+const text = (key: FieldKey): FieldDefinition => ({ key, kind: 'text' });
+const area = (key: FieldKey): FieldDefinition => ({ key, kind: 'textarea' });
+const number = (key: FieldKey): FieldDefinition => ({ key, kind: 'number' });
+const picture: FieldDefinition = { key: 'image', kind: 'picture' };
 
 /** A typed number as a number; anything else goes as typed, for the service to refuse. */
 function numberOf(value: string): number | string {

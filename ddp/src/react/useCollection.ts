@@ -1,6 +1,6 @@
 import type { CollectionName, Collections } from '@golvanta/contract';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import type { SortSpec } from '../store';
+import type { SortOrder } from '../store';
 import { useClient } from './ClientProvider';
 import { useStableValue } from './useStableValue';
 
@@ -10,7 +10,7 @@ import { useStableValue } from './useStableValue';
  */
 export function useCollection<C extends CollectionName>(
   name: C,
-  options?: { sort?: SortSpec },
+  options?: { sort?: SortOrder },
 ): readonly Collections[C][] {
   const client = useClient();
   const sort = useStableValue(options?.sort);

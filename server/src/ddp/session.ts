@@ -226,15 +226,15 @@ export class Session {
     if (this.subs.size >= this.maxSubscriptions) {
       return callFailures.tooManySubscriptions(this.maxSubscriptions).toPayload();
     }
-    const spec = this.registry.findPublication(message.name);
-    if (spec === undefined) return callFailures.unknownPublication(message.name).toPayload();
+    const publication = this.registry.findPublication(message.name);
+    if (publication === undefined) return callFailures.unknownPublication(message.name).toPayload();
     const params = message.params ?? [];
     const badText = loneSurrogateAt(params);
     if (badText !== undefined) return callFailures.invalidText(badText).toPayload();
-    const parsed = spec.args.safeParse(params);
+    const parsed = publication.args.safeParse(params);
     if (!parsed.success) return callFailures.matchFailed().toPayload();
     const key = `${message.name}\n${stringifyEJSON(parsed.data)}`;
-    const view = this.views.get(key) ?? this.startView(key, message.name, spec, parsed.data);
+    const view = this.views.get(key) ?? this.startView(key, message.name, publication, parsed.data);
     view.holders.add(message.id);
     this.subs.set(message.id, view);
     if (view.ready) this.send({ msg: 'ready', subs: [message.id] });
@@ -244,14 +244,14 @@ export class Session {
   private startView(
     key: string,
     name: string,
-    spec: RegisteredPublication,
+    publication: RegisteredPublication,
     args: readonly unknown[],
   ): Subscription {
     this.nextView += 1;
     const view: Subscription = new Subscription(
       String(this.nextView),
       name,
-      spec,
+      publication,
       args,
       () => this.context(),
       this.mergeBox,
@@ -342,20 +342,20 @@ export class Session {
   }
 
   private async runMethod(message: MethodMessage): Promise<unknown> {
-    const spec = this.registry.findMethod(message.method);
-    if (spec === undefined) throw callFailures.unknownMethod(message.method);
+    const handler = this.registry.findMethod(message.method);
+    if (handler === undefined) throw callFailures.unknownMethod(message.method);
     const params = message.params ?? [];
-    if (spec.rateLimited === true) this.checkRate(message.method);
+    if (handler.rateLimited === true) this.checkRate(message.method);
     const badText = loneSurrogateAt(params);
     if (badText !== undefined) throw callFailures.invalidText(badText);
-    const parsed = spec.args.safeParse(params);
+    const parsed = handler.args.safeParse(params);
     if (!parsed.success) throw callFailures.matchFailed();
     const context: MethodContext = {
       ...this.context(),
       setLogin: (login) => this.setLogin(login),
       callKey: this.clientId === null ? null : `${this.clientId}\u0000${message.id}`,
     };
-    return await spec.run(parsed.data, context);
+    return await handler.run(parsed.data, context);
   }
 
   private checkRate(method: string): void {

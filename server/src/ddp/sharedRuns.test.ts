@@ -14,7 +14,7 @@ const context: CallContext = {
 function publication(shared: boolean) {
   const releases: (() => void)[] = [];
   let runs = 0;
-  const spec = {
+  const publication = {
     args: undefined as unknown as RegisteredPublication['args'],
     tables: ['noticias'],
     shared,
@@ -26,7 +26,7 @@ function publication(shared: boolean) {
       });
     },
   } as RegisteredPublication;
-  return { spec, runs: () => runs, release: () => releases.forEach((release) => release()) };
+  return { publication, runs: () => runs, release: () => releases.forEach((release) => release()) };
 }
 
 describe('shared publication runs', () => {
@@ -39,8 +39,8 @@ describe('shared publication runs', () => {
     it(`${what}: ${expected} run(s)`, async () => {
       const runs = new SharedRuns();
       const pub = publication(shared);
-      const first = runs.run('noticias.all', pub.spec, ['x'], context);
-      const other = runs.run('noticias.all', pub.spec, second, context);
+      const first = runs.run('noticias.all', pub.publication, ['x'], context);
+      const other = runs.run('noticias.all', pub.publication, second, context);
       pub.release();
       await Promise.all([first, other]);
       assert.equal(pub.runs(), expected);
@@ -50,10 +50,10 @@ describe('shared publication runs', () => {
   it('a run started before a committed write is not shared with the runs after it', async () => {
     const runs = new SharedRuns();
     const pub = publication(true);
-    const stale = runs.run('noticias.all', pub.spec, [], context);
+    const stale = runs.run('noticias.all', pub.publication, [], context);
     runs.changed();
-    const fresh = runs.run('noticias.all', pub.spec, [], context);
-    const alongside = runs.run('noticias.all', pub.spec, [], context);
+    const fresh = runs.run('noticias.all', pub.publication, [], context);
+    const alongside = runs.run('noticias.all', pub.publication, [], context);
     pub.release();
     const [a, b, c] = await Promise.all([stale, fresh, alongside]);
     assert.deepEqual(
@@ -65,10 +65,10 @@ describe('shared publication runs', () => {
   it('a run that has finished is not answered again', async () => {
     const runs = new SharedRuns();
     const pub = publication(true);
-    const first = runs.run('noticias.all', pub.spec, [], context);
+    const first = runs.run('noticias.all', pub.publication, [], context);
     pub.release();
     await first;
-    const later = runs.run('noticias.all', pub.spec, [], context);
+    const later = runs.run('noticias.all', pub.publication, [], context);
     pub.release();
     assert.equal((await later)[0]?.doc._id, 'run2');
   });
@@ -76,7 +76,7 @@ describe('shared publication runs', () => {
   it('a failed run is not kept either', async () => {
     const runs = new SharedRuns();
     let calls = 0;
-    const spec = {
+    const publication = {
       tables: ['noticias'],
       shared: true,
       run: () => {
@@ -84,7 +84,7 @@ describe('shared publication runs', () => {
         return calls === 1 ? Promise.reject(new Error('gone')) : Promise.resolve([]);
       },
     } as unknown as RegisteredPublication;
-    await assert.rejects(runs.run('noticias.all', spec, [], context), /gone/);
-    assert.deepEqual(await runs.run('noticias.all', spec, [], context), []);
+    await assert.rejects(runs.run('noticias.all', publication, [], context), /gone/);
+    assert.deepEqual(await runs.run('noticias.all', publication, [], context), []);
   });
 });

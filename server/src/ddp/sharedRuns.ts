@@ -12,15 +12,15 @@ export class SharedRuns {
 
   run(
     name: string,
-    spec: RegisteredPublication,
+    publication: RegisteredPublication,
     args: readonly unknown[],
     context: CallContext,
   ): Promise<readonly PublishedDoc[]> {
-    if (spec.shared !== true) return spec.run(args, context);
+    if (publication.shared !== true) return publication.run(args, context);
     const key = `${name}\n${JSON.stringify(args)}`;
     const running = this.pending.get(key);
     if (running !== undefined) return running;
-    const run = spec.run(args, context);
+    const run = publication.run(args, context);
     this.pending.set(key, run);
     const forget = () => {
       if (this.pending.get(key) === run) this.pending.delete(key);

@@ -20,7 +20,7 @@ export class Subscription {
   constructor(
     readonly id: string,
     readonly name: string,
-    private readonly spec: RegisteredPublication,
+    private readonly publication: RegisteredPublication,
     private readonly args: readonly unknown[],
     private readonly context: () => CallContext,
     private readonly mergeBox: MergeBox,
@@ -30,9 +30,9 @@ export class Subscription {
 
   /** Whether a committed write may change what this subscription publishes. */
   concerns({ table, ids }: TableChange): boolean {
-    if (!this.spec.tables.includes(table)) return false;
-    if (ids === undefined || this.spec.rowOf === undefined) return true;
-    const row = this.spec.rowOf(this.args, this.context());
+    if (!this.publication.tables.includes(table)) return false;
+    if (ids === undefined || this.publication.rowOf === undefined) return true;
+    const row = this.publication.rowOf(this.args, this.context());
     return row !== null && ids.includes(row);
   }
 
@@ -68,7 +68,7 @@ export class Subscription {
     do {
       this.again = false;
       try {
-        const docs = await this.runs.run(this.name, this.spec, this.args, this.context());
+        const docs = await this.runs.run(this.name, this.publication, this.args, this.context());
         if (this.stopped) return;
         this.mergeBox.publish(this.id, docs);
       } catch (error) {

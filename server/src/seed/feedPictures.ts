@@ -16,7 +16,7 @@ export type Motif =
   | 'gloves'
   | 'bottle';
 
-export interface PictureSpec {
+export interface PictureDesign {
   /** File name without extension. */
   name: string;
   motif: Motif;
@@ -124,15 +124,15 @@ const MOTIFS: Record<Motif, (hue: number) => string> = {
 };
 
 /** The picture as SVG: ground gradient, motif, and the caption on a dark band. */
-export function pictureSvg(spec: PictureSpec): Buffer {
-  const caption = escapeXml(spec.caption.toUpperCase());
+export function pictureSvg(design: PictureDesign): Buffer {
+  const caption = escapeXml(design.caption.toUpperCase());
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}">` +
       `<defs><linearGradient id="ground" x1="0" y1="0" x2="1" y2="1">` +
-      `<stop offset="0" stop-color="${hsl(spec.hue, 55, 38)}"/><stop offset="1" stop-color="${hsl((spec.hue + 40) % 360, 60, 18)}"/>` +
+      `<stop offset="0" stop-color="${hsl(design.hue, 55, 38)}"/><stop offset="1" stop-color="${hsl((design.hue + 40) % 360, 60, 18)}"/>` +
       `</linearGradient></defs>` +
       `<rect width="100%" height="100%" fill="url(#ground)"/>` +
-      MOTIFS[spec.motif](spec.hue) +
+      MOTIFS[design.motif](design.hue) +
       `<rect y="${HEIGHT - 70}" width="${WIDTH}" height="70" fill="#000000" opacity="0.55"/>` +
       `<text x="${WIDTH / 2}" y="${HEIGHT - 24}" font-family="${FONT}" font-size="34" font-weight="bold" ` +
       `fill="#ffffff" text-anchor="middle">${caption}</text></svg>`,
@@ -140,10 +140,13 @@ export function pictureSvg(spec: PictureSpec): Buffer {
 }
 
 /** Writes `<name>.jpg` in `dir` for every picture that is missing there. */
-export async function writePictures(dir: string, specs: readonly PictureSpec[]): Promise<void> {
+export async function writePictures(
+  dir: string,
+  pictures: readonly PictureDesign[],
+): Promise<void> {
   await mkdir(dir, { recursive: true });
   await Promise.all(
-    specs.map(async (picture) => {
+    pictures.map(async (picture) => {
       const target = path.join(dir, `${picture.name}.jpg`);
       if (await fileExists(target)) return;
       await sharp(pictureSvg(picture)).jpeg({ quality: 82 }).toFile(target);

@@ -1,4 +1,4 @@
-import type { PictureSpec } from './feedPictures';
+import type { PictureDesign } from './feedPictures';
 
 /** The name the app knows the service's own news by. */
 export const OWN_CREATOR = 'Golvanta';
@@ -9,7 +9,7 @@ interface DemoNoticia {
   content: string;
   /** Hours before the seed ran. */
   ageHours: number;
-  picture: PictureSpec;
+  picture: PictureDesign;
   /** Outside news: the source and the article's address. */
   source?: { creator: string; link: string };
 }
@@ -23,7 +23,7 @@ interface DemoEvento {
   lat: number;
   lng: number;
   ageHours: number;
-  picture: PictureSpec;
+  picture: PictureDesign;
 }
 
 interface DemoProducto {
@@ -32,15 +32,15 @@ interface DemoProducto {
   descripcion: string;
   precio: number | string;
   enlace: string;
-  picture: PictureSpec;
+  picture: PictureDesign;
 }
 
 const picture = (
   name: string,
-  motif: PictureSpec['motif'],
+  motif: PictureDesign['motif'],
   hue: number,
   caption: string,
-): PictureSpec => ({ name, motif, hue, caption });
+): PictureDesign => ({ name, motif, hue, caption });
 
 export const DEMO_NOTICIAS: readonly DemoNoticia[] = [
   {

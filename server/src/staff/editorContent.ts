@@ -88,7 +88,7 @@ async function requirePicture(
   }
 }
 
-interface SaveSpec {
+interface SaveTarget {
   table: Table;
   columns: readonly string[];
   values: readonly unknown[];
@@ -97,11 +97,11 @@ interface SaveSpec {
 /** Updates the item named by `id`, or inserts a new one stamped `now`; answers its id. */
 async function saveItem(
   store: Store,
-  spec: SaveSpec,
+  target: SaveTarget,
   id: string | undefined,
   now: Date,
 ): Promise<{ _id: string }> {
-  const { table, columns, values } = spec;
+  const { table, columns, values } = target;
   const targetId = id ?? randomId();
   const written = await store.write([{ table, ids: [targetId] }], async (sql: Sql) => {
     if (id !== undefined) {
