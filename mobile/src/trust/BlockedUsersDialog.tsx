@@ -4,10 +4,9 @@ import { useBackend } from '../backend/hooks';
 import { bloqueosRemove } from '../backend/calls/bloqueos';
 import { useBlockedUsers } from '../backend/publications';
 import { showAlert } from '../platform/alert';
-import { Overlay } from '../platform/Overlay';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
-import { Backdrop } from '../widgets/Backdrop';
+import { DialogPanel } from '../widgets/DialogPanel';
 import { Icon } from '../widgets/Icon';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { BlockedUserRow, blockedName } from './BlockedUserRow';
@@ -32,59 +31,45 @@ export function BlockedUsersDialog({ onClose }: { onClose(): void }) {
   };
 
   return (
-    <Overlay animation="fade" onRequestClose={onClose} label={t('trust.blockedUsers')}>
-      <View style={styles.fill}>
-        <Backdrop testID="blocked-backdrop" onPress={onClose} style={styles.backdrop} />
-        <View
-          style={styles.panel}
-          testID="blocked-users"
-          accessibilityViewIsModal
-          onAccessibilityEscape={onClose}
+    <DialogPanel
+      label={t('trust.blockedUsers')}
+      onClose={onClose}
+      testID="blocked-users"
+      style={styles.panel}
+    >
+      <View style={styles.head}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('trust.blockedUsers')}
+        </Text>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.close')}
+          testID="blocked-close"
+          style={styles.close}
         >
-          <View style={styles.head}>
-            <Text style={styles.title} accessibilityRole="header">
-              {t('trust.blockedUsers')}
-            </Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel={t('a11y.close')}
-              testID="blocked-close"
-              style={styles.close}
-            >
-              <Icon name="close" size={24} color={colors.onSurface} />
-            </Pressable>
-          </View>
-          {!ready ? (
-            <LoadingIndicator />
-          ) : sorted.length === 0 ? (
-            <Text style={styles.empty} testID="blocked-none">
-              {t('trust.noBlocked')}
-            </Text>
-          ) : (
-            <FlatList
-              data={sorted}
-              keyExtractor={(user) => user._id}
-              renderItem={({ item }) => <BlockedUserRow user={item} onUnblock={unblock} />}
-            />
-          )}
-        </View>
+          <Icon name="close" size={24} color={colors.onSurface} />
+        </Pressable>
       </View>
-    </Overlay>
+      {!ready ? (
+        <LoadingIndicator />
+      ) : sorted.length === 0 ? (
+        <Text style={styles.empty} testID="blocked-none">
+          {t('trust.noBlocked')}
+        </Text>
+      ) : (
+        <FlatList
+          data={sorted}
+          keyExtractor={(user) => user._id}
+          renderItem={({ item }) => <BlockedUserRow user={item} onUnblock={unblock} />}
+        />
+      )}
+    </DialogPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  backdrop: { backgroundColor: colors.backdrop },
-  panel: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '80%',
-    backgroundColor: colors.surface,
-    borderRadius: 8,
-    padding: 16,
-  },
+  panel: { maxHeight: '80%', padding: 16 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.onSurface },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

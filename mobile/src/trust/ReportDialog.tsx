@@ -4,10 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackend } from '../backend/hooks';
 import { denunciasInsert } from '../backend/calls/denunciasInsert';
 import { showAlert } from '../platform/alert';
-import { Overlay } from '../platform/Overlay';
 import { fill, options, t } from '../texts/texts';
 import { colors } from '../theme/colors';
-import { Backdrop } from '../widgets/Backdrop';
+import { DialogPanel } from '../widgets/DialogPanel';
 import { LabeledTextField } from '../widgets/LabeledTextField';
 import { PanelButton } from '../widgets/PanelButton';
 import { ReasonChoice } from './ReasonChoice';
@@ -53,72 +52,53 @@ export function ReportDialog({ userId, onClose }: Props) {
   };
 
   return (
-    <Overlay animation="fade" onRequestClose={onClose} label={t('trust.reportTitle')}>
-      <View style={styles.fill}>
-        <Backdrop testID="report-backdrop" onPress={onClose} style={styles.backdrop} />
-        <View
-          style={styles.panel}
-          testID="report-dialog"
-          accessibilityViewIsModal
-          onAccessibilityEscape={onClose}
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text style={styles.title} accessibilityRole="header">
-              {t('trust.reportTitle')}
-            </Text>
-            <Text style={styles.question}>{t('trust.reasonsHeading')}</Text>
-            <View accessibilityRole="radiogroup" accessibilityLabel={t('trust.reasonsHeading')}>
-              {options('trust.reasons').map(({ value, label }) => (
-                <ReasonChoice
-                  key={String(value)}
-                  label={label}
-                  chosen={reason === value}
-                  onChoose={() => {
-                    setReason(value as ReportReason);
-                    setMissing(false);
-                  }}
-                  testID={`report-reason-${String(value)}`}
-                />
-              ))}
-            </View>
-            {missing ? (
-              <Text style={styles.missing} accessibilityRole="alert" testID="report-missing">
-                {t('trust.chooseReason')}
-              </Text>
-            ) : null}
-            <LabeledTextField
-              label={t('trust.details')}
-              value={text}
-              onChangeText={setText}
-              multiline
-              height={96}
-              maxLength={REPORT_TEXT_MAX_CHARS}
-              testID="report-text"
+    <DialogPanel label={t('trust.reportTitle')} onClose={onClose} testID="report-dialog">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} accessibilityRole="header">
+          {t('trust.reportTitle')}
+        </Text>
+        <Text style={styles.question}>{t('trust.reasonsHeading')}</Text>
+        <View accessibilityRole="radiogroup" accessibilityLabel={t('trust.reasonsHeading')}>
+          {options('trust.reasons').map(({ value, label }) => (
+            <ReasonChoice
+              key={String(value)}
+              label={label}
+              chosen={reason === value}
+              onChoose={() => {
+                setReason(value as ReportReason);
+                setMissing(false);
+              }}
+              testID={`report-reason-${String(value)}`}
             />
-            <Text style={styles.left} testID="report-left">
-              {fill(t('trust.charactersLeft'), { count: left })}
-            </Text>
-            <View style={styles.buttons}>
-              <PanelButton title={t('trust.cancel')} onPress={onClose} testID="report-cancel" />
-              <PanelButton title={t('trust.send')} onPress={send} testID="report-send" strong />
-            </View>
-          </ScrollView>
+          ))}
         </View>
-      </View>
-    </Overlay>
+        {missing ? (
+          <Text style={styles.missing} accessibilityRole="alert" testID="report-missing">
+            {t('trust.chooseReason')}
+          </Text>
+        ) : null}
+        <LabeledTextField
+          label={t('trust.details')}
+          value={text}
+          onChangeText={setText}
+          multiline
+          height={96}
+          maxLength={REPORT_TEXT_MAX_CHARS}
+          testID="report-text"
+        />
+        <Text style={styles.left} testID="report-left">
+          {fill(t('trust.charactersLeft'), { count: left })}
+        </Text>
+        <View style={styles.buttons}>
+          <PanelButton title={t('trust.cancel')} onPress={onClose} testID="report-cancel" />
+          <PanelButton title={t('trust.send')} onPress={send} testID="report-send" strong />
+        </View>
+      </ScrollView>
+    </DialogPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  backdrop: { backgroundColor: colors.backdrop },
-  panel: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '100%',
-    backgroundColor: colors.surface,
-    borderRadius: 8,
-  },
   content: { padding: 20, paddingBottom: 8 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.onSurface, marginBottom: 8 },
   question: { fontSize: 15, color: colors.onSurfaceSoft, marginBottom: 4 },
