@@ -10,6 +10,7 @@ import { hashToken, passwordDigest } from '@golvanta/contract';
 import { startServer } from '@golvanta/server';
 import { hashDigest, SERVICE_OWNER } from '@golvanta/server/accounts/credentials';
 import { addStaffAccount } from '@golvanta/server/staff/staffAccounts';
+import { insertNews, insertTokenAccounts } from '../shared/seedRows';
 
 const PASSWORD = 'bench-abuse-pw';
 const EDITOR = { email: 'editor@abuse.bench.test', password: 'bench-editor-pw' };
@@ -44,25 +45,9 @@ await server.store.write(['users', 'noticias'], async (sql) => {
      FROM unnest($1::text[]) WITH ORDINALITY AS t(email, n)`,
     [emails, bcrypt],
   );
-  await sql.query(
-    `INSERT INTO users (id, email, profile, services, created_at)
-     SELECT 'upload' || (n - 1), 'upload' || n || '@abuse.bench.test',
-       jsonb_build_object('name', 'Subida', 'lastname', n::text, 'perfilId', 'jugador', 'picture', ''),
-       jsonb_build_object('password', jsonb_build_object('bcrypt', 'unused'),
-         'resume', jsonb_build_object('loginTokens',
-           jsonb_build_array(jsonb_build_object('hashedToken', hashed, 'when', $2::text)))),
-       now()
-     FROM unnest($1::text[]) WITH ORDINALITY AS t(hashed, n)`,
-    [tokens, when],
-  );
-  await sql.query(
-    `INSERT INTO noticias (id, title, image, content, creator, link, created_at)
-     SELECT 'n' || n, 'Noticia ' || n, 'https://diario.bench.test/' || n || '.jpg',
-       'Texto de la noticia ' || n, 'Diario', 'https://diario.bench.test/' || n,
-       now() - n * interval '1 minute'
-     FROM generate_series(1, $1::int) AS n`,
-    [NEWS_ITEMS],
-  );
+  const account = { idPrefix: 'upload', domain: 'abuse.bench.test', name: 'Subida' };
+  await insertTokenAccounts(sql, account, tokens, when);
+  await insertNews(sql, NEWS_ITEMS);
 });
 await addStaffAccount(server.store, { ...EDITOR, role: 'editor', now: new Date() });
 

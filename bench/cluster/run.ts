@@ -12,6 +12,7 @@ import sharp from 'sharp';
 import { hashToken } from '@golvanta/contract';
 import { freePort } from '@golvanta/e2e/killableService';
 import { openStore, type Store } from '@golvanta/server/store/store';
+import { answer } from '../shared/childAnswer';
 import { startNginx, type Nginx } from './nginx';
 import { startPostgres, type Postgres } from './postgres';
 import type { Account, Outage, SessionReport, WorkerReport } from './protocol';
@@ -38,21 +39,6 @@ interface Going {
   exitCode: number | null;
   stoppedMs: number;
   backUpMs: number;
-}
-
-function answer<T>(child: ChildProcess, key: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const onMessage = (message: Record<string, unknown>) => {
-      if (!(key in message)) return;
-      child.off('message', onMessage);
-      child.off('exit', onExit);
-      resolve(message as T);
-    };
-    const onExit = (code: number | null) =>
-      reject(new Error(`worker exited (${code}) before ${key}`));
-    child.on('message', onMessage);
-    child.once('exit', onExit);
-  });
 }
 
 async function tellAll<T>(workers: ChildProcess[], message: object, key: string): Promise<T[]> {

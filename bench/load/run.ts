@@ -9,6 +9,7 @@ import { once } from 'node:events';
 import path from 'node:path';
 import { DDPClient, MemoryTokenStorage, TOKEN_KEY, type WebSocketConstructor } from '@golvanta/ddp';
 import { WebSocket } from 'ws';
+import { answer } from '../shared/childAnswer';
 
 const SESSIONS = Number(process.env.BENCH_SESSIONS ?? 2000);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
@@ -25,22 +26,6 @@ interface Started {
   port: number;
   tokens: string[];
   editor: { email: string; password: string };
-}
-
-/** The next message from a child that holds `key`. */
-function answer<T>(child: ChildProcess, key: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const onMessage = (message: Record<string, unknown>) => {
-      if (!(key in message)) return;
-      child.off('message', onMessage);
-      child.off('exit', onExit);
-      resolve(message as T);
-    };
-    const onExit = (code: number | null) =>
-      reject(new Error(`child exited (${code}) before ${key}`));
-    child.on('message', onMessage);
-    child.once('exit', onExit);
-  });
 }
 
 async function heapAndBuffers(service: ChildProcess): Promise<number> {

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { hashToken } from '@golvanta/contract';
 import { startServer } from '@golvanta/server';
 import { addStaffAccount } from '@golvanta/server/staff/staffAccounts';
+import { insertNews, insertTokenAccounts } from '../shared/seedRows';
 
 const EDITOR = { email: 'editor@load.bench.test', password: 'bench-editor-pw' };
 const NEWS_ITEMS = 20;
@@ -29,26 +30,9 @@ const server = await startServer({
 const tokens = Array.from({ length: accounts }, () => randomBytes(24).toString('base64url'));
 const when = new Date().toISOString();
 await server.store.write(['users', 'noticias'], async (sql) => {
-  // The accounts sign in with their tokens only: their password digest is never checked.
-  await sql.query(
-    `INSERT INTO users (id, email, profile, services, created_at)
-     SELECT 'load' || n, 'load' || n || '@load.bench.test',
-       jsonb_build_object('name', 'Carga', 'lastname', n::text, 'perfilId', 'jugador'),
-       jsonb_build_object('password', jsonb_build_object('bcrypt', 'unused'),
-         'resume', jsonb_build_object('loginTokens',
-           jsonb_build_array(jsonb_build_object('hashedToken', hashed, 'when', $2::text)))),
-       now()
-     FROM unnest($1::text[]) WITH ORDINALITY AS t(hashed, n)`,
-    [tokens.map(hashToken), when],
-  );
-  await sql.query(
-    `INSERT INTO noticias (id, title, image, content, creator, link, created_at)
-     SELECT 'n' || n, 'Noticia ' || n, 'https://diario.bench.test/' || n || '.jpg',
-       'Texto de la noticia ' || n, 'Diario', 'https://diario.bench.test/' || n,
-       now() - n * interval '1 minute'
-     FROM generate_series(1, $1::int) AS n`,
-    [NEWS_ITEMS],
-  );
+  const account = { idPrefix: 'load', domain: 'load.bench.test', name: 'Carga' };
+  await insertTokenAccounts(sql, account, tokens.map(hashToken), when);
+  await insertNews(sql, NEWS_ITEMS);
 });
 await addStaffAccount(server.store, { ...EDITOR, role: 'editor', now: new Date() });
 
