@@ -127,18 +127,26 @@ describe('a stopping service', { timeout: 30_000 }, () => {
     await stopped;
   });
 
-  it('hands many sessions off in waves, serving those whose wave has not come', async () => {
+  it('hands many sessions off spread over time, serving those whose turn has not come', async () => {
     const sockets = await Promise.all(Array.from({ length: 120 }, () => h.raw()));
-    const closed = sockets.map(() => false);
-    sockets.forEach((socket, index) => void socket.closed.then(() => (closed[index] = true)));
+    const closedAt: (number | undefined)[] = sockets.map(() => undefined);
+    sockets.forEach(
+      (socket, index) => void socket.closed.then(() => (closedAt[index] = performance.now())),
+    );
     const stopped = h.server.close();
     await Promise.race(sockets.map((socket) => socket.closed));
-    const waiting = sockets.filter((_socket, index) => !closed[index]);
+    const waiting = sockets.filter((_socket, index) => closedAt[index] === undefined);
     assert.ok(waiting.length > 0, 'not all at once');
-    const served = await (waiting.at(-1) as RawSocket).call('late-wave', 'perfiles.list', [null]);
+    const served = await (waiting.at(-1) as RawSocket).call('late-turn', 'perfiles.list', [null]);
     assert.equal(served.error, undefined);
     const codes = await Promise.all(sockets.map((socket) => socket.closed));
     assert.deepEqual(new Set(codes), new Set([SERVICE_RESTART_CLOSE]));
+    // Evenly spread, a close every 25 ms: a burst would make the other processes' answers wait.
+    const times = (closedAt as number[]).sort((a, b) => a - b);
+    const densest = Math.max(
+      ...times.map((at) => times.filter((t) => t >= at && t < at + 50).length),
+    );
+    assert.ok(densest <= 20, `${densest} sockets closed within 50 ms`);
     await stopped;
   });
 

@@ -16,11 +16,10 @@ const HEARTBEAT_MS = 30_000;
 const RATE_LIMIT = { calls: 5, windowMs: 10_000 };
 /** How long the clients of a stopping process have to answer its close frames. */
 const CLOSE_MS = 1000;
-/** A stopping process hands its sessions off over this long, in at most this many waves. */
+/** A stopping process hands its sessions off one by one, evenly spread over this long. */
 const HANDOFF_MS = 3000;
-const HANDOFF_WAVES = 30;
-/** So many reconnects at once are nothing for the other processes: they go in one wave. */
-const HANDOFF_WAVE_SESSIONS = 50;
+/** So many reconnects at once are nothing for the other processes: they go together. */
+const HANDOFF_AT_ONCE = 50;
 
 export interface DdpServerOptions {
   path: string;
@@ -134,26 +133,26 @@ export class DdpServer {
 
   /**
    * The first step of a stop: no new sockets from its first moment; then the sessions are handed
-   * off in waves spread over `HANDOFF_MS`, so that the processes taking them over are not flooded
-   * with every reconnect at once. A session keeps being served until its wave; then it takes no
-   * new calls, its calls received get the rest of `graceMs` to be answered, and its socket closes
-   * with the code that sends its client straight back, to another process.
+   * off one by one, evenly spread over `HANDOFF_MS`. Reconnects in bursts would make every answer
+   * of the processes taking them over wait behind the burst. A session keeps being served until
+   * its turn; then it takes no new calls, its calls received get the rest of `graceMs` to be
+   * answered, and its socket closes with the code that sends its client straight back, to
+   * another process.
    */
   async drain(graceMs: number): Promise<void> {
     this.draining = true;
-    const deadline = Date.now() + graceMs;
+    const started = Date.now();
+    const deadline = started + graceMs;
     const sessions = [...this.sessions];
-    const waves = Math.min(HANDOFF_WAVES, Math.ceil(sessions.length / HANDOFF_WAVE_SESSIONS));
-    const perWave = Math.ceil(sessions.length / Math.max(1, waves));
-    const pause = Math.min(HANDOFF_MS, graceMs) / Math.max(1, waves);
-    for (let first = 0; first < sessions.length; first += perWave) {
-      if (first > 0 && Date.now() + pause < deadline) await sleep(pause);
-      const wave = sessions.slice(first, first + perWave);
-      for (const session of wave) session.stopTaking();
-      const left = Math.max(0, deadline - Date.now());
-      await settledWithin(Promise.all(wave.map((session) => session.idle())), left);
-      for (const session of wave) session.close(SERVICE_RESTART_CLOSE, 'Service restart');
+    const spacing =
+      sessions.length <= HANDOFF_AT_ONCE ? 0 : Math.min(HANDOFF_MS, graceMs) / sessions.length;
+    const handoffs: Promise<void>[] = [];
+    for (const [index, session] of sessions.entries()) {
+      const due = started + index * spacing;
+      if (due > Date.now()) await sleep(due - Date.now());
+      handoffs.push(handOff(session, deadline));
     }
+    await Promise.all(handoffs);
     // The close frames go out before the sockets are cut at the end of the stop.
     await settledWithin(Promise.all(sessions.map((session) => this.gone.get(session))), CLOSE_MS);
   }
@@ -240,6 +239,13 @@ function refuseUpgrade(socket: Duplex): void {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Lets the session's calls received be answered (until `deadline`), then sends its client on. */
+async function handOff(session: Session, deadline: number): Promise<void> {
+  session.stopTaking();
+  await settledWithin(session.idle(), Math.max(0, deadline - Date.now()));
+  session.close(SERVICE_RESTART_CLOSE, 'Service restart');
+}
 
 /** Waits for `work` to settle, or `ms` at most. */
 function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
