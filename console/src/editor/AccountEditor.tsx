@@ -4,6 +4,7 @@ import { useCall } from '@golvanta/ddp/react';
 import { texts } from '../shell/texts';
 import { VerifiedBadge } from '../shell/VerifiedBadge';
 import { failureText } from './failureText';
+import { SaveNotice, type Notice } from './SaveNotice';
 import { useShownWhen } from './useShownWhen';
 
 const idsOf = (text: string) =>
@@ -25,7 +26,7 @@ export function AccountEditor({
   const [rating, setRating] = useState(String(account.rating));
   const [comments, setComments] = useState(account.comments);
   const [videos, setVideos] = useState(account.videos.join('\n'));
-  const [notice, setNotice] = useState<{ text: string; failed: boolean }>();
+  const [notice, setNotice] = useState<Notice>();
 
   async function submit(event: FormEvent) {
     event.preventDefault();
@@ -85,15 +86,7 @@ export function AccountEditor({
           aria-label={texts.editor.accounts.videos}
         />
       </label>
-      {notice !== undefined && (
-        <p
-          className={notice.failed ? 'failure' : 'notice'}
-          role="status"
-          data-testid="account-notice"
-        >
-          {notice.text}
-        </p>
-      )}
+      <SaveNotice notice={notice} testID="account-notice" />
       <div className="actions">
         <button type="submit" className="primary" data-testid="account-save">
           {texts.editor.save}

@@ -5,6 +5,7 @@ import { ReasonField } from '../shell/ReasonField';
 import { texts } from '../shell/texts';
 import { VerifiedBadge } from '../shell/VerifiedBadge';
 import { failureText } from './failureText';
+import { SaveNotice, type Notice } from './SaveNotice';
 
 interface Props {
   account: StaffAccount;
@@ -16,7 +17,7 @@ export function AccountMarks({ account, onSaved }: Props) {
   const setVerified = useCall('staff.users.setVerified');
   const setSuspended = useCall('staff.users.setSuspended');
   const [reason, setReason] = useState('');
-  const [notice, setNotice] = useState<{ text: string; failed: boolean }>();
+  const [notice, setNotice] = useState<Notice>();
   const [busy, setBusy] = useState(false);
   const t = texts.editor.accounts;
   const name = [account.name, account.lastname].join(' ').trim() || account.email;
@@ -94,15 +95,7 @@ export function AccountMarks({ account, onSaved }: Props) {
         )}
       </p>
       <ReasonField label={t.reason} value={reason} onChange={setReason} testID="account-reason" />
-      {notice !== undefined && (
-        <p
-          className={notice.failed ? 'failure' : 'notice'}
-          role="status"
-          data-testid="account-marks-notice"
-        >
-          {notice.text}
-        </p>
-      )}
+      <SaveNotice notice={notice} testID="account-marks-notice" />
       <div className="actions">
         {controls.map((control) => (
           <button

@@ -3,6 +3,7 @@ import { useCall, useCollection, useSubscription } from '@golvanta/ddp/react';
 import { Loading } from '../shell/Loading';
 import { texts } from '../shell/texts';
 import { failureText } from './failureText';
+import { SaveNotice, type Notice } from './SaveNotice';
 import { ItemForm } from './ItemForm';
 import { useShownWhen } from './useShownWhen';
 import { EVERY_ITEM, valuesOf, type Doc, type ItemKind, type Values } from './itemKinds';
@@ -16,7 +17,7 @@ export function ItemsEditor({ kind }: { kind: ItemKind }) {
   const saveItem = useCall(kind.saveMethod);
   const removeItem = useCall(kind.removeMethod);
   const [editing, setEditing] = useState<Editing>();
-  const [notice, setNotice] = useState<{ text: string; failed: boolean }>();
+  const [notice, setNotice] = useState<Notice>();
   const noticeShown = useShownWhen<HTMLParagraphElement>(notice);
 
   async function save(values: Values) {
@@ -56,16 +57,7 @@ export function ItemsEditor({ kind }: { kind: ItemKind }) {
             {texts.editor.add}
           </button>
         </div>
-        {notice !== undefined && (
-          <p
-            ref={noticeShown}
-            className={notice.failed ? 'failure' : 'notice'}
-            role="status"
-            data-testid="item-notice"
-          >
-            {notice.text}
-          </p>
-        )}
+        <SaveNotice notice={notice} testID="item-notice" ref={noticeShown} />
         {docs.length === 0 && <p className="muted">{texts.editor.empty}</p>}
         <ul>
           {docs.map((doc) => (
