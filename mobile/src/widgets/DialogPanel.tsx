@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Overlay } from '../platform/Overlay';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../theme/colors';
-import { Backdrop } from './Backdrop';
+import { ModalFrame } from './ModalFrame';
 
 interface Props {
   /** Names the dialog for screen readers. */
@@ -17,29 +16,24 @@ interface Props {
 /** A modal panel in the middle of a dimmed screen: a tap beside it, Escape or back closes it. */
 export function DialogPanel({ label, onClose, testID, style, children }: Props) {
   return (
-    <Overlay animation="fade" onRequestClose={onClose} label={label}>
-      <View style={styles.fill}>
-        <Backdrop testID={`${testID}-backdrop`} onPress={onClose} style={styles.backdrop} />
-        <View
-          style={[styles.panel, style]}
-          testID={testID}
-          accessibilityViewIsModal
-          onAccessibilityEscape={onClose}
-        >
-          {children}
-        </View>
-      </View>
-    </Overlay>
+    <ModalFrame
+      label={label}
+      onClose={onClose}
+      testID={testID}
+      backdropColor={colors.backdrop}
+      style={[styles.panel, style]}
+    >
+      {children}
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  backdrop: { backgroundColor: colors.backdrop },
   panel: {
     width: '100%',
     maxWidth: 420,
     maxHeight: '100%',
+    alignSelf: 'center',
     backgroundColor: colors.surface,
     borderRadius: 8,
   },

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Overlay } from '../platform/Overlay';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../theme/colors';
-import { Backdrop } from './Backdrop';
+import { ModalFrame } from './ModalFrame';
 import { readableColumn } from './readableColumn';
 
 interface Props {
@@ -22,24 +21,18 @@ interface Props {
  */
 export function FinderModal({ onClose, label, testID, children, _style }: Props) {
   return (
-    <Overlay animation="fade" onRequestClose={onClose} label={label}>
-      <View style={styles.fill}>
-        <Backdrop testID={`${testID}-backdrop`} onPress={onClose} style={styles.backdrop} />
-        <View
-          style={[_style ?? styles.content, readableColumn]}
-          testID={testID}
-          accessibilityViewIsModal
-          onAccessibilityEscape={onClose}
-        >
-          {children}
-        </View>
-      </View>
-    </Overlay>
+    <ModalFrame
+      label={label}
+      onClose={onClose}
+      testID={testID}
+      backdropColor={colors.finderBackdrop}
+      style={[_style ?? styles.content, readableColumn]}
+    >
+      {children}
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', padding: 16 },
-  backdrop: { backgroundColor: colors.finderBackdrop },
   content: { maxHeight: '85%', minHeight: 260 },
 });
