@@ -62,6 +62,23 @@ async function tabAround(page: Page, limit: number): Promise<Stop[]> {
   return stops;
 }
 
+/**
+ * Of `marks`, those whose control is still on the page and drawn. Other scenarios change the
+ * feeds meanwhile: a row drawn anew may have lost the control it had when it was marked.
+ */
+function stillShown(page: Page, marks: string[]): Promise<string[]> {
+  return page.evaluate(
+    (wanted) =>
+      wanted.filter((mark) => {
+        const control = document.querySelector(`[data-reach="${CSS.escape(mark)}"]`);
+        return (
+          control !== null && !control.closest('[inert]') && control.getClientRects().length > 0
+        );
+      }),
+    marks,
+  );
+}
+
 async function activeTestID(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 }
@@ -99,10 +116,8 @@ test.describe('by keyboard alone', () => {
         `focus out of sight on ${screen}`,
       ).toEqual([]);
       const reached = new Set(stops.map((stop) => stop.mark));
-      expect(
-        reachable.filter((mark) => !reached.has(mark)),
-        `controls Tab never reached on ${screen}`,
-      ).toEqual([]);
+      const missed = reachable.filter((mark) => !reached.has(mark));
+      expect(await stillShown(page, missed), `controls Tab never reached on ${screen}`).toEqual([]);
     }
   });
 
